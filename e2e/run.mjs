@@ -1,0 +1,102 @@
+#!/usr/bin/env node
+// Builds the web preview against a freshly seeded dev server on fixed local ports, then runs the
+// journeys in Chromium. The API host is baked into the web build, so the ports are fixed here.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const API_PORT = Number(process.env.E2E_API_PORT ?? 3917);
+const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8917);
+const apiHost = `127.0.0.1:${API_PORT}`;
+const outDir = path.resolve('dist-e2e');
+
+if (!process.argv.includes('--no-build')) {
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        CI: '1',
+        APP_VARIANT: 'staging',
+        LUMO_STAGING_API_HOST: apiHost,
+        LUMO_STAGING_API_SECURE: 'false',
+      },
+    },
+  );
+  if (build.status !== 0) {
+    console.error('web export failed');
+    process.exit(1);
+  }
+}
+
+const dataDir = mkdtempSync(path.join(tmpdir(), 'lumo-e2e-data-'));
+const server = spawn(
+  'npx',
+  [
+    'tsx',
+    'e2e/serve.ts',
+    '--api-port',
+    String(API_PORT),
+    '--web-port',
+    String(WEB_PORT),
+    '--web-dir',
+    outDir,
+  ],
+  {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, LUMO_DATA_DIR: dataDir },
+    detached: true,
+  },
+);
+
+async function waitFor(url, ms) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    try {
+      const r = await fetch(url);
+      if (r.status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+let code = 1;
+try {
+  await waitFor(`http://127.0.0.1:${WEB_PORT}/`, 60_000);
+  await waitFor(`http://${apiHost}/api/v1/topics.json`, 60_000);
+  const files = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+  const tests = spawnSync(
+    'node',
+    [
+      '--test',
+      '--test-reporter=spec',
+      '--test-concurrency=1',
+      ...(files.length ? files : ['e2e/journeys/']),
+    ],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        E2E_WEB_URL: `http://127.0.0.1:${WEB_PORT}`,
+        E2E_API_URL: `http://${apiHost}`,
+      },
+    },
+  );
+  code = tests.status ?? 1;
+} catch (e) {
+  console.error(e);
+} finally {
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+  rmSync(dataDir, { recursive: true, force: true });
+}
+process.exit(code);
