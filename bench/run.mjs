@@ -1,0 +1,58 @@
+#!/usr/bin/env node
+// Runs every benchmark in turn; each prints its own figures as ratios against a baseline from the same run.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+const jestBench = (file) => [
+  'npx',
+  [
+    'jest',
+    '--rootDir',
+    '.',
+    '--testMatch',
+    `**/${file}`,
+    '--testPathIgnorePatterns',
+    '/node_modules/',
+    '--silent=false',
+    '--verbose=false',
+  ],
+];
+
+const benches = [
+  {
+    name: 'key conversion and request pipeline',
+    file: 'bench/keys.ts',
+    cmd: ['npx', ['tsx', 'bench/keys.ts']],
+  },
+  {
+    name: 'dev server load and broadcast',
+    file: 'bench/server.ts',
+    cmd: ['npx', ['tsx', 'bench/server.ts']],
+  },
+  {
+    name: 'collapsing header commits',
+    file: 'bench/collapsingHeader.bench.tsx',
+    cmd: jestBench('bench/collapsingHeader.bench.tsx'),
+  },
+  {
+    name: 'player render counts',
+    file: 'bench/playerRenders.bench.tsx',
+    cmd: jestBench('bench/playerRenders.bench.tsx'),
+  },
+  {
+    name: 'web start-up and bundle size',
+    file: 'bench/webStartup.ts',
+    cmd: ['npx', ['tsx', 'bench/webStartup.ts']],
+  },
+];
+
+const only = process.argv.slice(2);
+let failed = 0;
+for (const b of benches) {
+  if (only.length && !only.some((o) => b.file.includes(o))) continue;
+  if (!existsSync(b.file)) continue;
+  console.log(`\n### ${b.name} (${b.file})`);
+  const r = spawnSync(b.cmd[0], b.cmd[1], { stdio: 'inherit' });
+  if (r.status !== 0) failed++;
+}
+process.exit(failed ? 1 : 0);
