@@ -1,0 +1,146 @@
+import { BlurView } from 'expo-blur';
+import { Image } from 'expo-image';
+import { useMemo } from 'react';
+import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { Post } from '../api/types';
+import { useT } from '../i18n';
+import { toArticle, type Article } from '../screens/topic/toArticle';
+import { FONTS_CABIN_BOLD, FONTS_CABIN_SEMIBOLD, ThemedText } from '../theme';
+import { ShareIcon } from './ShareIcon';
+import { VerifiedBadge } from './VerifiedBadge';
+
+export const POST_CARD_HEIGHT = 240;
+const SHARE_BUTTON_SIZE = 28;
+
+interface PostCardProps {
+  post: Post;
+  onPress: (post: Post, article: Article) => void;
+  onShare: (post: Post, article: Article) => void;
+}
+
+export function PostCard({ post, onPress, onShare }: PostCardProps) {
+  const t = useT();
+  const { width } = useWindowDimensions();
+  const article = useMemo(() => toArticle(post), [post]);
+  const { author } = article;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={article.title}
+      onPress={() => onPress(post, article)}
+      style={({ pressed }) => [
+        styles.card,
+        { width: width - 32, backgroundColor: article.color, opacity: pressed ? 0.9 : 1 },
+      ]}
+    >
+      {article.isProfi ? (
+        <View style={styles.tag}>
+          <ThemedText style={styles.tagText}>
+            {t('components.articleTitle.profiStory').toUpperCase()}
+          </ThemedText>
+        </View>
+      ) : null}
+      <ThemedText style={styles.title} numberOfLines={4}>
+        {article.title}
+      </ThemedText>
+      {author ? (
+        <View style={styles.author} testID="post-card-author">
+          {author.image ? (
+            <Image
+              source={{ uri: author.image }}
+              style={styles.avatar}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+            />
+          ) : null}
+          <View style={styles.authorText}>
+            <View style={styles.nameRow}>
+              <ThemedText style={styles.name} numberOfLines={1}>
+                {author.name}
+              </ThemedText>
+              {author.isVerified ? (
+                <View style={styles.badge} testID="post-card-verified">
+                  <VerifiedBadge />
+                </View>
+              ) : null}
+            </View>
+            {author.tagLine ? (
+              <ThemedText style={styles.tagLine} numberOfLines={1}>
+                {author.tagLine}
+              </ThemedText>
+            ) : null}
+          </View>
+        </View>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('screens.article.shareButton')}
+        hitSlop={4}
+        onPress={() => onShare(post, article)}
+        style={styles.share}
+      >
+        {Platform.OS === 'ios' ? (
+          <BlurView intensity={30} tint="dark" style={styles.shareCircle}>
+            <ShareIcon size={SHARE_BUTTON_SIZE * 0.75} />
+          </BlurView>
+        ) : (
+          <View style={[styles.shareCircle, styles.shareCircleFlat]}>
+            <ShareIcon size={SHARE_BUTTON_SIZE * 0.75} />
+          </View>
+        )}
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: POST_CARD_HEIGHT,
+    marginHorizontal: 4,
+    borderRadius: 16,
+    padding: 20,
+    justifyContent: 'flex-end',
+    overflow: 'hidden',
+  },
+  tag: {
+    alignSelf: 'flex-start',
+    backgroundColor: 'rgba(0, 0, 0, 0.1)',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    marginBottom: 8,
+  },
+  tagText: {
+    color: '#fff',
+    fontSize: 11,
+    lineHeight: 14,
+    fontFamily: FONTS_CABIN_SEMIBOLD,
+    letterSpacing: 0.5,
+  },
+  title: { color: '#fff', fontSize: 22, lineHeight: 28, fontFamily: FONTS_CABIN_BOLD },
+  author: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  avatar: { width: 32, height: 32, borderRadius: 16, marginRight: 8 },
+  authorText: { flex: 1 },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  name: {
+    color: '#fff',
+    fontSize: 14,
+    lineHeight: 18,
+    fontFamily: FONTS_CABIN_SEMIBOLD,
+    flexShrink: 1,
+  },
+  badge: { marginLeft: 4 },
+  tagLine: { color: '#fff', opacity: 0.5, fontSize: 13, lineHeight: 17 },
+  share: { position: 'absolute', top: 24, right: 24 },
+  shareCircle: {
+    width: SHARE_BUTTON_SIZE,
+    height: SHARE_BUTTON_SIZE,
+    borderRadius: SHARE_BUTTON_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  shareCircleFlat: { backgroundColor: 'rgba(0, 0, 0, 0.25)' },
+});

@@ -1,0 +1,140 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Post, Training } from '../../api/types';
+import {
+  SELECT_CONTENT_TYPES_ARTICLE,
+  SELECT_CONTENT_TYPES_TRAINING,
+} from '../../app/analyticsEvents';
+import type { TopicDetailScreenProps } from '../../app/navigation/types';
+import { analytics } from '../../app/services';
+import { CollapsingHeader } from '../../components';
+import { bottomTabBarHeight } from '../../components/bottomTabBarHeight';
+import { SectionTitle } from '../../components/SectionTitle';
+import { useT } from '../../i18n';
+import { FONTS_CABIN_BOLD, HORIZONTAL_PAGE_PADDING, ThemedText, useTheme } from '../../theme';
+import { shareArticle } from '../article/shareArticle';
+import { ArticlePager } from './ArticlePager';
+import type { Article } from './toArticle';
+import { TopicHero } from './TopicHero';
+import { TopicPlaceholder } from './TopicPlaceholder';
+import { TrainingCard } from './TrainingCard';
+import { useTopicContent } from './useTopicContent';
+
+function logSelectContent(contentType: string, itemId: number) {
+  analytics
+    .logSelectContent({ content_type: contentType, item_id: String(itemId) })
+    .catch((error: unknown) => {
+      console.warn('Could not log the selection', error);
+    });
+}
+
+export function TopicScreen({ navigation, route }: TopicDetailScreenProps) {
+  const { topic, disableAnimation = false } = route.params;
+  const t = useT();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { trainings, posts } = useTopicContent(topic.id);
+  const loaded = trainings !== undefined;
+
+  const scrollY = useSharedValue(0);
+  const onScroll = useAnimatedScrollHandler((event) => {
+    scrollY.value = event.contentOffset.y;
+  });
+
+  const openTraining = useCallback(
+    (training: Training) => {
+      logSelectContent(SELECT_CONTENT_TYPES_TRAINING, training.id);
+      navigation.push('TopicTrainingDetail', { training });
+    },
+    [navigation],
+  );
+
+  const openArticle = useCallback(
+    (_post: Post, article: Article) => {
+      // Articles are counted per topic, not per post.
+      logSelectContent(SELECT_CONTENT_TYPES_ARTICLE, topic.id);
+      navigation.push('Article', { topic, article });
+    },
+    [navigation, topic],
+  );
+
+  const share = useCallback(
+    (_post: Post, article: Article) => {
+      void shareArticle({
+        articleId: article.id,
+        message: t('screens.article.shareText', { title: article.title }),
+        storeUrl: t('appStoreLink'),
+      });
+    },
+    [t],
+  );
+
+  const header = (
+    <>
+      <TopicHero
+        topicId={topic.id}
+        imageUrl={topic.imageUrl}
+        scrollY={scrollY}
+        topInset={insets.top}
+        sharedTransition={!disableAnimation}
+      />
+      <View style={styles.intro}>
+        <ThemedText accessibilityRole="header" style={styles.title}>
+          {topic.title}
+        </ThemedText>
+        {topic.description ? (
+          <ThemedText secondary style={styles.description}>
+            {topic.description}
+          </ThemedText>
+        ) : null}
+      </View>
+      <SectionTitle>{t('screens.topic.titles.topics')}</SectionTitle>
+    </>
+  );
+
+  const footer =
+    loaded && posts.length > 0 ? (
+      <View testID="topic-articles">
+        <SectionTitle>{t('screens.topic.titles.posts')}</SectionTitle>
+        <ArticlePager posts={posts} onOpen={openArticle} onShare={share} />
+      </View>
+    ) : null;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.topicDetailBackgroundColor }]}>
+      <StatusBar style={theme.colorScheme === 'dark' ? 'light' : 'dark'} />
+      <Animated.FlatList
+        testID="topic-list"
+        data={trainings ?? []}
+        keyExtractor={(training) => String(training.id)}
+        numColumns={2}
+        columnWrapperStyle={styles.row}
+        renderItem={({ item }) => <TrainingCard training={item} onPress={openTraining} />}
+        ListHeaderComponent={header}
+        ListEmptyComponent={loaded ? null : <TopicPlaceholder />}
+        ListFooterComponent={footer}
+        scrollEnabled={loaded}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={{ paddingBottom: 12 + bottomTabBarHeight() }}
+      />
+      <CollapsingHeader
+        title={topic.title}
+        previousTitle={t('screens.home.title')}
+        offsetY={scrollY}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  intro: { paddingHorizontal: HORIZONTAL_PAGE_PADDING, paddingTop: 20 },
+  title: { fontFamily: FONTS_CABIN_BOLD, fontSize: 28, lineHeight: 34 },
+  description: { fontSize: 16, lineHeight: 22, marginTop: 8 },
+  row: { paddingHorizontal: HORIZONTAL_PAGE_PADDING, gap: 12, marginBottom: 12 },
+});

@@ -1,0 +1,28 @@
+export const HERO_HEIGHT = 320;
+export const HERO_MAX_HEIGHT = 640;
+export const HERO_IMAGE_SIZE = 260;
+const HERO_MAX_SCALE = 1.5;
+
+function clamp(value: number, min: number, max: number): number {
+  'worklet';
+  return Math.min(max, Math.max(min, value));
+}
+
+// y is the list's vertical offset, negative while the list is pulled down past its top.
+export function heroHeight(y: number): number {
+  'worklet';
+  if (y > 0) return HERO_HEIGHT;
+  return Math.min(HERO_MAX_HEIGHT, HERO_HEIGHT - y);
+}
+
+// Pinned to the top of the screen while pulled down, scrolls away with the list otherwise.
+export function heroShift(y: number): number {
+  'worklet';
+  return clamp(y, -HERO_HEIGHT, 0);
+}
+
+export function heroImageScale(y: number): number {
+  'worklet';
+  const pulled = clamp(-y, 0, HERO_HEIGHT);
+  return 1 + ((HERO_MAX_SCALE - 1) * pulled) / HERO_HEIGHT;
+}

@@ -1,0 +1,38 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useT } from '../../i18n';
+import { COLORS_ORANGE_600, FONTS_CABIN_SEMIBOLD, ThemedText } from '../../theme';
+
+interface SectionToggleProps {
+  expanded: boolean;
+  onToggle: () => void;
+  testID?: string;
+}
+
+export function SectionToggle({ expanded, onToggle, testID }: SectionToggleProps) {
+  const t = useT();
+  const label = expanded
+    ? t('screens.training.sloppery.hide')
+    : t('screens.training.sloppery.showMore');
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ expanded }}
+      hitSlop={12}
+      onPress={onToggle}
+    >
+      <ThemedText style={styles.text}>{label}</ThemedText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: {
+    color: COLORS_ORANGE_600,
+    fontFamily: FONTS_CABIN_SEMIBOLD,
+    fontSize: 15,
+    lineHeight: 20,
+  },
+});
