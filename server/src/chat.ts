@@ -1,0 +1,211 @@
+import { nowIso, q, type DB } from './db';
+import { randomKey } from './crypto';
+import { findFaq, findTopic, type View } from './records';
+import { LOCALES, type Locale } from './locale';
+import { welcome } from './seedData';
+
+export interface MessageRow {
+  id: number;
+  room_id: number;
+  author_type: 'User' | 'Agent';
+  author_id: number;
+  content_type: string;
+  content: string;
+  attachment: string | null;
+  upload_key: string | null;
+  upload_path: string | null;
+  upload_content_type: string | null;
+  private: number;
+  created_at: string;
+}
+
+export interface RoomRow {
+  id: number;
+  user_id: number;
+  pub_sub_token: string;
+  unread: number;
+}
+
+export const PAGE_SIZE = 20;
+
+export function roomOfUser(db: DB, userId: number): RoomRow | undefined {
+  return q(db, 'SELECT id, user_id, pub_sub_token, unread FROM chat_rooms WHERE user_id = ?').get(
+    userId,
+  ) as RoomRow | undefined;
+}
+
+export function findRoom(db: DB, id: number): RoomRow | undefined {
+  return q(db, 'SELECT id, user_id, pub_sub_token, unread FROM chat_rooms WHERE id = ?').get(id) as
+    RoomRow | undefined;
+}
+
+export function insertMessage(
+  db: DB,
+  m: Omit<MessageRow, 'id' | 'created_at' | 'private'> & { created_at?: string },
+): MessageRow {
+  const info = q(
+    db,
+    `INSERT INTO messages (room_id, author_type, author_id, content_type, content, attachment,
+       upload_key, upload_path, upload_content_type, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    m.room_id,
+    m.author_type,
+    m.author_id,
+    m.content_type,
+    m.content,
+    m.attachment,
+    m.upload_key,
+    m.upload_path,
+    m.upload_content_type,
+    m.created_at ?? nowIso(),
+  );
+  return q(db, 'SELECT * FROM messages WHERE id = ?').get(info.lastInsertRowid) as MessageRow;
+}
+
+/** A new room greets its owner in their language with one message of every kind. */
+export function createRoom(db: DB, userId: number, locale: Locale, unread: boolean): RoomRow {
+  const info = q(
+    db,
+    'INSERT INTO chat_rooms (user_id, pub_sub_token, unread, created_at) VALUES (?, ?, ?, ?)',
+  ).run(userId, randomKey(24), unread ? 1 : 0, nowIso());
+  const roomId = Number(info.lastInsertRowid);
+  const l = LOCALES.indexOf(locale);
+  const now = Date.now();
+  const at = (minutesAgo: number) => new Date(now - minutesAgo * 60_000).toISOString();
+  const firstFaq = q(db, 'SELECT id FROM faqs ORDER BY id LIMIT 1').get() as
+    { id: number } | undefined;
+  const firstTopic = q(
+    db,
+    'SELECT id FROM topics WHERE published = 1 ORDER BY position LIMIT 1',
+  ).get() as { id: number } | undefined;
+  const base = {
+    room_id: roomId,
+    author_type: 'Agent' as const,
+    author_id: 1,
+    attachment: null,
+    upload_key: null,
+    upload_path: null,
+    upload_content_type: null,
+  };
+  const seeded: (Partial<MessageRow> & {
+    content: string;
+    content_type: string;
+    minutes: number;
+  })[] = [
+    { content_type: 'text', content: welcome.hello[l], minutes: 26 * 60 },
+    {
+      content_type: 'text',
+      content: welcome.photo[l],
+      upload_key: 'welcome-photo',
+      upload_path: '/media/images/chat/sit-in-the-park.jpg',
+      upload_content_type: 'image/jpeg',
+      minutes: 26 * 60 - 1,
+    },
+    {
+      content_type: 'text',
+      content: welcome.video[l],
+      upload_key: 'welcome-video',
+      upload_path: '/media/videos/sit.mp4',
+      upload_content_type: 'video/mp4',
+      minutes: 26 * 60 - 2,
+    },
+    {
+      content_type: 'faq',
+      content: welcome.faq[l],
+      attachment: firstFaq ? JSON.stringify({ faq_id: firstFaq.id }) : null,
+      minutes: 3 * 60,
+    },
+    {
+      content_type: 'topic',
+      content: welcome.topic[l],
+      attachment: firstTopic ? JSON.stringify({ topic_id: firstTopic.id }) : null,
+      minutes: 3 * 60 - 1,
+      author_id: 2,
+    },
+    {
+      content_type: 'poll',
+      content: welcome.poll[l],
+      attachment: JSON.stringify({ options: ['Agility', 'Tricks'] }),
+      minutes: 3 * 60 - 2,
+      author_id: 2,
+    },
+    { content_type: 'text', content: welcome.closing[l], minutes: 5 },
+  ];
+  for (const { minutes, ...m } of seeded) {
+    insertMessage(db, { ...base, ...m, created_at: at(minutes) });
+  }
+  return findRoom(db, roomId)!;
+}
+
+interface AuthorInfo {
+  user_type: 'agent' | 'user';
+  id: number;
+  name: string;
+  avatar: string;
+}
+
+function author(v: View, row: MessageRow): AuthorInfo {
+  if (row.author_type === 'Agent') {
+    const agent = q(v.db, 'SELECT id, name, avatar FROM agents WHERE id = ?').get(row.author_id) as
+      { id: number; name: string; avatar: string | null } | undefined;
+    return {
+      user_type: 'agent',
+      id: row.author_id,
+      name: agent?.name ?? '',
+      avatar: agent?.avatar ? `${v.baseUrl}/media/images/avatars/${agent.avatar}` : '',
+    };
+  }
+  const user = q(v.db, 'SELECT full_name FROM users WHERE id = ?').get(row.author_id) as
+    { full_name: string } | undefined;
+  return { user_type: 'user', id: row.author_id, name: user?.full_name ?? '', avatar: '' };
+}
+
+function attachment(v: View, row: MessageRow): unknown {
+  if (!row.attachment) return undefined;
+  const stored = JSON.parse(row.attachment) as Record<string, unknown>;
+  if (typeof stored.faq_id === 'number') return findFaq(v, stored.faq_id);
+  if (typeof stored.topic_id === 'number') return findTopic(v, stored.topic_id);
+  return stored;
+}
+
+/** The message as pages and the live channel send it. */
+export function messageRecord(v: View, row: MessageRow) {
+  const who = author(v, row);
+  const attached = attachment(v, row);
+  return {
+    id: row.id,
+    message_type: row.author_type === 'User' ? 'incoming' : 'outgoing',
+    content_type: row.content_type,
+    content: row.content,
+    created_at: row.created_at,
+    author: who,
+    author_identifier: `${row.author_type}:${row.author_id}`,
+    upload:
+      row.upload_path && row.upload_key
+        ? {
+            key: row.upload_key,
+            url: `${v.baseUrl}${row.upload_path}`,
+            content_type: row.upload_content_type ?? 'application/octet-stream',
+          }
+        : null,
+    ...(attached === undefined ? {} : { attachment: attached }),
+    private: row.private === 1,
+  };
+}
+
+export function messagePage(v: View, room: RoomRow, page: number) {
+  const rows = q(
+    v.db,
+    'SELECT * FROM messages WHERE room_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+  ).all(room.id, PAGE_SIZE + 1, page * PAGE_SIZE) as MessageRow[];
+  const hasNext = rows.length > PAGE_SIZE;
+  return {
+    messages: rows.slice(0, PAGE_SIZE).map((row) => messageRecord(v, row)),
+    messages_unread: room.unread === 1,
+    meta: {
+      current_page: page,
+      links: hasNext ? { next_page: `/chat/messages.json?page=${page + 1}` } : {},
+    },
+  };
+}

@@ -1,0 +1,160 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { seed } from './seed';
+
+export type DB = Database.Database;
+
+const SCHEMA_VERSION = 1;
+
+const SCHEMA = `
+CREATE TABLE users (
+  id INTEGER PRIMARY KEY,
+  guest_device_id TEXT UNIQUE,
+  full_name TEXT NOT NULL DEFAULT '',
+  email TEXT UNIQUE COLLATE NOCASE,
+  password_hash TEXT,
+  provider TEXT,
+  provider_uid TEXT,
+  locale TEXT NOT NULL DEFAULT 'en',
+  created_at TEXT NOT NULL,
+  UNIQUE (provider, provider_uid)
+);
+CREATE TABLE tokens (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE agents (id INTEGER PRIMARY KEY, name TEXT NOT NULL, avatar TEXT);
+CREATE TABLE chat_rooms (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
+  pub_sub_token TEXT NOT NULL UNIQUE,
+  unread INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE messages (
+  id INTEGER PRIMARY KEY,
+  room_id INTEGER NOT NULL REFERENCES chat_rooms(id) ON DELETE CASCADE,
+  author_type TEXT NOT NULL,
+  author_id INTEGER NOT NULL,
+  content_type TEXT NOT NULL,
+  content TEXT NOT NULL DEFAULT '',
+  attachment TEXT,
+  upload_key TEXT,
+  upload_path TEXT,
+  upload_content_type TEXT,
+  private INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX messages_room ON messages(room_id, id);
+CREATE TABLE topics (
+  id INTEGER PRIMARY KEY, position INTEGER NOT NULL, published INTEGER NOT NULL,
+  image TEXT NOT NULL, texts TEXT NOT NULL
+);
+CREATE TABLE topic_notifications (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  topic_id INTEGER NOT NULL REFERENCES topics(id),
+  PRIMARY KEY (user_id, topic_id)
+);
+CREATE TABLE trainings (
+  id INTEGER PRIMARY KEY, topic_id INTEGER NOT NULL REFERENCES topics(id),
+  position INTEGER NOT NULL, texts TEXT NOT NULL
+);
+CREATE TABLE materials (
+  id INTEGER PRIMARY KEY, training_id INTEGER NOT NULL REFERENCES trainings(id),
+  position INTEGER NOT NULL, price INTEGER, image TEXT, url TEXT NOT NULL, texts TEXT NOT NULL
+);
+CREATE TABLE task_items (
+  id INTEGER PRIMARY KEY, training_id INTEGER NOT NULL REFERENCES trainings(id),
+  position INTEGER NOT NULL, texts TEXT NOT NULL
+);
+CREATE TABLE training_videos (
+  id INTEGER PRIMARY KEY, training_id INTEGER NOT NULL REFERENCES trainings(id),
+  position INTEGER NOT NULL, clip TEXT NOT NULL, texts TEXT NOT NULL
+);
+CREATE TABLE steps (
+  id INTEGER PRIMARY KEY, training_video_id INTEGER NOT NULL REFERENCES training_videos(id),
+  position INTEGER NOT NULL, start_s INTEGER NOT NULL, end_s INTEGER NOT NULL,
+  action TEXT, texts TEXT NOT NULL
+);
+CREATE TABLE authors (
+  id INTEGER PRIMARY KEY, display_name TEXT NOT NULL, verified INTEGER NOT NULL,
+  avatar TEXT, texts TEXT NOT NULL
+);
+CREATE TABLE posts (
+  id INTEGER PRIMARY KEY, topic_id INTEGER NOT NULL REFERENCES topics(id),
+  position INTEGER NOT NULL, color TEXT, profi INTEGER, author_id INTEGER REFERENCES authors(id),
+  texts TEXT NOT NULL
+);
+CREATE TABLE tips (
+  id INTEGER PRIMARY KEY, position INTEGER NOT NULL, color TEXT NOT NULL,
+  share_image TEXT NOT NULL, texts TEXT NOT NULL
+);
+CREATE TABLE faq_groups (id INTEGER PRIMARY KEY, position INTEGER NOT NULL, texts TEXT NOT NULL);
+CREATE TABLE faqs (
+  id INTEGER PRIMARY KEY, group_id INTEGER NOT NULL REFERENCES faq_groups(id),
+  position INTEGER NOT NULL, texts TEXT NOT NULL
+);
+CREATE TABLE bookmarks (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  training_video_id INTEGER NOT NULL REFERENCES training_videos(id),
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, training_video_id)
+);
+CREATE TABLE notification_subscriptions (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  training_video_id INTEGER NOT NULL REFERENCES training_videos(id),
+  frequency TEXT NOT NULL, quantity INTEGER NOT NULL, created_at TEXT NOT NULL,
+  UNIQUE (user_id, training_video_id)
+);
+CREATE TABLE feedback (
+  id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  rating INTEGER NOT NULL, created_at TEXT NOT NULL
+);
+CREATE TABLE notification_settings (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  subscribed INTEGER, push_token TEXT, push_user_id TEXT, user_subscription_setting INTEGER,
+  updated_at TEXT NOT NULL
+);
+`;
+
+/** Opens (creating, migrating and seeding when new) the one database file in `dataDir`. */
+export function openDatabase(dataDir: string, reset: boolean): DB {
+  if (reset) fs.rmSync(dataDir, { recursive: true, force: true });
+  fs.mkdirSync(path.join(dataDir, 'uploads'), { recursive: true });
+  const db = new Database(path.join(dataDir, 'lumo.sqlite'));
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 2000');
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (version === 0) {
+    db.transaction(() => {
+      db.exec(SCHEMA);
+      seed(db);
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    })();
+  }
+  return db;
+}
+
+export const nowIso = () => new Date().toISOString();
+
+const statements = new WeakMap<DB, Map<string, Database.Statement>>();
+
+/** A prepared statement for `sql`, prepared once per database. */
+export function q(db: DB, sql: string): Database.Statement {
+  let cache = statements.get(db);
+  if (!cache) {
+    cache = new Map();
+    statements.set(db, cache);
+  }
+  let stmt = cache.get(sql);
+  if (!stmt) {
+    stmt = db.prepare(sql);
+    cache.set(sql, stmt);
+  }
+  return stmt;
+}

@@ -1,0 +1,99 @@
+export type Locale = 'en' | 'de' | 'es';
+export const LOCALES: Locale[] = ['en', 'de', 'es'];
+
+/** The first supported language of an Accept-Language header, English otherwise. */
+export function pickLocale(header: string | string[] | undefined): Locale {
+  const value = Array.isArray(header) ? header.join(',') : (header ?? '');
+  const ranked = value
+    .slice(0, 500)
+    .split(',')
+    .map((part, index) => {
+      const [tag, ...params] = part.trim().split(';');
+      const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+      const weight = q ? Number(q.slice(2)) : 1;
+      return {
+        lang: tag.trim().toLowerCase().split('-')[0],
+        weight: Number.isFinite(weight) ? weight : 0,
+        index,
+      };
+    })
+    .filter((entry) => entry.weight > 0)
+    .sort((a, b) => b.weight - a.weight || a.index - b.index);
+  const found = ranked.find((entry) => (LOCALES as string[]).includes(entry.lang));
+  return (found?.lang as Locale | undefined) ?? 'en';
+}
+
+/** Reads one field from a stored `{en:{...},de:{...},es:{...}}` text column. */
+export function localized(json: string, locale: Locale) {
+  const all = JSON.parse(json) as Record<string, Record<string, string>>;
+  const own = all[locale] ?? {};
+  const fallback = all.en ?? {};
+  return (field: string): string | undefined => own[field] ?? fallback[field];
+}
+
+const MESSAGES = {
+  invalidCredentials: {
+    en: 'Invalid e-mail or password.',
+    de: 'E-Mail-Adresse oder Passwort ist falsch.',
+    es: 'El correo electrónico o la contraseña no son correctos.',
+  },
+  emailTaken: {
+    en: 'has already been taken',
+    de: 'ist bereits vergeben',
+    es: 'ya está en uso',
+  },
+  emailInvalid: {
+    en: 'is not a valid e-mail address',
+    de: 'ist keine gültige E-Mail-Adresse',
+    es: 'no es un correo electrónico válido',
+  },
+  emailRequired: { en: "can't be blank", de: 'darf nicht leer sein', es: 'no puede estar vacío' },
+  passwordTooShort: {
+    en: 'is too short (minimum is 8 characters)',
+    de: 'ist zu kurz (mindestens 8 Zeichen)',
+    es: 'es demasiado corta (mínimo 8 caracteres)',
+  },
+  passwordTooLong: {
+    en: 'is too long (maximum is 32 characters)',
+    de: 'ist zu lang (höchstens 32 Zeichen)',
+    es: 'es demasiado larga (máximo 32 caracteres)',
+  },
+  currentPasswordRequired: {
+    en: 'is required to change the password',
+    de: 'wird benötigt, um das Passwort zu ändern',
+    es: 'es necesaria para cambiar la contraseña',
+  },
+  currentPasswordWrong: {
+    en: 'is not correct',
+    de: 'ist nicht korrekt',
+    es: 'no es correcta',
+  },
+  providerBound: {
+    en: 'cannot be changed for accounts that sign in with Apple',
+    de: 'kann bei Konten mit „Mit Apple anmelden“ nicht geändert werden',
+    es: 'no se puede cambiar en cuentas que inician sesión con Apple',
+  },
+  nameTooLong: {
+    en: 'is too long (maximum is 100 characters)',
+    de: 'ist zu lang (höchstens 100 Zeichen)',
+    es: 'es demasiado largo (máximo 100 caracteres)',
+  },
+  guestCannotEdit: {
+    en: 'Please sign in to edit your account.',
+    de: 'Bitte melde dich an, um dein Konto zu bearbeiten.',
+    es: 'Inicia sesión para editar tu cuenta.',
+  },
+  invalidFields: {
+    en: 'Please check your entries.',
+    de: 'Bitte überprüfe deine Eingaben.',
+    es: 'Revisa los datos introducidos.',
+  },
+  appleCodeInvalid: {
+    en: 'The Apple sign-in could not be verified.',
+    de: 'Die Anmeldung mit Apple konnte nicht bestätigt werden.',
+    es: 'No se pudo verificar el inicio de sesión con Apple.',
+  },
+} satisfies Record<string, Record<Locale, string>>;
+
+export type MessageId = keyof typeof MESSAGES;
+export const t = (id: MessageId, locale: Locale) => MESSAGES[id][locale];

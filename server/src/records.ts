@@ -1,0 +1,279 @@
+// Turns stored rows into the records the app reads (snake_case, localized, absolute media URLs).
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { q, type DB } from './db';
+import { localized, type Locale } from './locale';
+
+export interface View {
+  db: DB;
+  locale: Locale;
+  baseUrl: string;
+  userId: number;
+  assetsDir: string;
+}
+
+interface TopicRow {
+  id: number;
+  published: number;
+  image: string;
+  texts: string;
+}
+
+export function topicRecord(v: View, row: TopicRow) {
+  const text = localized(row.texts, v.locale);
+  const subscribed = q(
+    v.db,
+    'SELECT 1 FROM topic_notifications WHERE user_id = ? AND topic_id = ?',
+  ).get(v.userId, row.id);
+  const count = q(v.db, 'SELECT COUNT(*) AS n FROM trainings WHERE topic_id = ?').get(row.id) as {
+    n: number;
+  };
+  return {
+    id: row.id,
+    title: text('title') ?? '',
+    description: text('description') ?? '',
+    image_url: `${v.baseUrl}/media/images/topics/${row.image}`,
+    published: row.published === 1,
+    user_subscribed_to_notification: subscribed !== undefined,
+    trainings_count: count.n,
+  };
+}
+
+export function listTopics(v: View, includeUnpublished: boolean) {
+  const rows = q(
+    v.db,
+    `SELECT id, published, image, texts FROM topics ${includeUnpublished ? '' : 'WHERE published = 1'} ORDER BY position, id`,
+  ).all() as TopicRow[];
+  return rows.map((row) => topicRecord(v, row));
+}
+
+export function findTopic(v: View, id: number) {
+  const row = q(v.db, 'SELECT id, published, image, texts FROM topics WHERE id = ?').get(id) as
+    TopicRow | undefined;
+  return row ? topicRecord(v, row) : undefined;
+}
+
+interface TrainingRow {
+  id: number;
+  topic_id: number;
+  texts: string;
+}
+
+export function trainingRecord(v: View, row: TrainingRow) {
+  const text = localized(row.texts, v.locale);
+  const videos = q(v.db, 'SELECT COUNT(*) AS n FROM training_videos WHERE training_id = ?').get(
+    row.id,
+  ) as { n: number };
+  const materials = q(v.db, 'SELECT COUNT(*) AS n FROM materials WHERE training_id = ?').get(
+    row.id,
+  ) as { n: number };
+  return {
+    id: row.id,
+    topic_id: row.topic_id,
+    title: text('title') ?? '',
+    description: text('description') ?? '',
+    training_videos_count: videos.n,
+    materials_count: materials.n,
+  };
+}
+
+export function trainingsOfTopic(v: View, topicId: number) {
+  const rows = q(
+    v.db,
+    'SELECT id, topic_id, texts FROM trainings WHERE topic_id = ? ORDER BY position, id',
+  ).all(topicId) as TrainingRow[];
+  return rows.map((row) => trainingRecord(v, row));
+}
+
+export function findTraining(v: View, id: number) {
+  const row = q(v.db, 'SELECT id, topic_id, texts FROM trainings WHERE id = ?').get(id) as
+    TrainingRow | undefined;
+  return row ? trainingRecord(v, row) : undefined;
+}
+
+export function materialsOf(v: View, trainingId: number) {
+  const rows = q(
+    v.db,
+    'SELECT id, price, image, url, texts FROM materials WHERE training_id = ? ORDER BY position, id',
+  ).all(trainingId) as {
+    id: number;
+    price: number | null;
+    image: string | null;
+    url: string;
+    texts: string;
+  }[];
+  return rows.map((row) => {
+    const text = localized(row.texts, v.locale);
+    return {
+      id: row.id,
+      category: text('category') ?? '',
+      title: text('title') ?? '',
+      description: text('description') ?? '',
+      ...(row.price === null ? {} : { price: row.price }),
+      image_url: row.image ? `${v.baseUrl}/media/images/materials/${row.image}` : '',
+      url: row.url,
+    };
+  });
+}
+
+export function taskItemsOf(v: View, trainingId: number) {
+  const rows = q(
+    v.db,
+    'SELECT id, texts FROM task_items WHERE training_id = ? ORDER BY position, id',
+  ).all(trainingId) as { id: number; texts: string }[];
+  return rows.map((row) => ({ id: row.id, text: localized(row.texts, v.locale)('text') ?? '' }));
+}
+
+interface VideoRow {
+  id: number;
+  training_id: number;
+  clip: string;
+  texts: string;
+}
+
+export function videoRecord(v: View, row: VideoRow) {
+  const text = localized(row.texts, v.locale);
+  const steps = q(
+    v.db,
+    'SELECT id, start_s, end_s, action, texts FROM steps WHERE training_video_id = ? ORDER BY position, id',
+  ).all(row.id) as {
+    id: number;
+    start_s: number;
+    end_s: number;
+    action: string | null;
+    texts: string;
+  }[];
+  return {
+    id: row.id,
+    training_id: row.training_id,
+    title: text('title') ?? '',
+    description: text('description') ?? '',
+    preview_image_url: `${v.baseUrl}/media/previews/${row.clip}.jpg?v=1`,
+    video_url: `/media/videos/${row.clip}.mp4`,
+    steps: steps.map((s) => {
+      const st = localized(s.texts, v.locale);
+      const note = st('note');
+      return {
+        id: s.id,
+        from: s.start_s,
+        to: s.end_s,
+        title: st('title') ?? '',
+        ...(note ? { note } : {}),
+        ...(s.action ? { action: s.action } : {}),
+      };
+    }),
+  };
+}
+
+export function videosOf(v: View, trainingId: number) {
+  const rows = q(
+    v.db,
+    'SELECT id, training_id, clip, texts FROM training_videos WHERE training_id = ? ORDER BY position, id',
+  ).all(trainingId) as VideoRow[];
+  return rows.map((row) => videoRecord(v, row));
+}
+
+export function findVideo(v: View, id: number) {
+  const row = q(v.db, 'SELECT id, training_id, clip, texts FROM training_videos WHERE id = ?').get(
+    id,
+  ) as VideoRow | undefined;
+  return row ? videoRecord(v, row) : undefined;
+}
+
+export function postsOf(v: View, topicId: number) {
+  const rows = q(
+    v.db,
+    `SELECT p.id, p.color, p.profi, p.texts, a.id AS author_id, a.display_name, a.verified,
+              a.avatar, a.texts AS author_texts
+         FROM posts p LEFT JOIN authors a ON a.id = p.author_id
+        WHERE p.topic_id = ? ORDER BY p.position, p.id`,
+  ).all(topicId) as {
+    id: number;
+    color: string | null;
+    profi: number | null;
+    texts: string;
+    author_id: number | null;
+    display_name: string | null;
+    verified: number | null;
+    avatar: string | null;
+    author_texts: string | null;
+  }[];
+  return rows.map((row) => {
+    const text = localized(row.texts, v.locale);
+    const content = text('content') ?? '';
+    const acf =
+      row.color === null && row.profi === null
+        ? undefined
+        : {
+            ...(row.profi === null ? {} : { is_profi_story: row.profi === 1 }),
+            ...(row.color === null ? {} : { color: row.color }),
+          };
+    const authorMeta =
+      row.author_id === null
+        ? undefined
+        : {
+            display_name: row.display_name ?? '',
+            acf: {
+              tagline: localized(row.author_texts ?? '{}', v.locale)('tagline') ?? '',
+              isverified: row.verified === 1,
+            },
+            ...(row.avatar
+              ? { avatar: { url: `${v.baseUrl}/media/images/avatars/${row.avatar}` } }
+              : {}),
+          };
+    return {
+      id: row.id,
+      title: { rendered: text('title') ?? '' },
+      content: { rendered: content },
+      blocks: [{ block_name: 'core/freeform', attrs: {}, inner_html: content }],
+      ...(acf ? { acf } : {}),
+      ...(authorMeta ? { author_meta: authorMeta } : {}),
+    };
+  });
+}
+
+const shareImages = new Map<string, string>();
+function shareImage(assetsDir: string, file: string): string {
+  let data = shareImages.get(file);
+  if (data === undefined) {
+    const bytes = fs.readFileSync(path.join(assetsDir, 'images', 'tips', path.basename(file)));
+    data = `data:image/jpeg;base64,${bytes.toString('base64')}`;
+    shareImages.set(file, data);
+  }
+  return data;
+}
+
+export function listTips(v: View) {
+  const rows = q(
+    v.db,
+    'SELECT id, color, share_image, texts FROM tips ORDER BY position, id',
+  ).all() as { id: number; color: string; share_image: string; texts: string }[];
+  return rows.map((row) => ({
+    id: row.id,
+    name: localized(row.texts, v.locale)('name') ?? '',
+    color: row.color,
+    share_image_base64: shareImage(v.assetsDir, row.share_image),
+  }));
+}
+
+export function findFaq(v: View, id: number) {
+  const row = q(v.db, 'SELECT id, texts FROM faqs WHERE id = ?').get(id) as
+    { id: number; texts: string } | undefined;
+  if (!row) return undefined;
+  const text = localized(row.texts, v.locale);
+  return { id: row.id, question: text('question') ?? '', answer: text('answer') ?? '' };
+}
+
+export function listFaqGroups(v: View) {
+  const groups = q(v.db, 'SELECT id, texts FROM faq_groups ORDER BY position, id').all() as {
+    id: number;
+    texts: string;
+  }[];
+  const questions = q(v.db, 'SELECT id FROM faqs WHERE group_id = ? ORDER BY position, id');
+  return groups.map((group) => ({
+    id: group.id,
+    title: localized(group.texts, v.locale)('title') ?? '',
+    questions: (questions.all(group.id) as { id: number }[]).map((q) => findFaq(v, q.id)!),
+  }));
+}

@@ -1,0 +1,147 @@
+// The chat's pages, read marker and media uploads; text messages travel over the live channel.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import { Transform } from 'node:stream';
+
+import type { AppContext } from '../context';
+import { insertMessage, messagePage, messageRecord, roomOfUser } from '../chat';
+import { q } from '../db';
+import { randomKey } from '../crypto';
+import { HttpError } from '../http';
+
+export const UPLOAD_LIMIT = 75 * 1024 * 1024;
+const MAX_CONTENT = 5000;
+
+// Kinds are read from the file's first bytes; the client's stated type is not trusted.
+function sniff(head: Buffer): { ext: string; type: string } | undefined {
+  if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff)
+    return { ext: '.jpg', type: 'image/jpeg' };
+  if (head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return { ext: '.png', type: 'image/png' };
+  if (head.subarray(0, 4).toString('latin1') === 'GIF8') return { ext: '.gif', type: 'image/gif' };
+  if (
+    head.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    head.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
+    return { ext: '.webp', type: 'image/webp' };
+  if (head.subarray(0, 4).equals(Buffer.from([0x1a, 0x45, 0xdf, 0xa3])))
+    return { ext: '.webm', type: 'video/webm' };
+  if (head.subarray(4, 8).toString('latin1') === 'ftyp') {
+    const brand = head.subarray(8, 12).toString('latin1');
+    if (['heic', 'heix', 'mif1', 'msf1', 'hevc'].includes(brand))
+      return { ext: '.heic', type: 'image/heic' };
+    if (brand === 'qt  ') return { ext: '.mov', type: 'video/quicktime' };
+    return { ext: '.mp4', type: 'video/mp4' };
+  }
+  return undefined;
+}
+
+export function chatRoutes(app: FastifyInstance, ctx: AppContext) {
+  const { db } = ctx;
+  const roomOf = (request: FastifyRequest) => {
+    const room = roomOfUser(db, request.currentUser.id);
+    if (!room) throw new HttpError(404, 'Not found');
+    return room;
+  };
+
+  app.get<{ Querystring: { page?: string } }>(
+    '/api/v1/chat/messages.json',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { page: { type: 'string', pattern: '^[0-9]{1,6}$' } },
+        },
+      },
+    },
+    async (request) => messagePage(request.view, roomOf(request), Number(request.query.page ?? 0)),
+  );
+
+  app.post('/api/v1/chat/messages/read.json', async (request) => {
+    const room = roomOf(request);
+    q(db, 'UPDATE chat_rooms SET unread = 0 WHERE id = ?').run(room.id);
+    return { messages_unread: false };
+  });
+
+  const upload = async (request: FastifyRequest) => {
+    if (!request.isMultipart()) throw new HttpError(415, 'Expected a multipart form');
+    const room = roomOf(request);
+    let content = '';
+    let stored: { key: string; file: string; type: string } | undefined;
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'field') {
+          if (part.fieldname === 'content') {
+            if (typeof part.value !== 'string' || part.value.length > MAX_CONTENT) {
+              throw new HttpError(422, 'content is too long');
+            }
+            content = part.value;
+          }
+          continue;
+        }
+        if (part.fieldname !== 'upload' || stored) {
+          part.file.resume();
+          continue;
+        }
+        const key = randomKey();
+        let head = Buffer.alloc(0);
+        let kind: ReturnType<typeof sniff>;
+        const partial = path.join(ctx.uploadsDir, `${key}.part`);
+        const check = new Transform({
+          transform(chunk: Buffer, _enc, done) {
+            if (!kind) {
+              head = Buffer.concat([head, chunk]);
+              if (head.length < 16) return done();
+              kind = sniff(head);
+              if (!kind) return done(new HttpError(415, 'Only photos and videos can be sent'));
+              const first = head;
+              head = Buffer.alloc(0);
+              return done(null, first);
+            }
+            done(null, chunk);
+          },
+          flush(done) {
+            if (!kind) {
+              kind = sniff(head);
+              if (!kind) return done(new HttpError(415, 'Only photos and videos can be sent'));
+              return done(null, head);
+            }
+            done();
+          },
+        });
+        try {
+          await pipeline(part.file, check, fs.createWriteStream(partial));
+          if (part.file.truncated) throw new HttpError(413, 'The file is larger than 75 MB');
+        } catch (error) {
+          fs.rmSync(partial, { force: true });
+          throw error;
+        }
+        const file = `${key}${kind!.ext}`;
+        fs.renameSync(partial, path.join(ctx.uploadsDir, file));
+        stored = { key, file, type: kind!.type };
+      }
+    } catch (error) {
+      if (stored) fs.rmSync(path.join(ctx.uploadsDir, stored.file), { force: true });
+      throw error;
+    }
+    if (!stored) throw new HttpError(422, 'upload is missing');
+    const row = insertMessage(db, {
+      room_id: room.id,
+      author_type: 'User',
+      author_id: request.currentUser.id,
+      content_type: 'text',
+      content,
+      attachment: null,
+      upload_key: stored.key,
+      upload_path: `/media/uploads/${stored.file}`,
+      upload_content_type: stored.type,
+    });
+    ctx.cable.broadcast(row);
+    return { message: messageRecord(request.view, row) };
+  };
+
+  app.post('/api/v1/chat/uploads', upload);
+  app.post('/api/v1/chat/uploads.json', upload);
+}
