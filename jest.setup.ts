@@ -2,3 +2,142 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// expo-video: a scriptable player; tests reach the last created one with
+// jest.requireMock('expo-video').mockVideo.lastPlayer() and fire its events with emit().
+jest.mock('expo-video', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const players: unknown[] = [];
+  const createPlayer = (source: unknown) => {
+    const listeners = new Map<string, Set<(payload?: unknown) => void>>();
+    const player = {
+      source,
+      playing: false,
+      muted: false,
+      loop: false,
+      currentTime: 0,
+      timeUpdateEventInterval: 0,
+      audioMixingMode: 'auto',
+      keepScreenOnWhilePlaying: true,
+      staysActiveInBackground: false,
+      play: jest.fn(() => {
+        player.playing = true;
+      }),
+      pause: jest.fn(() => {
+        player.playing = false;
+      }),
+      replace: jest.fn(),
+      release: jest.fn(),
+      addListener: (event: string, listener: (payload?: unknown) => void) => {
+        if (!listeners.has(event)) listeners.set(event, new Set());
+        listeners.get(event)!.add(listener);
+        return { remove: () => listeners.get(event)?.delete(listener) };
+      },
+      emit: (event: string, payload?: unknown) =>
+        listeners.get(event)?.forEach((listener) => listener(payload)),
+    };
+    players.push(player);
+    return player;
+  };
+  return {
+    mockVideo: { players, lastPlayer: () => players[players.length - 1] },
+    createVideoPlayer: createPlayer,
+    useVideoPlayer: (source: unknown, setup?: (player: unknown) => void) => {
+      const ref = React.useRef(null);
+      if (!ref.current) {
+        ref.current = createPlayer(source);
+        setup?.(ref.current);
+      }
+      return ref.current;
+    },
+    VideoView: (props: Record<string, unknown>) =>
+      React.createElement(View, { testID: 'video-view', ...props }),
+  };
+});
+
+jest.mock('expo-audio', () => {
+  const players: unknown[] = [];
+  return {
+    mockAudio: { players },
+    createAudioPlayer: jest.fn((source: unknown) => {
+      const player = {
+        source,
+        isLoaded: true,
+        volume: 1,
+        playbackRate: 1,
+        play: jest.fn(),
+        pause: jest.fn(),
+        seekTo: jest.fn(() => Promise.resolve()),
+        setPlaybackRate: jest.fn((rate: number) => {
+          player.playbackRate = rate;
+        }),
+        remove: jest.fn(),
+        release: jest.fn(),
+      };
+      players.push(player);
+      return player;
+    }),
+    setAudioModeAsync: jest.fn(() => Promise.resolve()),
+    setIsAudioActiveAsync: jest.fn(() => Promise.resolve()),
+  };
+});
+
+jest.mock('expo-store-review', () => ({
+  isAvailableAsync: jest.fn(() => Promise.resolve(true)),
+  hasAction: jest.fn(() => Promise.resolve(true)),
+  requestReview: jest.fn(() => Promise.resolve()),
+  storeUrl: jest.fn(() => null),
+}));
+
+// expo-screen-orientation: tests report rotations with
+// jest.requireMock('expo-screen-orientation').mockOrientation.emit(Orientation.LANDSCAPE_LEFT).
+jest.mock('expo-screen-orientation', () => {
+  const listeners = new Set<(event: unknown) => void>();
+  return {
+    Orientation: {
+      UNKNOWN: 0,
+      PORTRAIT_UP: 1,
+      PORTRAIT_DOWN: 2,
+      LANDSCAPE_LEFT: 3,
+      LANDSCAPE_RIGHT: 4,
+    },
+    OrientationLock: {
+      DEFAULT: 0,
+      ALL: 1,
+      PORTRAIT: 2,
+      PORTRAIT_UP: 3,
+      PORTRAIT_DOWN: 4,
+      LANDSCAPE: 5,
+      LANDSCAPE_LEFT: 6,
+      LANDSCAPE_RIGHT: 7,
+      OTHER: 8,
+      UNKNOWN: 9,
+    },
+    lockAsync: jest.fn(() => Promise.resolve()),
+    unlockAsync: jest.fn(() => Promise.resolve()),
+    getOrientationAsync: jest.fn(() => Promise.resolve(1)),
+    addOrientationChangeListener: jest.fn((listener: (event: unknown) => void) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    }),
+    removeOrientationChangeListener: jest.fn((subscription: { remove: () => void }) =>
+      subscription.remove(),
+    ),
+    removeOrientationChangeListeners: jest.fn(() => listeners.clear()),
+    mockOrientation: {
+      emit: (orientation: number) =>
+        listeners.forEach((listener) =>
+          listener({ orientationInfo: { orientation }, orientationLock: 1 }),
+        ),
+    },
+  };
+});
+
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
+  activateKeepAwake: jest.fn(() => Promise.resolve()),
+  deactivateKeepAwake: jest.fn(() => Promise.resolve()),
+  useKeepAwake: jest.fn(),
+  isAvailableAsync: jest.fn(() => Promise.resolve(true)),
+}));
