@@ -29,7 +29,9 @@ export async function countCompletionForReview(): Promise<void> {
     const count = parseCount(await AsyncStorage.getItem(TRAINING_COMPLETIONS_KEY)) + 1;
     if (count === REVIEW_PROMPT_AT_COMPLETION) {
       // The prompt is the system's business; its failure must not reset the count.
-      StoreReview.requestReview().catch((error: unknown) => console.warn('The review prompt failed.', error));
+      StoreReview.requestReview().catch((error: unknown) =>
+        console.warn('The review prompt failed.', error),
+      );
     }
     await AsyncStorage.setItem(TRAINING_COMPLETIONS_KEY, String(count));
   } catch (error) {

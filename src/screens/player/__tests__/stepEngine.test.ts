@@ -26,7 +26,9 @@ describe('derived values', () => {
   });
 
   it('shares the row 9, 10 and 11 thirtieths', () => {
-    expect(steps.map((s) => segmentShare(s, 30) * 30)).toEqual([9, 10, 11].map((n) => expect.closeTo(n, 10)));
+    expect(steps.map((s) => segmentShare(s, 30) * 30)).toEqual(
+      [9, 10, 11].map((n) => expect.closeTo(n, 10)),
+    );
     expect(segmentShare(steps[0], 0)).toBe(0);
   });
 
