@@ -1,0 +1,102 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLocales } from 'expo-localization';
+
+import { messagesForLocale, normalizeLocale } from './locales';
+import type { Messages, SupportedLocale } from './types';
+
+export const LOCALE_STORAGE_KEY = '@app/locale';
+
+export type LocaleChange = { locale: SupportedLocale; messages: Messages };
+
+type EventMap = {
+  change: (payload: LocaleChange) => void;
+  storage: () => void;
+};
+export type LocaleEvent = keyof EventMap;
+export type Unsubscribe = () => void;
+
+function deviceLanguage(): string | undefined {
+  try {
+    const [first] = getLocales();
+    return first?.languageCode ?? first?.languageTag ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Decides which catalog is in force, remembers the choice and announces changes. */
+export class LocaleManagerImpl {
+  /** What start-up asked for: the stored choice, else the device's first preferred language. */
+  desiredLocale: string | undefined = undefined;
+  /** The locale in force; unset until `init` has run. */
+  locale: SupportedLocale | undefined = undefined;
+  messages: Messages = {};
+
+  private readonly listeners: { [E in LocaleEvent]: Set<EventMap[E]> } = {
+    change: new Set(),
+    storage: new Set(),
+  };
+
+  readonly normalizeLocale = normalizeLocale;
+  readonly messagesForLocale = messagesForLocale;
+
+  /** Reads the stored choice (or the device language) and puts it in force. Rejects when the read fails. */
+  async init(): Promise<void> {
+    const stored = await AsyncStorage.getItem(LOCALE_STORAGE_KEY);
+    this.desiredLocale = stored || deviceLanguage() || undefined;
+    this.change(this.desiredLocale);
+  }
+
+  /** Puts a locale in force at once; storing it follows in the background. */
+  change(desired: string | null | undefined): void {
+    const locale = normalizeLocale(desired);
+    this.locale = locale;
+    this.messages = messagesForLocale(locale);
+    this.emit('change', { locale, messages: this.messages });
+    this.updateStorage().catch((error: unknown) => {
+      // The new language stays in force for this run; the cache is not refetched.
+      console.warn('[LocaleManager] could not store the locale', error);
+    });
+  }
+
+  /** Writes the locale in force; `storage` is announced only once the write has succeeded. */
+  async updateStorage(): Promise<void> {
+    const { locale } = this;
+    if (!locale) return;
+    await AsyncStorage.setItem(LOCALE_STORAGE_KEY, locale);
+    this.emit('storage');
+  }
+
+  on<E extends LocaleEvent>(event: E, listener: EventMap[E]): Unsubscribe {
+    this.listeners[event].add(listener);
+    return () => this.off(event, listener);
+  }
+
+  off<E extends LocaleEvent>(event: E, listener: EventMap[E]): void {
+    this.listeners[event].delete(listener);
+  }
+
+  addListener<E extends LocaleEvent>(event: E, listener: EventMap[E]): Unsubscribe {
+    return this.on(event, listener);
+  }
+
+  removeListener<E extends LocaleEvent>(event: E, listener: EventMap[E]): void {
+    this.off(event, listener);
+  }
+
+  private emit(event: 'change', payload: LocaleChange): void;
+  private emit(event: 'storage'): void;
+  private emit(event: LocaleEvent, payload?: LocaleChange): void {
+    // Copy first: a listener may unsubscribe while we are notifying.
+    for (const listener of [...this.listeners[event]]) {
+      try {
+        (listener as (p?: LocaleChange) => void)(payload);
+      } catch (error) {
+        console.error(`[LocaleManager] a "${event}" listener failed`, error);
+      }
+    }
+  }
+}
+
+/** The app's one locale manager. */
+export const LocaleManager = new LocaleManagerImpl();

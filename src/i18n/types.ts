@@ -1,0 +1,9 @@
+import type en from './messages/en.json';
+
+/** Every key of the English catalog; the other catalogs follow it. */
+export type MessageKey = keyof typeof en;
+
+export type SupportedLocale = 'en' | 'de' | 'es';
+
+/** A catalog as handed to the message formatter: key → ICU message text. */
+export type Messages = Partial<Record<MessageKey, string>>;
