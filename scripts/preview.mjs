@@ -1,0 +1,43 @@
+#!/usr/bin/env node
+// `npm run preview [-- --no-build | --reuse]`: exports the web build and serves it on LUMO_WEB_PORT
+// (default 8081) beside a freshly seeded dev server on LUMO_API_PORT (default 3000).
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+const args = process.argv.slice(2);
+const apiPort = process.env.LUMO_API_PORT ?? '3000';
+const webPort = process.env.LUMO_WEB_PORT ?? '8081';
+const reuse = args.includes('--reuse') && existsSync('dist/index.html');
+
+if (!args.includes('--no-build') && !reuse) {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      LUMO_STAGING_API_HOST: process.env.LUMO_STAGING_API_HOST ?? `localhost:${apiPort}`,
+    },
+  });
+  if (build.status !== 0) {
+    console.error('The web export failed.');
+    process.exit(build.status ?? 1);
+  }
+}
+
+const child = spawn(
+  'npx',
+  [
+    'tsx',
+    'server/src/previewMain.ts',
+    '--api-port',
+    apiPort,
+    '--web-port',
+    webPort,
+    '--web-dir',
+    'dist',
+  ],
+  { stdio: 'inherit' },
+);
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => child.exitCode === null && child.kill(signal));
+}
+child.on('exit', (code) => process.exit(code ?? 0));

@@ -1,0 +1,153 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { WebSocket } from 'ws';
+
+import { startServer, type RunningServer, type StartOptions } from '../src/server';
+
+export function scratchDir(): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), 'lumo-server-test-'));
+}
+
+export async function boot(
+  options: StartOptions = {},
+): Promise<RunningServer & { dataDir: string }> {
+  const dataDir = options.dataDir ?? scratchDir();
+  const server = await startServer({ port: 0, log: false, reset: true, ...options, dataDir });
+  return { ...server, dataDir };
+}
+
+export interface Who {
+  device: string;
+  token?: string;
+  lang?: string;
+}
+
+export interface Answer<T = any> {
+  status: number;
+  body: T;
+  headers: Headers;
+}
+
+let deviceCounter = 0;
+export const newDevice = (label = 'device') => `${label}-${process.pid}-${++deviceCounter}`;
+
+export function client(base: string) {
+  return async function api<T = any>(
+    who: Who | null,
+    urlPath: string,
+    init: { method?: string; body?: unknown; headers?: Record<string, string> } = {},
+  ): Promise<Answer<T>> {
+    const headers: Record<string, string> = { Accept: 'application/json', ...init.headers };
+    if (who) {
+      headers['X-Device-ID'] = who.device;
+      headers['Accept-Language'] = who.lang ?? 'en';
+      headers['X-Platform'] = 'ios';
+      headers['X-Build-Number'] = '42';
+      if (who.token) headers.Authorization = `Bearer ${who.token}`;
+    }
+    let body: string | undefined;
+    if (init.body !== undefined) {
+      body = typeof init.body === 'string' ? init.body : JSON.stringify(init.body);
+      headers['Content-Type'] ??= 'application/json';
+    }
+    const response = await fetch(`${base}/api/v1${urlPath}`, {
+      method: init.method ?? 'GET',
+      headers,
+      body,
+    });
+    const text = await response.text();
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      throw new Error(
+        `${urlPath} answered ${response.status} with non-JSON: ${text.slice(0, 200)}`,
+      );
+    }
+    return { status: response.status, body: parsed as T, headers: response.headers };
+  };
+}
+
+export async function signUp(
+  api: ReturnType<typeof client>,
+  label: string,
+  password = 'secret-pass-1',
+) {
+  const who: Who = { device: newDevice(label) };
+  const email = `${label}-${deviceCounter}@example.com`;
+  const res = await api(who, '/auth/sign_up', {
+    method: 'POST',
+    body: { full_name: `Test ${label}`, email, password },
+  });
+  if (res.status !== 200) throw new Error(`sign-up failed: ${JSON.stringify(res.body)}`);
+  who.token = res.body.token;
+  return { who, email, password };
+}
+
+/** A raw channel client that records every frame it gets. */
+export class CableClient {
+  frames: any[] = [];
+  private waiters: { match: (f: any) => boolean; resolve: (f: any) => void }[] = [];
+  socket: WebSocket;
+  closed: Promise<void>;
+
+  constructor(
+    base: string,
+    protocols: string[] = ['actioncable-v1-json', 'actioncable-unsupported'],
+  ) {
+    this.socket = new WebSocket(`${base.replace(/^http/, 'ws')}/cable`, protocols);
+    this.socket.on('message', (data) => {
+      const frame = JSON.parse(data.toString());
+      this.frames.push(frame);
+      for (const w of [...this.waiters]) {
+        if (w.match(frame)) {
+          this.waiters.splice(this.waiters.indexOf(w), 1);
+          w.resolve(frame);
+        }
+      }
+    });
+    this.closed = new Promise((resolve) => this.socket.on('close', () => resolve()));
+  }
+
+  next(match: (frame: any) => boolean, timeoutMs = 2000): Promise<any> {
+    const seen = this.frames.find(match);
+    if (seen) {
+      this.frames.splice(this.frames.indexOf(seen), 1);
+      return Promise.resolve(seen);
+    }
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('no matching frame')), timeoutMs);
+      this.waiters.push({
+        match,
+        resolve: (f) => {
+          clearTimeout(timer);
+          const i = this.frames.indexOf(f);
+          if (i >= 0) this.frames.splice(i, 1);
+          resolve(f);
+        },
+      });
+    });
+  }
+
+  send(frame: unknown) {
+    this.socket.send(JSON.stringify(frame));
+  }
+
+  static identifier(roomId: number, token: string) {
+    return JSON.stringify({ channel: 'ChatRoomChannel', room_id: roomId, pub_sub_token: token });
+  }
+
+  async subscribe(roomId: number, token: string) {
+    const identifier = CableClient.identifier(roomId, token);
+    this.send({ command: 'subscribe', identifier });
+    return this.next((f) => f.identifier === identifier && /subscription/.test(f.type ?? ''));
+  }
+
+  close() {
+    this.socket.close();
+    return this.closed;
+  }
+}
+
+export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
