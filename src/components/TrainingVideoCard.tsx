@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  previewImage: { ...StyleSheet.absoluteFillObject },
+  previewImage: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   spinner: { position: 'absolute' },
   body: { padding: 16 },
   title: { fontFamily: FONTS_CABIN_BOLD, fontSize: 18, lineHeight: 24 },

@@ -120,7 +120,7 @@ export function TopicScreen({ navigation, route }: TopicDetailScreenProps) {
         scrollEnabled={loaded}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        contentContainerStyle={{ paddingBottom: 12 + bottomTabBarHeight() }}
+        contentContainerStyle={{ paddingBottom: 12 + bottomTabBarHeight(insets.bottom) }}
       />
       <CollapsingHeader
         title={topic.title}

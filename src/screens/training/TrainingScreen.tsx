@@ -89,7 +89,7 @@ export function TrainingScreen({ navigation, route }: TopicTrainingDetailScreenP
         scrollEventThrottle={16}
         contentContainerStyle={{
           paddingTop: insets.top + HEADER_ROOM,
-          paddingBottom: 16 + bottomTabBarHeight(),
+          paddingBottom: 16 + bottomTabBarHeight(insets.bottom),
         }}
       />
       <CollapsingHeader title={training.title} previousTitle={backTitle} offsetY={scrollY} />
