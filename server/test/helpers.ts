@@ -91,6 +91,7 @@ export class CableClient {
   private waiters: { match: (f: any) => boolean; resolve: (f: any) => void }[] = [];
   socket: WebSocket;
   closed: Promise<void>;
+  opened: Promise<void>;
 
   constructor(
     base: string,
@@ -108,6 +109,7 @@ export class CableClient {
       }
     });
     this.closed = new Promise((resolve) => this.socket.on('close', () => resolve()));
+    this.opened = new Promise((resolve) => this.socket.on('open', () => resolve()));
   }
 
   next(match: (frame: any) => boolean, timeoutMs = 2000): Promise<any> {
@@ -139,6 +141,7 @@ export class CableClient {
   }
 
   async subscribe(roomId: number, token: string) {
+    await this.opened;
     const identifier = CableClient.identifier(roomId, token);
     this.send({ command: 'subscribe', identifier });
     return this.next((f) => f.identifier === identifier && /subscription/.test(f.type ?? ''));

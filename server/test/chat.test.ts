@@ -1,0 +1,412 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { WebSocket } from 'ws';
+
+import { ASSETS_DIR } from '../src/server';
+import { CableClient, boot, client, newDevice, signUp, sleep, type Who } from './helpers';
+
+async function roomOf(api: ReturnType<typeof client>, who: Who) {
+  return (await api(who, '/users/me.json')).body.chat_room as { id: number; pub_sub_token: string };
+}
+
+function form(content: string, file: Buffer, name: string, type: string) {
+  const data = new FormData();
+  data.append('content', content);
+  data.append('upload', new Blob([new Uint8Array(file)], { type }), name);
+  return data;
+}
+
+describe('chat pages, read marker and uploads', () => {
+  let server: Awaited<ReturnType<typeof boot>>;
+  let api: ReturnType<typeof client>;
+
+  before(async () => {
+    server = await boot();
+    api = client(server.url);
+  });
+  after(() => server.close());
+
+  it('starts a new room with a trainer’s welcome and one message of each kind, in the user’s language', async () => {
+    const who = { device: newDevice(), lang: 'es' };
+    const page = await api(who, '/chat/messages.json?page=0');
+    assert.equal(page.status, 200);
+    assert.equal(page.body.meta.current_page, 0);
+    assert.equal(page.body.messages_unread, false, 'a guest has nothing unread');
+    const messages = page.body.messages;
+    const kinds = new Set(messages.map((m: any) => m.content_type));
+    for (const kind of ['text', 'faq', 'topic', 'poll']) assert.ok(kinds.has(kind), kind);
+    assert.ok(messages.some((m: any) => m.upload?.content_type === 'image/jpeg'));
+    assert.ok(messages.some((m: any) => m.upload?.content_type.startsWith('video')));
+    assert.ok(messages.some((m: any) => m.content_type === 'text' && m.upload === null));
+    const faq = messages.find((m: any) => m.content_type === 'faq');
+    assert.equal(typeof faq.attachment.question, 'string');
+    const topic = messages.find((m: any) => m.content_type === 'topic');
+    assert.equal(typeof topic.attachment.image_url, 'string');
+    const oldest = messages[messages.length - 1];
+    assert.match(oldest.content, /Jana/);
+    assert.match(oldest.content, /Hola/);
+    assert.equal(oldest.author.user_type, 'agent');
+    assert.equal(oldest.author_identifier, 'Agent:1');
+    assert.equal(oldest.message_type, 'outgoing');
+    assert.match(oldest.created_at, /^\d{4}-\d{2}-\d{2}T/);
+    // Newest first.
+    const ids = messages.map((m: any) => m.id);
+    assert.deepEqual(
+      ids,
+      [...ids].sort((a: number, b: number) => b - a),
+    );
+  });
+
+  it('pages older messages and marks a new account’s room read', async () => {
+    const { who } = await signUp(api, 'pager');
+    const room = await roomOf(api, who);
+    for (let i = 0; i < 25; i++) {
+      const res = await fetch(`${server.url}/dev/chat_rooms/${room.id}/messages`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ content: `answer ${i}`, content_type: 'text' }),
+      });
+      assert.equal(res.status, 200);
+    }
+    const first = await api(who, '/chat/messages.json?page=0');
+    assert.equal(first.body.messages_unread, true);
+    assert.equal(first.body.messages.length, 20);
+    assert.equal(first.body.messages[0].content, 'answer 24');
+    assert.ok(first.body.meta.links.next_page);
+    const second = await api(who, '/chat/messages.json?page=1');
+    assert.equal(second.body.meta.current_page, 1);
+    assert.ok(!second.body.meta.links.next_page, 'last page');
+    assert.equal(first.body.messages.length + second.body.messages.length, 25 + 7);
+    const beyond = await api(who, '/chat/messages.json?page=9');
+    assert.deepEqual(beyond.body.messages, []);
+
+    const read = await api(who, '/chat/messages/read.json', { method: 'POST' });
+    assert.equal(read.status, 200);
+    assert.equal((await api(who, '/chat/messages.json?page=0')).body.messages_unread, false);
+    for (const bad of ['-1', 'abc', '1;DROP TABLE messages']) {
+      assert.equal(
+        (await api(who, `/chat/messages.json?page=${encodeURIComponent(bad)}`)).status,
+        400,
+      );
+    }
+  });
+
+  it('stores an uploaded photo as the user’s message and serves it back', async () => {
+    const { who } = await signUp(api, 'uploader');
+    const photo = fs.readFileSync(path.join(ASSETS_DIR, 'images', 'chat', 'sit-in-the-park.jpg'));
+    for (const endpoint of ['/chat/uploads', '/chat/uploads.json']) {
+      const res = await fetch(`${server.url}/api/v1${endpoint}`, {
+        method: 'POST',
+        headers: { 'X-Device-ID': who.device, Authorization: `Bearer ${who.token}` },
+        body: form('Look!', photo, 'dog.jpg', 'image/jpeg'),
+      });
+      assert.equal(res.status, 200, endpoint);
+      const { message } = await res.json();
+      assert.equal(message.message_type, 'incoming');
+      assert.equal(message.content_type, 'text');
+      assert.equal(message.content, 'Look!');
+      assert.equal(message.upload.content_type, 'image/jpeg');
+      const file = await fetch(message.upload.url);
+      assert.equal(file.status, 200);
+      assert.deepEqual(Buffer.from(await file.arrayBuffer()), photo);
+    }
+    const page = await api(who, '/chat/messages.json?page=0');
+    assert.equal(page.body.messages[0].upload.content_type, 'image/jpeg');
+  });
+
+  it('refuses uploads that are not photos or videos, or that are missing, changing nothing', async () => {
+    const { who } = await signUp(api, 'badupload');
+    const before = (await api(who, '/chat/messages.json?page=0')).body.messages.length;
+    const headers = { 'X-Device-ID': who.device, Authorization: `Bearer ${who.token}` };
+    const script = await fetch(`${server.url}/api/v1/chat/uploads`, {
+      method: 'POST',
+      headers,
+      body: form('', Buffer.from('<script>alert(1)</script>'.repeat(4)), 'x.jpg', 'image/jpeg'),
+    });
+    assert.equal(script.status, 415);
+    const noFile = new FormData();
+    noFile.append('content', 'only text');
+    const missing = await fetch(`${server.url}/api/v1/chat/uploads`, {
+      method: 'POST',
+      headers,
+      body: noFile,
+    });
+    assert.equal(missing.status, 422);
+    const json = await api(who, '/chat/uploads', { method: 'POST', body: { content: 'x' } });
+    assert.equal(json.status, 415);
+    assert.equal((await api(who, '/chat/messages.json?page=0')).body.messages.length, before);
+    assert.deepEqual(
+      fs.readdirSync(server.context.uploadsDir).filter((f) => f.endsWith('.part')),
+      [],
+    );
+  });
+
+  it('answers an upload over 75 MB with 413 JSON', async () => {
+    const { who } = await signUp(api, 'huge');
+    const kept = fs.readdirSync(server.context.uploadsDir).length;
+    const big = Buffer.alloc(75 * 1024 * 1024 + 1024);
+    fs.readFileSync(path.join(ASSETS_DIR, 'videos', 'sit.mp4')).copy(big);
+    const res = await fetch(`${server.url}/api/v1/chat/uploads`, {
+      method: 'POST',
+      headers: { 'X-Device-ID': who.device, Authorization: `Bearer ${who.token}` },
+      body: form('', big, 'big.mp4', 'video/mp4'),
+    });
+    assert.equal(res.status, 413);
+    assert.equal(typeof (await res.json()).error, 'string');
+    assert.equal(fs.readdirSync(server.context.uploadsDir).length, kept);
+  });
+
+  it('checks the trainer endpoint’s input', async () => {
+    const room = await roomOf(api, { device: newDevice() });
+    const post = (body: unknown, id: number | string = room.id) =>
+      fetch(`${server.url}/dev/chat_rooms/${id}/messages`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    assert.equal((await post({ content: 'hi' }, 99999)).status, 404);
+    assert.equal((await post({ content: '' })).status, 422);
+    assert.equal((await post({ content: 'x', content_type: 'faq' })).status, 422);
+    assert.equal(
+      (await post({ content: 'x', content_type: 'topic', attachment: { topic_id: 999 } })).status,
+      422,
+    );
+    assert.equal(
+      (await post({ content: 'x', attachment: { upload_path: '/media/../../etc/passwd' } })).status,
+      422,
+    );
+    const faq = await post({ content: 'See this', content_type: 'faq', attachment: { faq_id: 1 } });
+    assert.equal(faq.status, 200);
+    assert.equal((await faq.json()).message.attachment.id, 1);
+    const html = await fetch(`${server.url}/dev/console`);
+    assert.match(html.headers.get('content-type') ?? '', /text\/html/);
+    assert.match(await html.text(), /trainer console/i);
+  });
+});
+
+describe('live channel', () => {
+  let server: Awaited<ReturnType<typeof boot>>;
+  let api: ReturnType<typeof client>;
+  const sockets: CableClient[] = [];
+  const open = () => {
+    const c = new CableClient(server.url);
+    sockets.push(c);
+    return c;
+  };
+
+  before(async () => {
+    server = await boot();
+    api = client(server.url);
+  });
+  after(async () => {
+    await Promise.all(sockets.map((s) => s.close()));
+    await server.close();
+  });
+
+  it('greets with welcome on the Action Cable subprotocol and pings every 3 seconds', async () => {
+    const c = open();
+    assert.deepEqual(await c.next((f) => f.type === 'welcome'), { type: 'welcome' });
+    assert.equal(c.socket.protocol, 'actioncable-v1-json');
+    const ping = await c.next((f) => f.type === 'ping', 4000);
+    assert.ok(Math.abs(ping.message - Date.now() / 1000) < 5);
+  });
+
+  it('confirms the own room and rejects wrong tokens, other rooms and odd identifiers', async () => {
+    const a = await roomOf(api, { device: newDevice() });
+    const b = await roomOf(api, { device: newDevice() });
+    const c = open();
+    await c.next((f) => f.type === 'welcome');
+    assert.deepEqual(await c.subscribe(a.id, a.pub_sub_token), {
+      identifier: CableClient.identifier(a.id, a.pub_sub_token),
+      type: 'confirm_subscription',
+    });
+    for (const [roomId, token] of [
+      [a.id, 'wrong'],
+      [a.id, b.pub_sub_token],
+      [b.id, a.pub_sub_token],
+      [99999, a.pub_sub_token],
+      [a.id, `${a.pub_sub_token}' OR '1'='1`],
+    ] as const) {
+      assert.equal((await c.subscribe(roomId, token)).type, 'reject_subscription');
+    }
+    for (const identifier of [
+      'not json',
+      '{"channel":"OtherChannel"}',
+      JSON.stringify({ channel: 'ChatRoomChannel', room_id: a.id }),
+    ]) {
+      c.send({ command: 'subscribe', identifier });
+      assert.equal((await c.next((f) => f.identifier === identifier)).type, 'reject_subscription');
+    }
+  });
+
+  it('stores a sent text and broadcasts it to both clients of the room and to no other room', async () => {
+    const { who } = await signUp(api, 'sender');
+    const room = await roomOf(api, who);
+    const other = await roomOf(api, { device: newDevice() });
+    const [one, two, stranger] = [open(), open(), open()];
+    await one.subscribe(room.id, room.pub_sub_token);
+    await two.subscribe(room.id, room.pub_sub_token);
+    await stranger.subscribe(other.id, other.pub_sub_token);
+    const identifier = CableClient.identifier(room.id, room.pub_sub_token);
+    one.send({
+      command: 'message',
+      identifier,
+      data: JSON.stringify({ action: 'send_message', content: 'Hello trainers' }),
+    });
+    const got = await one.next((f) => f.message);
+    const also = await two.next((f) => f.message);
+    assert.equal(got.identifier, identifier);
+    assert.deepEqual(got.message, also.message);
+    assert.equal(got.message.content, 'Hello trainers');
+    assert.equal(got.message.message_type, 'incoming');
+    assert.equal(got.message.content_type, 'text');
+    assert.equal(got.message.upload, null);
+    const page = await api(who, '/chat/messages.json?page=0');
+    assert.deepEqual(page.body.messages[0], got.message, 'same record as in the pages');
+    await sleep(100);
+    assert.equal(stranger.frames.filter((f) => f.message).length, 0);
+  });
+
+  it('broadcasts trainer answers and uploads, and stops after unsubscribe', async () => {
+    const { who } = await signUp(api, 'listener');
+    const room = await roomOf(api, who);
+    const c = open();
+    await c.subscribe(room.id, room.pub_sub_token);
+    await fetch(`${server.url}/dev/chat_rooms/${room.id}/messages`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        content: 'Try this topic',
+        content_type: 'topic',
+        attachment: { topic_id: 2 },
+      }),
+    });
+    const answer = await c.next((f) => f.message);
+    assert.equal(answer.message.message_type, 'outgoing');
+    assert.equal(answer.message.attachment.id, 2);
+    assert.equal((await api(who, '/chat/messages.json?page=0')).body.messages_unread, true);
+
+    const photo = fs.readFileSync(path.join(ASSETS_DIR, 'images', 'chat', 'sit-in-the-park.jpg'));
+    await fetch(`${server.url}/api/v1/chat/uploads`, {
+      method: 'POST',
+      headers: { 'X-Device-ID': who.device, Authorization: `Bearer ${who.token}` },
+      body: form('photo', photo, 'p.jpg', 'image/jpeg'),
+    });
+    const uploaded = await c.next((f) => f.message);
+    assert.equal(uploaded.message.upload.content_type, 'image/jpeg');
+
+    c.send({
+      command: 'unsubscribe',
+      identifier: CableClient.identifier(room.id, room.pub_sub_token),
+    });
+    await sleep(50);
+    await fetch(`${server.url}/dev/chat_rooms/${room.id}/messages`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ content: 'after unsubscribe' }),
+    });
+    await sleep(100);
+    assert.equal(c.frames.filter((f) => f.message).length, 0);
+  });
+
+  it('ignores sends to rooms that were not confirmed and malformed frames', async () => {
+    const { who } = await signUp(api, 'ignored');
+    const room = await roomOf(api, who);
+    const before = (await api(who, '/chat/messages.json?page=0')).body.messages.length;
+    const c = open();
+    await c.next((f) => f.type === 'welcome');
+    c.send({
+      command: 'message',
+      identifier: CableClient.identifier(room.id, room.pub_sub_token),
+      data: JSON.stringify({ action: 'send_message', content: 'sneaky' }),
+    });
+    c.socket.send('this is not json');
+    c.socket.send(JSON.stringify({ command: 'message', identifier: 42, data: {} }));
+    await c.subscribe(room.id, room.pub_sub_token);
+    const identifier = CableClient.identifier(room.id, room.pub_sub_token);
+    for (const data of [
+      '{bad',
+      JSON.stringify({ action: 'delete_all' }),
+      JSON.stringify({ action: 'send_message', content: '   ' }),
+    ]) {
+      c.send({ command: 'message', identifier, data });
+    }
+    await sleep(100);
+    assert.equal(c.socket.readyState, WebSocket.OPEN);
+    assert.equal((await api(who, '/chat/messages.json?page=0')).body.messages.length, before);
+  });
+
+  it('works with the @rails/actioncable consumer', async () => {
+    const g = globalThis as any;
+    g.addEventListener ??= () => {};
+    g.removeEventListener ??= () => {};
+    const loaded: any = await import('@rails/actioncable');
+    const ActionCable = loaded.default ?? loaded;
+    ActionCable.adapters.WebSocket = WebSocket;
+    ActionCable.adapters.logger = { log: () => {} };
+    const { who } = await signUp(api, 'consumer');
+    const room = await roomOf(api, who);
+    const consumer = ActionCable.createConsumer(`${server.url.replace('http', 'ws')}/cable`);
+    try {
+      const received: any[] = [];
+      const subscription = await new Promise<any>((resolve, reject) => {
+        const s = consumer.subscriptions.create(
+          { channel: 'ChatRoomChannel', room_id: room.id, pub_sub_token: room.pub_sub_token },
+          {
+            connected: () => resolve(s),
+            rejected: () => reject(new Error('rejected')),
+            received: (data: unknown) => received.push(data),
+          },
+        );
+      });
+      subscription.perform('send_message', { content: 'Hi from the consumer' });
+      for (let i = 0; i < 40 && received.length === 0; i++) await sleep(25);
+      assert.equal(received[0]?.content, 'Hi from the consumer');
+
+      const rejected = await new Promise<boolean>((resolve) => {
+        consumer.subscriptions.create(
+          { channel: 'ChatRoomChannel', room_id: room.id, pub_sub_token: 'forged' },
+          { connected: () => resolve(false), rejected: () => resolve(true) },
+        );
+      });
+      assert.equal(rejected, true);
+    } finally {
+      consumer.disconnect();
+    }
+  });
+});
+
+describe('chaos', () => {
+  it('adds failures, cut-short bodies and dropped channel connections when asked', async () => {
+    const server = await boot({ chaos: 'latency=1,error=0.5,malformed=0.5,drop=1' });
+    try {
+      const statuses = { ok: 0, failed: 0, malformed: 0 };
+      for (let i = 0; i < 40; i++) {
+        const res = await fetch(`${server.url}/api/v1/tips.json`, {
+          headers: { 'X-Device-ID': 'chaos-1' },
+        });
+        const text = await res.text();
+        if (res.status === 500) statuses.failed++;
+        else {
+          try {
+            JSON.parse(text);
+            statuses.ok++;
+          } catch {
+            statuses.malformed++;
+          }
+        }
+      }
+      assert.ok(
+        statuses.ok > 0 && statuses.failed > 0 && statuses.malformed > 0,
+        JSON.stringify(statuses),
+      );
+      const c = new CableClient(server.url);
+      await c.next((f) => f.type === 'welcome');
+      await c.closed; // dropped at the first ping
+    } finally {
+      await server.close();
+    }
+  });
+});
