@@ -1,0 +1,256 @@
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  removeNotificationSubscription,
+  saveNotificationSubscription,
+} from '../api/resources/notificationSubscriptions';
+import type { ReminderFrequency } from '../api/types';
+import {
+  NOTIFICATION_SUBSCRIPTION_SUBSCRIBE_ACTION,
+  NOTIFICATION_SUBSCRIPTION_SUBSCRIBE_PARAMETERS_FREQUENCY,
+  NOTIFICATION_SUBSCRIPTION_SUBSCRIBE_PARAMETERS_QUANTITY,
+  NOTIFICATION_SUBSCRIPTION_SUBSCRIBE_PARAMETERS_VIDEO_ID,
+  NOTIFICATION_SUBSCRIPTION_UNSUBSCRIBE_ACTION,
+  NOTIFICATION_SUBSCRIPTION_UNSUBSCRIBE_PARAMETERS_VIDEO_ID,
+} from '../app/analyticsEvents';
+import { analytics, oneSignal } from '../app/services';
+import { useT, type MessageKey } from '../i18n';
+import { FONTS_CABIN_BOLD, FONTS_CABIN_SEMIBOLD, ThemedText } from '../theme';
+import { Button } from './Button';
+import { ButtonStyle } from './ButtonStyle';
+import { CheckmarkIcon, CircledCloseIcon } from './icons';
+import type { ModalComponentProps } from './modalRegistry';
+import { confirmRemoval, showFailure } from './reminderDialogs';
+import { SegmentedControl, type SegmentedControlOption } from './SegmentedControl';
+
+export const REMINDER_SHEET_KEY = 'notificationSettings';
+
+export interface ReminderConfiguration {
+  frequency: ReminderFrequency;
+  quantity: number;
+}
+
+export const DEFAULT_REMINDER_CONFIGURATION: ReminderConfiguration = {
+  frequency: 'daily',
+  quantity: 2,
+};
+
+export interface ReminderSheetProps extends Partial<ModalComponentProps> {
+  trainingVideoId: number;
+  /** The id of the reminder being edited; absent for a new one. */
+  alreadySubscribed?: number;
+  initialConfiguration?: ReminderConfiguration;
+  /** After a save (with what was saved), a failed save, a removal or the close control (with nothing). */
+  onClose?: (saved?: ReminderConfiguration) => void;
+}
+
+const GREY = '#b5b5b5';
+
+/** The push service answers the permission prompt through a callback; waits for it, whatever the answer. */
+function askForPushPermission(): Promise<void> {
+  return new Promise((resolve) => {
+    try {
+      oneSignal.promptForPushNotificationsWithUserResponse(() => resolve());
+    } catch (error) {
+      console.warn('Could not ask for push permission.', error);
+      resolve();
+    }
+  });
+}
+
+export function ReminderSheet({
+  trainingVideoId,
+  alreadySubscribed,
+  initialConfiguration,
+  onClose,
+  hideModal,
+}: ReminderSheetProps) {
+  const t = useT();
+  // Without a caller's own handler the sheet just hides itself.
+  const close = (saved?: ReminderConfiguration) =>
+    onClose ? onClose(saved) : hideModal?.(REMINDER_SHEET_KEY);
+  const initial = initialConfiguration ?? DEFAULT_REMINDER_CONFIGURATION;
+  const [loading, setLoading] = useState(false);
+  const [frequency, setFrequency] = useState<ReminderFrequency>(initial.frequency);
+  const [quantity, setQuantity] = useState<number>(initial.quantity);
+
+  const frequencies: SegmentedControlOption<ReminderFrequency>[] = [
+    {
+      key: 'daily',
+      value: 'daily',
+      label: t('screens.videoCompleted.reminders.frequencies.daily'),
+    },
+    {
+      key: 'weekly',
+      value: 'weekly',
+      label: t('screens.videoCompleted.reminders.frequencies.weekly'),
+    },
+  ];
+  const amounts: SegmentedControlOption<number>[] = [
+    { key: '1', value: 1, label: t('screens.videoCompleted.reminders.amounts.one') },
+    { key: '2', value: 2, label: t('screens.videoCompleted.reminders.amounts.two') },
+    { key: '3', value: 3, label: t('screens.videoCompleted.reminders.amounts.three') },
+  ];
+
+  const save = async () => {
+    if (loading) return;
+    setLoading(true);
+    if (Platform.OS === 'ios') await askForPushPermission();
+    try {
+      await saveNotificationSubscription({ trainingVideoId, quantity, frequency });
+    } catch (error) {
+      console.warn('Could not save the reminder.', error);
+      showFailure(t('screens.videoCompleted.reminders.somethingWentWrong'));
+      setLoading(false);
+      close();
+      return;
+    }
+    analytics
+      .logEvent(NOTIFICATION_SUBSCRIPTION_SUBSCRIBE_ACTION, {
+        [NOTIFICATION_SUBSCRIPTION_SUBSCRIBE_PARAMETERS_VIDEO_ID]: trainingVideoId,
+        [NOTIFICATION_SUBSCRIPTION_SUBSCRIBE_PARAMETERS_FREQUENCY]: frequency,
+        [NOTIFICATION_SUBSCRIPTION_SUBSCRIBE_PARAMETERS_QUANTITY]: quantity,
+      })
+      .catch(() => undefined);
+    setLoading(false);
+    close({ quantity, frequency });
+  };
+
+  const remove = async (id: number) => {
+    try {
+      await removeNotificationSubscription(id);
+    } catch {
+      console.warn('Could not delete subscription.');
+      return;
+    }
+    analytics
+      .logEvent(NOTIFICATION_SUBSCRIPTION_UNSUBSCRIBE_ACTION, {
+        [NOTIFICATION_SUBSCRIPTION_UNSUBSCRIBE_PARAMETERS_VIDEO_ID]: trainingVideoId,
+      })
+      .catch(() => undefined);
+    close();
+  };
+
+  const askToRemove = (id: number) =>
+    confirmRemoval(
+      {
+        title: t('screens.videoCompleted.reminders.removeAlert.title'),
+        message: t('screens.videoCompleted.reminders.removeAlert.content'),
+        confirm: t('screens.videoCompleted.reminders.removeAlert.yes'),
+        cancel: t('screens.videoCompleted.reminders.removeAlert.no'),
+      },
+      () => void remove(id),
+    );
+
+  return (
+    <View style={styles.card} testID="reminder-sheet">
+      <Pressable
+        style={styles.close}
+        hitSlop={8}
+        onPress={() => close()}
+        accessibilityRole="button"
+        accessibilityLabel={t('screens.videoCompleted.reminders.close' as MessageKey)}
+        testID="reminder-sheet-close"
+      >
+        <CircledCloseIcon color="#d6d6d6" />
+      </Pressable>
+      <View style={styles.tile}>
+        <CheckmarkIcon color="#9b9b9b" />
+      </View>
+      <ThemedText style={styles.title}>{t('screens.videoCompleted.reminders.title')}</ThemedText>
+      <ThemedText style={styles.content}>
+        {t('screens.videoCompleted.reminders.content')}
+      </ThemedText>
+
+      <View style={styles.row}>
+        <ThemedText style={styles.caption}>
+          {t('screens.videoCompleted.reminders.frequency')}
+        </ThemedText>
+        <SegmentedControl
+          value={frequency}
+          onChange={setFrequency}
+          options={frequencies}
+          testID="reminder-frequency"
+        />
+      </View>
+      <View style={styles.row}>
+        <ThemedText style={styles.caption}>
+          {t('screens.videoCompleted.reminders.amount')}
+        </ThemedText>
+        <SegmentedControl
+          value={quantity}
+          onChange={setQuantity}
+          options={amounts}
+          testID="reminder-amount"
+        />
+      </View>
+
+      <View style={styles.actions}>
+        <Button loading={loading} onPress={() => void save()} testID="reminder-submit">
+          {t('screens.videoCompleted.reminders.submit')}
+        </Button>
+        {alreadySubscribed !== undefined && alreadySubscribed !== null ? (
+          <Button
+            style={ButtonStyle.INVISIBLE}
+            disablePressAnimation
+            onPress={() => askToRemove(alreadySubscribed)}
+            testID="reminder-remove"
+          >
+            {t('screens.videoCompleted.reminders.remove')}
+          </Button>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 16,
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    paddingBottom: 40,
+  },
+  close: { position: 'absolute', top: 12, right: 12, zIndex: 1 },
+  tile: {
+    alignSelf: 'center',
+    width: 48,
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: '#f0f0f0',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  title: {
+    color: '#000',
+    textAlign: 'center',
+    fontFamily: FONTS_CABIN_BOLD,
+    fontSize: 20,
+    marginBottom: 8,
+  },
+  content: {
+    color: '#000',
+    opacity: 0.5,
+    textAlign: 'center',
+    fontSize: 14,
+    lineHeight: 20,
+    marginBottom: 16,
+  },
+  row: {
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e4e4e4',
+    gap: 8,
+  },
+  caption: {
+    color: GREY,
+    fontFamily: FONTS_CABIN_SEMIBOLD,
+    fontSize: 12,
+    textTransform: 'uppercase',
+    letterSpacing: 0.5,
+  },
+  actions: { marginTop: 20, gap: 8 },
+});
