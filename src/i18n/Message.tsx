@@ -1,5 +1,13 @@
-import type { ComponentProps, ComponentType, ElementType, ReactNode } from 'react';
-import { FormattedMessage, type PrimitiveType } from 'react-intl';
+import {
+  cloneElement,
+  Fragment,
+  isValidElement,
+  type ComponentProps,
+  type ComponentType,
+  type ElementType,
+  type ReactNode,
+} from 'react';
+import { FormattedMessage, useIntl, type PrimitiveType } from 'react-intl';
 
 import type { MessageKey } from './types';
 
@@ -32,17 +40,26 @@ type WithTextComponent<C extends ElementType> = BaseProps & {
 
 export type MessageProps<C extends ElementType = ElementType> = RenderProp | WithTextComponent<C>;
 
+// Element values come back as a list of parts. react-intl keys them, but React 19 still flags the
+// clones as unkeyed list children; keying each element afresh settles it.
+function keyParts(nodes: ReactNode[]): ReactNode[] {
+  return nodes.map((part, index) =>
+    isValidElement(part) ? cloneElement(part, { key: `part-${index}` }) : part,
+  );
+}
+
 /** Draws a catalog message as a text element: `<Message id="..." values={{ termsLink: <Link/> }} />`. */
 export function Message<C extends ElementType = ElementType>(props: MessageProps<C>): ReactNode {
   const { id, values, ignoreTag } = props;
-  const render =
-    props.children ??
-    (props.textComponent
-      ? (nodes: ReactNode[]) => {
-          const Text = props.textComponent as ComponentType<Record<string, unknown>>;
-          return <Text {...(props.textProps as Record<string, unknown>)}>{nodes}</Text>;
-        }
-      : undefined);
+  const intl = useIntl();
+  const render = (nodes: ReactNode[]) => {
+    const parts = keyParts(nodes);
+    if (props.children) return props.children(parts);
+    const Text = (props.textComponent ?? intl.textComponent ?? Fragment) as ComponentType<
+      Record<string, unknown>
+    >;
+    return <Text {...(props.textProps as Record<string, unknown> | undefined)}>{parts}</Text>;
+  };
   return (
     <FormattedMessage id={id} values={values} ignoreTag={ignoreTag}>
       {render}

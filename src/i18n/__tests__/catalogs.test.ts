@@ -1,0 +1,222 @@
+import { parse, TYPE, type MessageFormatElement } from '@formatjs/icu-messageformat-parser';
+import { IntlMessageFormat } from 'intl-messageformat';
+
+import de from '../messages/de.json';
+import en from '../messages/en.json';
+import es from '../messages/es.json';
+
+type Catalog = Record<string, string>;
+const catalogs: Record<'en' | 'de' | 'es', Catalog> = { en, de, es };
+const HTML_KEYS = [
+  'screens.settings.legal.privacyPolicy.content',
+  'screens.settings.legal.terms.content',
+];
+const SPANISH_ONLY_MISSING = 'screens.settings.root.dev.buttonDebug';
+
+const isHtml = (key: string) => HTML_KEYS.includes(key);
+const parseMessage = (key: string, text: string) => parse(text, { ignoreTag: isHtml(key) });
+
+function argumentNames(elements: MessageFormatElement[], names = new Set<string>()): Set<string> {
+  for (const el of elements) {
+    if (el.type === TYPE.literal || el.type === TYPE.pound) continue;
+    names.add(el.value);
+    if (el.type === TYPE.plural || el.type === TYPE.select) {
+      for (const option of Object.values(el.options)) argumentNames(option.value, names);
+    }
+    if (el.type === TYPE.tag) argumentNames(el.children, names);
+  }
+  return names;
+}
+
+const allMessages = Object.entries(catalogs).flatMap(([locale, catalog]) =>
+  Object.entries(catalog).map(([key, text]) => ({ locale, key, text })),
+);
+
+describe('catalog keys', () => {
+  const englishKeys = Object.keys(en).sort();
+
+  it('German has exactly the English keys', () => {
+    expect(Object.keys(de).sort()).toEqual(englishKeys);
+  });
+
+  it('Spanish has the English keys except the developer-only button gallery entry', () => {
+    expect(Object.keys(es).sort()).toEqual(
+      englishKeys.filter((key) => key !== SPANISH_ONLY_MISSING),
+    );
+  });
+
+  it('keys are dotted paths under the known first segments', () => {
+    for (const key of englishKeys) {
+      expect(key).toMatch(
+        /^(appStoreLink|(tabBar|alerts|errors|periods|components|screens)(\.[A-Za-z0-9]+)+)$/,
+      );
+    }
+  });
+});
+
+describe('message texts', () => {
+  it.each(allMessages)('$locale $key is a non-empty, parseable ICU message', ({ key, text }) => {
+    expect(text.trim()).not.toBe('');
+    expect(() => parseMessage(key, text)).not.toThrow();
+  });
+
+  it.each(allMessages.filter(({ key }) => key !== 'appStoreLink'))(
+    '$locale $key formats without placeholders to its own text when it has none',
+    ({ locale, key, text }) => {
+      // Guards against ICU quoting: an apostrophe before a brace or "<" would silently eat text.
+      if (argumentNames(parseMessage(key, text)).size > 0) return;
+      const formatted = new IntlMessageFormat(text, locale, undefined, {
+        ignoreTag: isHtml(key),
+      }).format({});
+      expect(formatted).toBe(text);
+    },
+  );
+
+  it.each(
+    (['de', 'es'] as const).flatMap((locale) =>
+      Object.keys(catalogs[locale]).map((key) => ({ locale, key })),
+    ),
+  )('$locale $key uses the same placeholders as English', ({ locale, key }) => {
+    const english = argumentNames(parseMessage(key, catalogs.en[key]));
+    const translated = argumentNames(parseMessage(key, catalogs[locale][key]));
+    expect([...translated].sort()).toEqual([...english].sort());
+  });
+
+  it('German and Spanish texts differ from English except where the word is the same', () => {
+    // Loanwords and numbers that read the same in the other language.
+    const sameOnPurpose = new Set([
+      'screens.chat.backTitle',
+      'screens.home.title',
+      'screens.settings.notifications.trainingTitle',
+      'screens.videoCompleted.reminders.amounts.one',
+      'screens.videoCompleted.reminders.amounts.two',
+      'screens.videoCompleted.reminders.amounts.three',
+    ]);
+    const untranslated = (['de', 'es'] as const).flatMap((locale) =>
+      Object.keys(catalogs[locale])
+        .filter((key) => catalogs[locale][key] === catalogs.en[key] && !sameOnPurpose.has(key))
+        .map((key) => `${locale} ${key}`),
+    );
+    expect(untranslated).toEqual([]);
+  });
+});
+
+describe('shared English texts', () => {
+  it.each([
+    ['tabBar.home.title', 'Home'],
+    ['tabBar.saved.title', 'Saved'],
+    ['tabBar.chat.title', 'Trainer Chat'],
+    ['alerts.chat.newMessage', 'You have got a new message in chat'],
+    ['alerts.submission.generic', 'Your data was saved.'],
+    ['errors.submission.generic', "We couldn't save your data."],
+    ['errors.validation.min', 'This field needs to be minimum {value} letters.'],
+    ['errors.validation.max', 'This field needs to be maximum {value} letters.'],
+    ['errors.validation.required', 'This field is mandatory.'],
+    ['errors.validation.passwordRequired', 'You current password is required to change it.'],
+    ['errors.validation.email', 'The field needs to be a valid email address.'],
+    ['periods.DAY.one', 'day'],
+    ['periods.WEEK.one', 'week'],
+    [
+      'components.trustBadge.text',
+      'Your data is being SSL-encrypted before sending to our server.',
+    ],
+    ['components.trustBadge.shortText', 'Secure connection (SSL encrypted)'],
+    ['components.appUpdateBar.title', 'New update available'],
+    ['components.appUpdateBar.update', 'Update now'],
+    ['screens.chat.title', 'Trainer Chat'],
+    ['screens.chat.backTitle', 'Chat'],
+    ['screens.settings.languages.locales.de', 'German'],
+    ['screens.settings.languages.locales.en', 'English'],
+    ['screens.settings.languages.locales.es', 'Spanish'],
+    ['screens.settings.legal.privacyPolicy.title', 'Privacy policy'],
+    ['screens.settings.legal.terms.title', 'Terms of service'],
+  ])('%s reads "%s"', (key, text) => {
+    expect(en[key as keyof typeof en]).toBe(text);
+  });
+});
+
+describe('counts and placeholders', () => {
+  const format = (locale: keyof typeof catalogs, key: string, values: Record<string, unknown>) =>
+    new IntlMessageFormat(catalogs[locale][key], locale).format(values as never);
+
+  it.each([
+    ['en', 1, '1 Training session'],
+    ['en', 3, '3 Training sessions'],
+    ['de', 1, '1 Trainingseinheit'],
+    ['de', 12, '12 Trainingseinheiten'],
+    ['es', 1, '1 sesión de entrenamiento'],
+    ['es', 0, '0 sesiones de entrenamiento'],
+  ] as const)('%s: %d trainings', (locale, amount, text) => {
+    expect(format(locale, 'screens.topic.items.amountOfTrainings', { amount })).toBe(text);
+  });
+
+  it.each([
+    ['en', 'errors.validation.min', 8, 'This field needs to be minimum 8 letters.'],
+    ['de', 'errors.validation.max', 32, 'Dieses Feld darf höchstens 32 Zeichen lang sein.'],
+    ['es', 'errors.validation.min', 1, 'Este campo debe tener al menos 1 carácter.'],
+    ['es', 'errors.validation.max', 32, 'Este campo no puede tener más de 32 caracteres.'],
+  ] as const)('%s %s with %d', (locale, key, value, text) => {
+    expect(format(locale, key, { value })).toBe(text);
+  });
+
+  it.each(['en', 'de', 'es'] as const)(
+    '%s article share text keeps the title and its quotes',
+    (locale) => {
+      const text = format(locale, 'screens.article.shareText', { title: 'Sit & stay' });
+      expect(text).toContain('Sit & stay');
+      expect(text).not.toContain('{');
+    },
+  );
+});
+
+describe('store links', () => {
+  it.each([
+    ['en', 'us'],
+    ['de', 'de'],
+    ['es', 'es'],
+  ] as const)('%s points to the %s App Store', (locale, country) => {
+    expect(catalogs[locale].appStoreLink).toMatch(
+      new RegExp(`^https://apps\\.apple\\.com/${country}/app/id[0-9]+$`),
+    );
+  });
+});
+
+describe('legal documents', () => {
+  const documents = (['en', 'de', 'es'] as const).flatMap((locale) =>
+    HTML_KEYS.map((key) => ({ locale, key, html: catalogs[locale][key] })),
+  );
+
+  it.each(documents)('$locale $key is a complete HTML fragment', ({ html }) => {
+    expect(html).not.toMatch(/[{}]/);
+    for (const tag of ['h1', 'h2', 'p', 'ul', 'li', 'strong', 'a']) {
+      expect(html).toContain(`<${tag}`);
+    }
+    // Every opened element is closed again, in order.
+    const stack: string[] = [];
+    for (const [, closing, name] of html.matchAll(/<(\/?)([a-z0-9]+)[^>]*>/g)) {
+      if (name === 'br') continue;
+      if (closing) expect(stack.pop()).toBe(name);
+      else stack.push(name);
+    }
+    expect(stack).toEqual([]);
+    for (const [, href] of html.matchAll(/href="([^"]*)"/g)) {
+      expect(href).toMatch(/^(https:\/\/|mailto:)/);
+    }
+  });
+
+  it.each(['en', 'de', 'es'] as const)(
+    '%s privacy policy names the services and the device id',
+    (locale) => {
+      const html = catalogs[locale]['screens.settings.legal.privacyPolicy.content'];
+      for (const name of ['Firebase', 'Adjust', 'Facebook', 'Sentry', 'OneSignal'])
+        expect(html).toContain(name);
+      expect(html).toMatch(/GDPR|DSGVO|RGPD/);
+    },
+  );
+
+  it('each language has its own documents', () => {
+    for (const key of HTML_KEYS) {
+      expect(new Set([en, de, es].map((catalog: Catalog) => catalog[key])).size).toBe(3);
+    }
+  });
+});
