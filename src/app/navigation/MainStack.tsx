@@ -1,0 +1,22 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { useRefreshUserOnForeground } from './useRefreshUserOnForeground';
+import { TabNavigator } from './TabNavigator';
+import type { MainStackParamList } from './types';
+
+const Stack = createStackNavigator<MainStackParamList>();
+
+// Screens away from the start path load on first use.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const getArticleScreen = () => require('../../screens/article/ArticleScreen').ArticleScreen;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export function MainStack() {
+  useRefreshUserOnForeground();
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, presentation: 'modal' }}>
+      <Stack.Screen name="Tabs" component={TabNavigator} />
+      <Stack.Screen name="Article" getComponent={getArticleScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,24 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
+
+import { SavedScreen } from '../../screens/saved/SavedScreen';
+import { useTheme } from '../../theme';
+import type { SavedStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<SavedStackParamList>();
+
+// White in the light theme; the dark theme keeps its own background so no white flashes through.
+export function SavedStack() {
+  const theme = useTheme();
+  return (
+    <Stack.Navigator
+      screenOptions={{
+        headerShown: false,
+        contentStyle: { backgroundColor: theme.primaryBackgroundColor },
+        gestureEnabled: Platform.OS !== 'android',
+      }}
+    >
+      <Stack.Screen name="Root" component={SavedScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,22 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { SavedStack } from './SavedStack';
+import { TabBar } from './TabBar';
+import { TrainingStack } from './TrainingStack';
+import type { TabParamList } from './types';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const renderTabBar = (props: Parameters<typeof TabBar>[0]) => <TabBar {...props} />;
+
+export function TabNavigator() {
+  return (
+    <Tab.Navigator
+      tabBar={renderTabBar}
+      screenOptions={{ headerShown: false, tabBarHideOnKeyboard: false }}
+    >
+      <Tab.Screen name="TrainingRootStack" component={TrainingStack} />
+      <Tab.Screen name="SavedTopics" component={SavedStack} />
+    </Tab.Navigator>
+  );
+}

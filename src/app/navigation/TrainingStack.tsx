@@ -1,0 +1,34 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { HomeScreen } from '../../screens/home/HomeScreen';
+import { TopicScreen } from '../../screens/topic/TopicScreen';
+import { TrainingScreen } from '../../screens/training/TrainingScreen';
+import { SettingsHeaderButton } from './SettingsHeaderButton';
+import type { TrainingStackParamList } from './types';
+
+const Stack = createStackNavigator<TrainingStackParamList>();
+
+// The topic picture opens and closes with the stack's own card transition. A shared-element
+// flight needs Reanimated's experimental shared transitions, which only work inside a native
+// stack and crash at start-up on the new architecture, so they stay switched off.
+export function TrainingStack() {
+  return (
+    <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+      <Stack.Screen
+        name="Home"
+        component={HomeScreen}
+        options={{
+          headerShown: true,
+          headerTransparent: true,
+          headerTitle: '',
+          headerShadowVisible: false,
+          headerBackground: () => null,
+          headerLeft: () => null,
+          headerRight: () => <SettingsHeaderButton />,
+        }}
+      />
+      <Stack.Screen name="TopicDetail" component={TopicScreen} />
+      <Stack.Screen name="TopicTrainingDetail" component={TrainingScreen} />
+    </Stack.Navigator>
+  );
+}

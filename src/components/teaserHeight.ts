@@ -1,0 +1,2 @@
+// Height of the home screen's tips teaser, in points.
+export const TEASER_HEIGHT = 400;

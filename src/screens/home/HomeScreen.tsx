@@ -1,0 +1,109 @@
+import { useScrollToTop } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useRef } from 'react';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+
+import type { Tip, Topic } from '../../api/types';
+import { SELECT_CONTENT_TYPES_TOPIC } from '../../app/analyticsEvents';
+import type { HomeScreenProps } from '../../app/navigation/types';
+import { analytics } from '../../app/services';
+import { bottomTabBarHeight } from '../../components/bottomTabBarHeight';
+import { toastAlert } from '../../components';
+import { useT } from '../../i18n';
+import { FONTS_CABIN_BOLD, HORIZONTAL_PAGE_PADDING, ThemedText, useTheme } from '../../theme';
+import { shareTip } from './shareTip';
+import { StatusBarBackdrop } from './StatusBarBackdrop';
+import { TipsTeaser } from './TipsTeaser';
+import { TopicCard } from './TopicCard';
+import { PLACEHOLDER_COUNT, TopicCardPlaceholder } from './TopicCardPlaceholder';
+import { useHomeContent } from './useHomeContent';
+import { useNotifyToggle } from './useNotifyToggle';
+
+const PLACEHOLDERS = Array.from({ length: PLACEHOLDER_COUNT }, (_, index) => index);
+
+export function HomeScreen({ navigation }: HomeScreenProps) {
+  const theme = useTheme();
+  const t = useT();
+  const { width } = useWindowDimensions();
+  const { topics, tips } = useHomeContent();
+  const toast = toastAlert();
+  const toggleNotify = useNotifyToggle(toast.trigger);
+
+  const listRef = useRef<Animated.ScrollView>(null);
+  useScrollToTop(listRef);
+
+  const scrollY = useSharedValue(0);
+  const onScroll = useAnimatedScrollHandler((event) => {
+    scrollY.value = event.contentOffset.y;
+  });
+
+  const openTopic = useCallback(
+    (topic: Topic) => {
+      analytics
+        .logSelectContent({ content_type: SELECT_CONTENT_TYPES_TOPIC, item_id: String(topic.id) })
+        .catch((error: unknown) => console.warn('Could not log the selection', error));
+      navigation.push('TopicDetail', { topic });
+    },
+    [navigation],
+  );
+
+  const onShareTip = useCallback((tip: Tip) => {
+    void shareTip(tip);
+  }, []);
+
+  const Toast = toast.Component;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.primaryBackgroundColor }]}>
+      <StatusBar style={theme.colorScheme === 'dark' ? 'light' : 'dark'} animated />
+      <Animated.ScrollView
+        ref={listRef}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        overScrollMode="never"
+        contentInsetAdjustmentBehavior="never"
+        automaticallyAdjustContentInsets={false}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={{ paddingBottom: 12 + bottomTabBarHeight(theme.safeArea.bottom) }}
+        testID="home-list"
+      >
+        <TipsTeaser
+          tips={tips}
+          scrollY={scrollY}
+          width={width}
+          topInset={theme.safeArea.top}
+          onShare={onShareTip}
+        />
+        <ThemedText style={styles.heading} accessibilityRole="header">
+          {t('screens.home.tabs.allTrainings')}
+        </ThemedText>
+        {topics
+          ? topics.map((topic) => (
+              <TopicCard
+                key={topic.id}
+                topic={topic}
+                onOpen={openTopic}
+                onToggleNotify={toggleNotify}
+              />
+            ))
+          : PLACEHOLDERS.map((index) => <TopicCardPlaceholder key={index} />)}
+      </Animated.ScrollView>
+      <StatusBarBackdrop scrollY={scrollY} />
+      <Toast />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  heading: {
+    fontFamily: FONTS_CABIN_BOLD,
+    fontSize: 22,
+    lineHeight: 28,
+    marginTop: Platform.OS === 'ios' ? 24 : 20,
+    marginBottom: 12,
+    marginHorizontal: HORIZONTAL_PAGE_PADDING,
+  },
+});

@@ -1,0 +1,1 @@
+export type ShareOutcome = { shared: true; method: string } | { shared: false };

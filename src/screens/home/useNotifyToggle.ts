@@ -1,0 +1,48 @@
+import * as Haptics from 'expo-haptics';
+import { useCallback } from 'react';
+
+import {
+  flipTopicNotificationLocally,
+  revalidateTopics,
+  toggleTopicNotification,
+} from '../../api/resources/topics';
+import type { Topic } from '../../api/types';
+import type { ToastAlertHandle } from '../../components';
+
+function failureHaptic() {
+  Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error).catch(() => {
+    // Devices without haptics have nothing to signal with.
+  });
+}
+
+/**
+ * Asks to be told (or no longer) when a coming-soon topic opens. The card's label flips at once;
+ * the toast follows the server's answer, which is the truth about the new state.
+ */
+export function useNotifyToggle(trigger: ToastAlertHandle['trigger']) {
+  return useCallback(
+    async (topic: Topic) => {
+      void flipTopicNotificationLocally(topic.id);
+      let state: unknown;
+      try {
+        const answer = await toggleTopicNotification(topic.id);
+        state = (answer as { state?: unknown } | null | undefined)?.state;
+      } catch {
+        // The label keeps its flipped state until the list is read again.
+        failureHaptic();
+        return;
+      }
+      if (typeof state !== 'boolean') {
+        // An answer without a state says nothing about the outcome: show what the server holds.
+        failureHaptic();
+        void revalidateTopics();
+        return;
+      }
+      trigger(
+        state ? 'screens.home.notificationActivated' : 'screens.home.notificationDeactivated',
+      );
+      void revalidateTopics();
+    },
+    [trigger],
+  );
+}
