@@ -10,7 +10,7 @@ jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native');
   const players: unknown[] = [];
   const createPlayer = (source: unknown) => {
-    const listeners = new Map<string, Set<(payload?: unknown) => void>>();
+    const listeners = new Map<string, Set<(mockPayload?: unknown) => void>>();
     const player = {
       source,
       playing: false,
@@ -29,7 +29,7 @@ jest.mock('expo-video', () => {
       }),
       replace: jest.fn(),
       release: jest.fn(),
-      addListener: (event: string, listener: (payload?: unknown) => void) => {
+      addListener: (event: string, listener: (mockPayload?: unknown) => void) => {
         if (!listeners.has(event)) listeners.set(event, new Set());
         listeners.get(event)!.add(listener);
         return { remove: () => listeners.get(event)?.delete(listener) };
@@ -43,7 +43,7 @@ jest.mock('expo-video', () => {
   return {
     mockVideo: { players, lastPlayer: () => players[players.length - 1] },
     createVideoPlayer: createPlayer,
-    useVideoPlayer: (source: unknown, setup?: (player: unknown) => void) => {
+    useVideoPlayer: (source: unknown, setup?: (mockPlayer: unknown) => void) => {
       const ref = React.useRef(null);
       if (!ref.current) {
         ref.current = createPlayer(source);
@@ -93,7 +93,7 @@ jest.mock('expo-store-review', () => ({
 // expo-screen-orientation: tests report rotations with
 // jest.requireMock('expo-screen-orientation').mockOrientation.emit(Orientation.LANDSCAPE_LEFT).
 jest.mock('expo-screen-orientation', () => {
-  const listeners = new Set<(event: unknown) => void>();
+  const listeners = new Set<(mockEvent: unknown) => void>();
   return {
     Orientation: {
       UNKNOWN: 0,
@@ -117,7 +117,7 @@ jest.mock('expo-screen-orientation', () => {
     lockAsync: jest.fn(() => Promise.resolve()),
     unlockAsync: jest.fn(() => Promise.resolve()),
     getOrientationAsync: jest.fn(() => Promise.resolve(1)),
-    addOrientationChangeListener: jest.fn((listener: (event: unknown) => void) => {
+    addOrientationChangeListener: jest.fn((listener: (mockEvent: unknown) => void) => {
       listeners.add(listener);
       return { remove: () => listeners.delete(listener) };
     }),
