@@ -11,6 +11,7 @@ import type { Locale } from './locale';
 import { baseUrlFrom } from './http';
 
 const PROTOCOL = 'actioncable-v1-json';
+export const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 const PING_MS = 3000;
 const MAX_FRAME = 64 * 1024;
 const MAX_CONTENT = 5000;
@@ -185,7 +186,10 @@ export function attachCable(
 
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const pathname = (request.url ?? '').split('?')[0];
-    if (pathname !== '/cable') {
+    const origin = request.headers.origin;
+    // Browsers send their page's origin; only local pages (the web preview) may open the channel.
+    if (pathname !== '/cable' || (origin !== undefined && !LOCAL_ORIGIN.test(origin))) {
+      socket.write('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
       socket.destroy();
       return;
     }

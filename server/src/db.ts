@@ -123,7 +123,13 @@ CREATE TABLE notification_settings (
 
 /** Opens (creating, migrating and seeding when new) the one database file in `dataDir`. */
 export function openDatabase(dataDir: string, reset: boolean): DB {
-  if (reset) fs.rmSync(dataDir, { recursive: true, force: true });
+  // Only our own files go, so a data directory pointed at a shared folder stays intact.
+  if (reset) {
+    for (const name of ['lumo.sqlite', 'lumo.sqlite-wal', 'lumo.sqlite-shm']) {
+      fs.rmSync(path.join(dataDir, name), { force: true });
+    }
+    fs.rmSync(path.join(dataDir, 'uploads'), { recursive: true, force: true });
+  }
   fs.mkdirSync(path.join(dataDir, 'uploads'), { recursive: true });
   const db = new Database(path.join(dataDir, 'lumo.sqlite'));
   db.pragma('journal_mode = WAL');

@@ -6,7 +6,7 @@ import type { Writable } from 'node:stream';
 import type { AddressInfo } from 'node:net';
 import sjson from 'secure-json-parse';
 
-import { attachCable } from './cable';
+import { LOCAL_ORIGIN, attachCable } from './cable';
 import { parseChaos, type Chaos } from './chaos';
 import type { AppContext } from './context';
 import { openDatabase, q } from './db';
@@ -43,7 +43,6 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 const ALLOWED_HEADERS = [
   'Accept',
   'Accept-Language',
@@ -182,6 +181,12 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not found' }));
 
+  app.get('/', async () => ({
+    name: 'Lumo development server',
+    api: '/api/v1',
+    channel: '/cable',
+    ...(context.dev ? { console: '/dev/console' } : {}),
+  }));
   app.get('/api/v1/health', async () => ({}));
   app.get('/api/v1/health.json', async () => ({}));
   accountRoutes(app, context);

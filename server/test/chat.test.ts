@@ -213,6 +213,27 @@ describe('live channel', () => {
     assert.ok(Math.abs(ping.message - Date.now() / 1000) < 5);
   });
 
+  it('refuses channel connections from pages of other origins', async () => {
+    const attempt = (origin: string) =>
+      new Promise<number>((resolve) => {
+        const ws = new WebSocket(
+          `${server.url.replace('http', 'ws')}/cable`,
+          ['actioncable-v1-json'],
+          {
+            origin,
+          },
+        );
+        ws.on('open', () => {
+          ws.close();
+          resolve(101);
+        });
+        ws.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+        ws.on('error', () => {});
+      });
+    assert.equal(await attempt('https://evil.example'), 403);
+    assert.equal(await attempt('http://localhost:8081'), 101);
+  });
+
   it('confirms the own room and rejects wrong tokens, other rooms and odd identifiers', async () => {
     const a = await roomOf(api, { device: newDevice() });
     const b = await roomOf(api, { device: newDevice() });
