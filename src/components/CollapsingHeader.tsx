@@ -1,0 +1,227 @@
+import { NavigationContext } from '@react-navigation/native';
+import { BlurView } from 'expo-blur';
+import { useContext } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import Animated, {
+  type SharedValue,
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import {
+  COLORS_ORANGE_600,
+  FONTS_CABIN_REGULAR,
+  FONTS_CABIN_SEMIBOLD,
+  ThemedText,
+  useTheme,
+} from '../theme';
+import { headerBarOpacity, isHeaderCollapsed } from './collapsingHeaderMath';
+import { BackChevronIcon } from './icons/BackChevronIcon';
+
+export const COLLAPSING_HEADER_BAR_HEIGHT = 44;
+const CONTENT_FADE = { duration: 120 };
+const FLOATING_BUTTON_SIZE = 28;
+const isAndroid = Platform.OS === 'android';
+
+export interface CollapsingHeaderProps {
+  title?: string;
+  previousTitle?: string;
+  scrollHeight?: number;
+  hideBackButton?: boolean;
+  /** The screen's vertical scroll offset, fed by an animated scroll handler. */
+  offsetY?: SharedValue<number>;
+  /** When not 0 the header works in reverse, collapsing as the offset falls below it. */
+  invertBy?: number;
+}
+
+/** The navigation bar over a scrolling screen; follows the scroll on the UI thread only. */
+export function CollapsingHeader({
+  title,
+  previousTitle,
+  scrollHeight = 280,
+  hideBackButton = false,
+  offsetY,
+  invertBy = 0,
+}: CollapsingHeaderProps) {
+  const theme = useTheme();
+  const navigation = useContext(NavigationContext);
+  const dark = theme.colorScheme === 'dark';
+  const top = theme.safeArea.top;
+
+  const fixedOffset = useSharedValue(0);
+  const offset = offsetY ?? fixedOffset;
+  const contentOpacity = useSharedValue(0);
+
+  useAnimatedReaction(
+    () => isHeaderCollapsed(offset.value, scrollHeight, invertBy),
+    (collapsed, previous) => {
+      if (previous === null) {
+        contentOpacity.set(collapsed ? 1 : 0);
+      } else if (collapsed !== previous) {
+        contentOpacity.set(withTiming(collapsed ? 1 : 0, CONTENT_FADE));
+      }
+    },
+    [scrollHeight, invertBy],
+  );
+
+  const barStyle = useAnimatedStyle(() => ({
+    opacity: headerBarOpacity(offset.value, scrollHeight, invertBy),
+  }));
+  const contentStyle = useAnimatedStyle(() => ({ opacity: contentOpacity.value }));
+  const floatingStyle = useAnimatedStyle(() => ({
+    opacity: 1 - contentOpacity.value,
+    transform: [{ translateX: -20 * contentOpacity.value }],
+  }));
+
+  const goBack = () => {
+    if (navigation?.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[styles.header, { height: top + COLLAPSING_HEADER_BAR_HEIGHT }]}
+    >
+      <Animated.View
+        testID="collapsing-header-bar"
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, barStyle]}
+      >
+        {isAndroid ? (
+          <View
+            style={[StyleSheet.absoluteFill, { backgroundColor: theme.primaryBackgroundColor }]}
+          />
+        ) : (
+          <BlurView
+            tint={dark ? 'dark' : 'extraLight'}
+            intensity={90}
+            style={StyleSheet.absoluteFill}
+          />
+        )}
+        <View style={styles.hairline} />
+      </Animated.View>
+
+      {!hideBackButton && (
+        <Animated.View
+          testID="collapsing-header-floating-back"
+          pointerEvents="none"
+          style={[
+            styles.floatingButton,
+            { top: top + (COLLAPSING_HEADER_BAR_HEIGHT - FLOATING_BUTTON_SIZE) / 2 },
+            floatingStyle,
+          ]}
+        >
+          {isAndroid ? (
+            <View style={[StyleSheet.absoluteFill, styles.floatingAndroid]} />
+          ) : (
+            <BlurView
+              tint={dark ? 'light' : 'systemThinMaterial'}
+              intensity={80}
+              style={StyleSheet.absoluteFill}
+            />
+          )}
+          <BackChevronIcon color="white" width={14} height={14} />
+        </Animated.View>
+      )}
+
+      <View pointerEvents="box-none" style={[styles.bar, { marginTop: top }]}>
+        <Animated.View
+          testID="collapsing-header-title"
+          pointerEvents="none"
+          style={[styles.titleBox, contentStyle]}
+        >
+          <ThemedText
+            numberOfLines={1}
+            accessibilityRole="header"
+            style={[styles.title, { color: theme.primaryFontColor }]}
+          >
+            {title}
+          </ThemedText>
+        </Animated.View>
+        {!hideBackButton && (
+          <Pressable
+            testID="collapsing-header-back"
+            accessibilityRole="button"
+            accessibilityLabel={previousTitle}
+            hitSlop={{ top: 8, bottom: 8 }}
+            onPress={goBack}
+            style={styles.backControl}
+          >
+            <Animated.View style={[styles.backContent, contentStyle]}>
+              <BackChevronIcon color={COLORS_ORANGE_600} width={20} height={20} />
+              {previousTitle != null && (
+                <ThemedText numberOfLines={1} style={styles.previousTitle}>
+                  {previousTitle}
+                </ThemedText>
+              )}
+            </Animated.View>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 10,
+  },
+  hairline: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 0.5,
+    backgroundColor: 'rgba(0, 0, 0, 0.15)',
+  },
+  floatingButton: {
+    position: 'absolute',
+    left: 8,
+    width: FLOATING_BUTTON_SIZE,
+    height: FLOATING_BUTTON_SIZE,
+    borderRadius: FLOATING_BUTTON_SIZE / 2,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  floatingAndroid: { backgroundColor: 'rgba(0, 0, 0, 0.25)' },
+  bar: {
+    height: COLLAPSING_HEADER_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  titleBox: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    width: 160,
+    textAlign: 'center',
+    fontSize: 16,
+    fontFamily: FONTS_CABIN_SEMIBOLD,
+  },
+  backControl: {
+    width: 90,
+    height: COLLAPSING_HEADER_BAR_HEIGHT,
+    justifyContent: 'center',
+  },
+  backContent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 4,
+  },
+  previousTitle: {
+    width: 70,
+    flexShrink: 1,
+    fontSize: 16,
+    fontFamily: FONTS_CABIN_REGULAR,
+    color: COLORS_ORANGE_600,
+  },
+});

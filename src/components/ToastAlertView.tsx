@@ -1,0 +1,95 @@
+import { StyleSheet } from 'react-native';
+import { Directions, Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { type SharedValue, useAnimatedStyle, withSpring } from 'react-native-reanimated';
+
+import { FONTS_CABIN_SEMIBOLD, ThemedText, useTheme } from '../theme';
+
+export const TOAST_HIDDEN_OFFSET = -100;
+
+/**
+ * The position while the finger drags the toast: it follows the finger, but the further down the
+ * screen the finger is, the less.
+ */
+export function dampedDragPosition(translationY: number, fingerY: number): number {
+  'worklet';
+  return 1 + translationY / (3 * Math.max(fingerY, 1));
+}
+
+/** Vertical offset of the toast for a position between 0 (hidden) and 1 (shown). */
+export function toastOffset(position: number, hiddenOffset: number, shownOffset: number): number {
+  'worklet';
+  return hiddenOffset + (shownOffset - hiddenOffset) * position;
+}
+
+export interface ToastAlertProps {
+  /** 0 hidden, 1 shown. */
+  position: SharedValue<number>;
+  message: string;
+  /** Where the toast rests when shown: the top safe-area inset. */
+  shownOffset: number;
+  hiddenOffset?: number;
+  /** Set once the toast's time is up, so letting go after a drag sends it up instead of back. */
+  hideRequested?: SharedValue<boolean>;
+}
+
+export function ToastAlert({
+  position,
+  message,
+  shownOffset,
+  hiddenOffset = TOAST_HIDDEN_OFFSET,
+  hideRequested,
+}: ToastAlertProps) {
+  const theme = useTheme();
+
+  const fling = Gesture.Fling()
+    .direction(Directions.UP)
+    .withTestId('toast-fling')
+    .onStart(() => {
+      position.set(withSpring(0));
+    });
+  const drag = Gesture.Pan()
+    .withTestId('toast-drag')
+    .onUpdate((event) => {
+      position.set(dampedDragPosition(event.translationY, event.absoluteY));
+    })
+    .onEnd(() => {
+      position.set(withSpring(hideRequested?.value ? 0 : 1));
+    });
+  const gesture = Gesture.Exclusive(fling, drag);
+
+  const animatedStyle = useAnimatedStyle(() => ({
+    transform: [{ translateY: toastOffset(position.value, hiddenOffset, shownOffset) }],
+  }));
+
+  return (
+    <GestureDetector gesture={gesture}>
+      <Animated.View
+        testID="toast-alert"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={[styles.pill, { backgroundColor: theme.primaryBackgroundColor }, animatedStyle]}
+      >
+        <ThemedText style={[styles.text, { color: theme.primaryFontColor }]}>{message}</ThemedText>
+      </Animated.View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    position: 'absolute',
+    top: 0,
+    left: 16,
+    right: 16,
+    zIndex: 1000,
+    elevation: 10,
+    borderRadius: 50,
+    padding: 16,
+    boxShadow: '0px 12px 24px rgba(0, 0, 0, 0.09)',
+  },
+  text: {
+    textAlign: 'center',
+    fontSize: 14,
+    fontFamily: FONTS_CABIN_SEMIBOLD,
+  },
+});

@@ -1,0 +1,4 @@
+export enum TriggerType {
+  ALERT = 0,
+  NOTICE = 1,
+}

@@ -1,0 +1,5 @@
+export interface IconProps {
+  color?: string;
+  width?: number;
+  height?: number;
+}

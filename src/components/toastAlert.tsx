@@ -1,0 +1,114 @@
+import * as Haptics from 'expo-haptics';
+import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useSyncExternalStore } from 'react';
+import { useSharedValue, withSpring } from 'react-native-reanimated';
+
+import { type MessageKey, useT } from '../i18n';
+import { useTheme } from '../theme';
+import { ToastAlert } from './ToastAlertView';
+import { TriggerType } from './TriggerType';
+
+export const TOAST_DURATION_MS = 3000;
+
+export interface ToastOptions {
+  type?: TriggerType;
+}
+
+export interface ToastAlertHandle {
+  /** Shows the key's message with a haptic signal; the toast goes up again 3000 ms later. */
+  trigger: (key: MessageKey, options?: ToastOptions) => void;
+  /** The toast view to place in the screen. */
+  Component: ComponentType;
+}
+
+function createMessageStore() {
+  let message = '';
+  const listeners = new Set<() => void>();
+  return {
+    get: () => message,
+    set(next: string) {
+      message = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+export function hapticFor(type: TriggerType): Haptics.NotificationFeedbackType {
+  return type === TriggerType.NOTICE
+    ? Haptics.NotificationFeedbackType.Success
+    : Haptics.NotificationFeedbackType.Error;
+}
+
+/**
+ * A toast alert held by the screen that creates it. Only the toast view redraws when a message
+ * comes in, never the screen itself.
+ */
+export function useToastAlert(defaults: ToastOptions = {}): ToastAlertHandle {
+  const t = useT();
+  const position = useSharedValue(0);
+  const hideRequested = useSharedValue(false);
+  const [store] = useState(createMessageStore);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  // The latest translator and defaults, without making `trigger` change identity.
+  const latest = useRef({ t, defaultType: defaults.type });
+  useEffect(() => {
+    latest.current = { t, defaultType: defaults.type };
+  });
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const trigger = useCallback(
+    (key: MessageKey, options?: ToastOptions) => {
+      const type = options?.type ?? latest.current.defaultType ?? TriggerType.ALERT;
+      store.set(latest.current.t(key));
+      Haptics.notificationAsync(hapticFor(type)).catch(() => {
+        // Devices without haptics still show the toast.
+      });
+      hideRequested.set(false);
+      position.set(withSpring(1));
+      // Each trigger hides the toast on its own schedule, counted from that trigger.
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        hideRequested.set(true);
+        position.set(withSpring(0));
+      }, TOAST_DURATION_MS);
+      timers.current.add(timer);
+    },
+    [store, position, hideRequested],
+  );
+
+  const Component = useMemo(
+    () =>
+      function Toast() {
+        const theme = useTheme();
+        const message = useSyncExternalStore(store.subscribe, store.get, store.get);
+        return (
+          <ToastAlert
+            position={position}
+            message={message}
+            shownOffset={theme.safeArea.top}
+            hideRequested={hideRequested}
+          />
+        );
+      },
+    [store, position, hideRequested],
+  );
+
+  return { trigger, Component };
+}
+
+/** The same as `useToastAlert`. */
+export const toastAlert = useToastAlert;
