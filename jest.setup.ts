@@ -1,7 +1,15 @@
 // Native modules that have no JavaScript implementation under jest are mocked here, once.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+// Gesture Handler's own mocks.
+import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// Worklets' JS mock, so Reanimated runs its web path: worklets run on the JS thread, animations
+// follow jest's clock and animated styles update without React commits.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('react-native-reanimated').setUpTests();
 
 // expo-video: a scriptable player; tests reach the last created one with
 // jest.requireMock('expo-video').mockVideo.lastPlayer() and fire its events with emit().
@@ -10,7 +18,7 @@ jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native');
   const players: unknown[] = [];
   const createPlayer = (source: unknown) => {
-    const listeners = new Map<string, Set<(mockPayload?: unknown) => void>>();
+    const listeners = new Map<string, Set<(payload?: unknown) => void>>();
     const player = {
       source,
       playing: false,
@@ -29,7 +37,7 @@ jest.mock('expo-video', () => {
       }),
       replace: jest.fn(),
       release: jest.fn(),
-      addListener: (event: string, listener: (mockPayload?: unknown) => void) => {
+      addListener: (event: string, listener: (payload?: unknown) => void) => {
         if (!listeners.has(event)) listeners.set(event, new Set());
         listeners.get(event)!.add(listener);
         return { remove: () => listeners.get(event)?.delete(listener) };
@@ -43,7 +51,7 @@ jest.mock('expo-video', () => {
   return {
     mockVideo: { players, lastPlayer: () => players[players.length - 1] },
     createVideoPlayer: createPlayer,
-    useVideoPlayer: (source: unknown, setup?: (mockPlayer: unknown) => void) => {
+    useVideoPlayer: (source: unknown, setup?: (player: unknown) => void) => {
       const ref = React.useRef(null);
       if (!ref.current) {
         ref.current = createPlayer(source);
@@ -93,7 +101,7 @@ jest.mock('expo-store-review', () => ({
 // expo-screen-orientation: tests report rotations with
 // jest.requireMock('expo-screen-orientation').mockOrientation.emit(Orientation.LANDSCAPE_LEFT).
 jest.mock('expo-screen-orientation', () => {
-  const listeners = new Set<(mockEvent: unknown) => void>();
+  const listeners = new Set<(event: unknown) => void>();
   return {
     Orientation: {
       UNKNOWN: 0,
@@ -117,7 +125,7 @@ jest.mock('expo-screen-orientation', () => {
     lockAsync: jest.fn(() => Promise.resolve()),
     unlockAsync: jest.fn(() => Promise.resolve()),
     getOrientationAsync: jest.fn(() => Promise.resolve(1)),
-    addOrientationChangeListener: jest.fn((listener: (mockEvent: unknown) => void) => {
+    addOrientationChangeListener: jest.fn((listener: (event: unknown) => void) => {
       listeners.add(listener);
       return { remove: () => listeners.delete(listener) };
     }),
