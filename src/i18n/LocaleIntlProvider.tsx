@@ -21,7 +21,7 @@ export function LocaleIntlProvider({ locale, messages, children }: Props) {
   return (
     <IntlProvider
       locale={locale}
-      messages={messages as Record<string, string>}
+      messages={messages}
       defaultLocale={DEFAULT_LOCALE}
       textComponent={Text}
       onError={onIntlError}

@@ -16,7 +16,7 @@ export function getCurrentIntl(): IntlShape {
     current = createIntl(
       {
         locale,
-        messages: LocaleManager.messages as Record<string, string>,
+        messages: LocaleManager.messages,
         defaultLocale: DEFAULT_LOCALE,
         onError: onIntlError,
       },

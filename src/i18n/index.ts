@@ -3,6 +3,7 @@ export type { LocaleChange, LocaleEvent, Unsubscribe } from './LocaleManager';
 export {
   DEFAULT_LOCALE,
   SUPPORTED_LOCALES,
+  isMessageKey,
   isSupportedLocale,
   messagesForLocale,
   normalizeLocale,

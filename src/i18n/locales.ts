@@ -1,7 +1,7 @@
 import de from './messages/de.json';
 import en from './messages/en.json';
 import es from './messages/es.json';
-import type { Messages, SupportedLocale } from './types';
+import type { MessageKey, Messages, SupportedLocale } from './types';
 
 export const SUPPORTED_LOCALES: readonly SupportedLocale[] = ['en', 'de', 'es'];
 export const DEFAULT_LOCALE: SupportedLocale = 'en';
@@ -35,6 +35,11 @@ export function normalizeLocale(desired: string | null | undefined): SupportedLo
   const language = desired.trim().toLowerCase().split(/[-_]/)[0];
   if (isSupportedLocale(language)) return language;
   return FALLBACKS[language] ?? DEFAULT_LOCALE;
+}
+
+/** For keys built at run time (e.g. from a server value) before they are formatted. */
+export function isMessageKey(key: string): key is MessageKey {
+  return Object.prototype.hasOwnProperty.call(en, key);
 }
 
 export function messagesForLocale(locale: SupportedLocale): Messages {

@@ -5,5 +5,5 @@ export type MessageKey = keyof typeof en;
 
 export type SupportedLocale = 'en' | 'de' | 'es';
 
-/** A catalog as handed to the message formatter: key → ICU message text. */
-export type Messages = Partial<Record<MessageKey, string>>;
+/** A catalog as handed to the message formatter: key → ICU message text (a locale may lack a few keys). */
+export type Messages = Record<string, string>;

@@ -1,6 +1,7 @@
 import { parse, TYPE, type MessageFormatElement } from '@formatjs/icu-messageformat-parser';
 import { IntlMessageFormat } from 'intl-messageformat';
 
+import { isMessageKey } from '../locales';
 import de from '../messages/de.json';
 import en from '../messages/en.json';
 import es from '../messages/es.json';
@@ -218,5 +219,17 @@ describe('legal documents', () => {
     for (const key of HTML_KEYS) {
       expect(new Set([en, de, es].map((catalog: Catalog) => catalog[key])).size).toBe(3);
     }
+  });
+});
+
+describe('isMessageKey', () => {
+  it.each([
+    ['screens.video.stepNumber', true],
+    ['screens.settings.root.dev.buttonDebug', true],
+    ['screens.video', false],
+    ['toString', false],
+    ['', false],
+  ])('%p → %p', (key, expected) => {
+    expect(isMessageKey(key)).toBe(expected);
   });
 });
