@@ -15,7 +15,7 @@ import {
   NOTIFICATION_SUBSCRIPTION_UNSUBSCRIBE_PARAMETERS_VIDEO_ID,
 } from '../app/analyticsEvents';
 import { analytics, oneSignal } from '../app/services';
-import { useT, type MessageKey } from '../i18n';
+import { useT } from '../i18n';
 import { FONTS_CABIN_BOLD, FONTS_CABIN_SEMIBOLD, ThemedText } from '../theme';
 import { Button } from './Button';
 import { ButtonStyle } from './ButtonStyle';
@@ -150,7 +150,7 @@ export function ReminderSheet({
         hitSlop={8}
         onPress={() => close()}
         accessibilityRole="button"
-        accessibilityLabel={t('screens.videoCompleted.reminders.close' as MessageKey)}
+        accessibilityLabel={t('components.accessibility.close')}
         testID="reminder-sheet-close"
       >
         <CircledCloseIcon color="#d6d6d6" />

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../../i18n';
-import type { MessageKey } from '../../i18n';
 import {
   COLORS_ORANGE_600,
   COLORS_ORANGE_800,
@@ -66,7 +65,7 @@ export const StepButtonBar = memo(function StepButtonBar({
       <Pressable
         testID="finish-button"
         accessibilityRole="button"
-        accessibilityLabel={t('screens.video.finish' as MessageKey)}
+        accessibilityLabel={t('components.accessibility.finishSession')}
         onPress={onFinish}
         style={[styles.button, idle, styles.last, count === 0 && styles.first]}
       >

@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PlayerScreenProps } from '../../app/navigation/types';
 import { CircledCloseIcon } from '../../components/icons';
-import { useT, type MessageKey } from '../../i18n';
+import { useT } from '../../i18n';
 import { useTheme } from '../../theme';
 import { ClickerSound } from './ClickerSound';
 import { completeTraining } from './completeTraining';
@@ -153,7 +153,7 @@ export function TrainingVideoScreen({ navigation, route }: PlayerScreenProps) {
           onPress={onTogglePause}
           accessibilityRole="button"
           accessibilityLabel={t(
-            (paused ? 'screens.video.play' : 'screens.video.pause') as MessageKey,
+            paused ? 'components.accessibility.play' : 'components.accessibility.pause',
           )}
           testID="video-toggle"
         />
@@ -171,7 +171,7 @@ export function TrainingVideoScreen({ navigation, route }: PlayerScreenProps) {
           onPress={onClose}
           hitSlop={8}
           accessibilityRole="button"
-          accessibilityLabel={t('screens.video.close' as MessageKey)}
+          accessibilityLabel={t('components.accessibility.close')}
           testID="player-close"
           style={[
             styles.close,

@@ -19,7 +19,7 @@ import {
   ReminderSheet,
   type ReminderSheetProps,
 } from '../../components/ReminderSheet';
-import { useT, type MessageKey } from '../../i18n';
+import { useT } from '../../i18n';
 import {
   COLORS_ORANGE_400,
   COLORS_ORANGE_600,
@@ -91,7 +91,7 @@ export function TrainingCompletedScreen({ navigation, route }: TrainingCompleted
           onPress={close}
           hitSlop={8}
           accessibilityRole="button"
-          accessibilityLabel={t('screens.videoCompleted.close' as MessageKey)}
+          accessibilityLabel={t('components.accessibility.close')}
           testID="training-completed-close"
           style={({ pressed }) => ({ opacity: pressed ? 0.75 : 1 })}
         >

@@ -1,0 +1,224 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import type { TrainingVideo } from '../../../api/types';
+import { clearRecordedServiceCalls, recordedServiceCalls } from '../../../app/services';
+import { createNavigationMock } from '../__testing__/navigationMock';
+import { renderWithProviders } from '../__testing__/renderWithProviders';
+import { PlayerStore } from '../PlayerStore';
+import { SEEK_DELAY_MS } from '../stepEngine';
+import { TrainingVideoScreen } from '../TrainingVideoScreen';
+
+jest.mock('../../../app/services', () => require('../__testing__/devServices').devServices());
+jest.mock('../../../api/environment', () => ({ getHost: () => 'https://api.lumo.test' }));
+
+jest.mock('@react-navigation/native', () => {
+  const actual = jest.requireActual('@react-navigation/native');
+  const { useEffect } = jest.requireActual('react');
+  return { ...actual, useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
+});
+
+interface FakePlayer {
+  source: { uri: string } | null;
+  muted: boolean;
+  currentTime: number;
+  timeUpdateEventInterval: number;
+  play: jest.Mock;
+  pause: jest.Mock;
+  emit: (event: string, payload?: unknown) => void;
+}
+
+const { mockVideo } = jest.requireMock('expo-video') as {
+  mockVideo: { lastPlayer: () => FakePlayer };
+};
+const { mockOrientation } = jest.requireMock('expo-screen-orientation') as {
+  mockOrientation: { emit: (orientation: number) => void };
+};
+const { mockAudio } = jest.requireMock('expo-audio') as {
+  mockAudio: { players: { play: jest.Mock; setPlaybackRate: jest.Mock }[] };
+};
+
+const video: TrainingVideo = {
+  id: 42,
+  title: 'Sit',
+  description: '',
+  previewImageUrl: 'https://img.example/sit.jpg',
+  videoUrl: '/media/sit.mp4',
+  steps: [
+    { from: 0, to: 9, title: 'Hold the treat above the nose.' },
+    { from: 10, to: 19, title: 'Wait for the sit.', note: 'Stay calm.', action: 'clicker' },
+    { from: 20, to: 30, title: 'Reward.' },
+  ],
+};
+
+function renderPlayer(entity: TrainingVideo = video) {
+  const navigation = createNavigationMock();
+  const utils = renderWithProviders(
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    <TrainingVideoScreen
+      navigation={navigation as any}
+      route={{ key: 'Player-1', name: 'Player', params: { entity } }}
+    />,
+  );
+  act(() => jest.advanceTimersByTime(SEEK_DELAY_MS));
+  return { ...utils, navigation, player: mockVideo.lastPlayer() };
+}
+
+const completions = () =>
+  recordedServiceCalls.filter(
+    (call) => call.method === 'logEvent' && call.args[0] === 'CompleteTrainingVideo',
+  );
+
+const report = (player: FakePlayer, seconds: number) =>
+  act(() => player.emit('timeUpdate', { currentTime: seconds }));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  clearRecordedServiceCalls();
+  PlayerStore.reset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+it('plays the video from the server host, muted, reporting every 25 ms', () => {
+  const { player } = renderPlayer();
+  expect(player.source).toEqual({ uri: 'https://api.lumo.test/media/sit.mp4' });
+  expect(player.muted).toBe(true);
+  expect(player.timeUpdateEventInterval).toBe(0.025);
+});
+
+it('rests paused on the first step when it opens', () => {
+  const { player } = renderPlayer();
+  expect(PlayerStore.getState()).toMatchObject({ paused: true, step: 0, progress: 0 });
+  expect(player.pause).toHaveBeenCalled();
+  expect(screen.getByText('Step 1')).toBeTruthy();
+  expect(screen.getByText('00:00 - 00:09')).toBeTruthy();
+  expect(screen.getByText('Hold the treat above the nose.')).toBeTruthy();
+  expect(screen.queryByTestId('step-note')).toBeNull();
+  expect(screen.queryByText('Use Clicker')).toBeNull();
+});
+
+it('halts at the next step while playing and shows its note and clicker', () => {
+  const { player } = renderPlayer();
+  fireEvent.press(screen.getByTestId('video-toggle'));
+  expect(player.play).toHaveBeenCalled();
+  report(player, 9.4);
+  expect(screen.getByText('Step 1')).toBeTruthy();
+  report(player, 9.5);
+  expect(screen.getByText('Step 2')).toBeTruthy();
+  expect(PlayerStore.getState().paused).toBe(true);
+  act(() => jest.advanceTimersByTime(SEEK_DELAY_MS));
+  expect(player.currentTime).toBe(10);
+  expect(screen.getByText('Stay calm.')).toBeTruthy();
+
+  fireEvent.press(screen.getByText('Use Clicker'));
+  const clicker = mockAudio.players[mockAudio.players.length - 1];
+  expect(clicker.setPlaybackRate).toHaveBeenCalledWith(1.2);
+  expect(clicker.play).toHaveBeenCalledTimes(1);
+});
+
+it('jumps to a chosen step from the button bar and the progress bars', () => {
+  const { player } = renderPlayer();
+  fireEvent.press(screen.getByTestId('step-button-2'));
+  act(() => jest.advanceTimersByTime(SEEK_DELAY_MS));
+  expect(player.currentTime).toBe(20);
+  expect(screen.getByText('Step 3')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('progress-segment-0'));
+  act(() => jest.advanceTimersByTime(SEEK_DELAY_MS));
+  expect(player.currentTime).toBe(0);
+  expect(screen.getByText('Step 1')).toBeTruthy();
+});
+
+it.each([
+  [
+    'the flag',
+    'true',
+    (player: FakePlayer) => fireEvent.press(screen.getByTestId('finish-button')) && player,
+  ],
+  ['the end of the video', 'false', (player: FakePlayer) => act(() => player.emit('playToEnd'))],
+])('completes through %s with forcefully "%s"', (_label, forcefully, finish) => {
+  const { navigation, player } = renderPlayer();
+  finish(player);
+  expect(completions().map((call) => call.args[1])).toEqual([{ videoId: 42, forcefully }]);
+  expect(navigation.push).toHaveBeenCalledTimes(1);
+  expect(navigation.push).toHaveBeenCalledWith('TrainingCompleted', {
+    trainingVideo: video,
+    onRepeatTraining: expect.any(Function),
+  });
+});
+
+it('completes once when the flag ends the last step and the video then reaches its end', () => {
+  const { navigation, player } = renderPlayer();
+  fireEvent.press(screen.getByTestId('step-button-2'));
+  act(() => jest.advanceTimersByTime(SEEK_DELAY_MS));
+  fireEvent.press(screen.getByTestId('video-toggle'));
+  report(player, 28);
+  fireEvent.press(screen.getByTestId('finish-button'));
+  act(() => player.emit('playToEnd'));
+  expect(navigation.push).toHaveBeenCalledTimes(1);
+  expect(completions()).toHaveLength(1);
+  expect(player.pause).toHaveBeenLastCalledWith();
+  expect(PlayerStore.getState().paused).toBe(true);
+});
+
+it('repeats from the first step, paused at its start', () => {
+  const { navigation, player } = renderPlayer();
+  fireEvent.press(screen.getByTestId('step-button-2'));
+  act(() => jest.advanceTimersByTime(SEEK_DELAY_MS));
+  fireEvent.press(screen.getByTestId('finish-button'));
+  const { onRepeatTraining } = navigation.push.mock.calls[0][1];
+  act(() => onRepeatTraining());
+  act(() => jest.advanceTimersByTime(SEEK_DELAY_MS));
+  expect(PlayerStore.getState()).toMatchObject({ step: 0, paused: true, progress: 0 });
+  expect(player.currentTime).toBe(0);
+  expect(screen.getByText('Step 1')).toBeTruthy();
+  // A new session: it can complete again.
+  act(() => player.emit('playToEnd'));
+  expect(navigation.push).toHaveBeenCalledTimes(2);
+});
+
+it('shows the video over everything with the step title in landscape, and the panel again in portrait', () => {
+  renderPlayer();
+  expect(screen.getByTestId('video-area')).toBeTruthy();
+  act(() => mockOrientation.emit(ScreenOrientation.Orientation.LANDSCAPE_LEFT));
+  expect(screen.getByTestId('video-area-landscape')).toBeTruthy();
+  expect(screen.getByTestId('landscape-title')).toHaveTextContent('Hold the treat above the nose.');
+  act(() => mockOrientation.emit(ScreenOrientation.Orientation.UNKNOWN));
+  expect(screen.getByTestId('video-area-landscape')).toBeTruthy();
+  act(() => mockOrientation.emit(ScreenOrientation.Orientation.PORTRAIT_UP));
+  expect(screen.getByTestId('video-area')).toBeTruthy();
+  expect(screen.queryByTestId('landscape-title')).toBeNull();
+});
+
+it('allows all orientations while shown and locks portrait and resets the store when closed', () => {
+  const { unmount, navigation } = renderPlayer();
+  expect(ScreenOrientation.unlockAsync).toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('step-button-1'));
+  fireEvent.press(screen.getByTestId('player-close'));
+  expect(navigation.goBack).toHaveBeenCalled();
+  expect(navigation.push).not.toHaveBeenCalled();
+  unmount();
+  expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(
+    ScreenOrientation.OrientationLock.PORTRAIT_UP,
+  );
+  expect(PlayerStore.getState()).toMatchObject(PlayerStore.initialState);
+});
+
+it('keeps working without a loadable video: indicator stays, steps and flag work', () => {
+  const { navigation } = renderPlayer({ ...video, videoUrl: '' });
+  expect(screen.getByTestId('video-loading')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('step-button-1'));
+  expect(screen.getByText('Step 2')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('finish-button'));
+  expect(navigation.push).toHaveBeenCalledTimes(1);
+});
+
+it('shows the play indicator once the video is ready', () => {
+  const { player } = renderPlayer();
+  expect(screen.queryByTestId('play-indicator')).toBeNull();
+  act(() => player.emit('statusChange', { status: 'readyToPlay' }));
+  expect(screen.queryByTestId('video-loading')).toBeNull();
+  expect(screen.getByTestId('play-indicator')).toBeTruthy();
+});
