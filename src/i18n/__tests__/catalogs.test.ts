@@ -56,31 +56,42 @@ describe('catalog keys', () => {
 });
 
 describe('message texts', () => {
-  it.each(allMessages)('$locale $key is a non-empty, parseable ICU message', ({ key, text }) => {
-    expect(text.trim()).not.toBe('');
-    expect(() => parseMessage(key, text)).not.toThrow();
+  it('every message is a non-empty, parseable ICU message', () => {
+    const broken = allMessages.filter(({ key, text }) => {
+      if (text.trim() === '') return true;
+      try {
+        parseMessage(key, text);
+        return false;
+      } catch {
+        return true;
+      }
+    });
+    expect(broken.map(({ locale, key }) => `${locale} ${key}`)).toEqual([]);
   });
 
-  it.each(allMessages.filter(({ key }) => key !== 'appStoreLink'))(
-    '$locale $key formats without placeholders to its own text when it has none',
-    ({ locale, key, text }) => {
-      // Guards against ICU quoting: an apostrophe before a brace or "<" would silently eat text.
-      if (argumentNames(parseMessage(key, text)).size > 0) return;
-      const formatted = new IntlMessageFormat(text, locale, undefined, {
-        ignoreTag: isHtml(key),
-      }).format({});
-      expect(formatted).toBe(text);
-    },
-  );
+  it('a message without placeholders formats to exactly its own text', () => {
+    // Guards against ICU quoting: an apostrophe before a brace or "<" would silently eat text, and
+    // the formatter's no-values shortcut would then disagree with the formatted result.
+    const altered = allMessages
+      .filter(({ key, text }) => argumentNames(parseMessage(key, text)).size === 0)
+      .filter(({ locale, key, text }) => {
+        const formatted = new IntlMessageFormat(text, locale, undefined, {
+          ignoreTag: isHtml(key),
+        }).format({});
+        return formatted !== text;
+      });
+    expect(altered.map(({ locale, key }) => `${locale} ${key}`)).toEqual([]);
+  });
 
-  it.each(
-    (['de', 'es'] as const).flatMap((locale) =>
-      Object.keys(catalogs[locale]).map((key) => ({ locale, key })),
-    ),
-  )('$locale $key uses the same placeholders as English', ({ locale, key }) => {
-    const english = argumentNames(parseMessage(key, catalogs.en[key]));
-    const translated = argumentNames(parseMessage(key, catalogs[locale][key]));
-    expect([...translated].sort()).toEqual([...english].sort());
+  it('German and Spanish messages use the same placeholders as English', () => {
+    const names = (locale: keyof typeof catalogs, key: string) =>
+      [...argumentNames(parseMessage(key, catalogs[locale][key]))].sort().join(',');
+    const mismatched = (['de', 'es'] as const).flatMap((locale) =>
+      Object.keys(catalogs[locale])
+        .filter((key) => names(locale, key) !== names('en', key))
+        .map((key) => `${locale} ${key}: ${names(locale, key)} ≠ ${names('en', key)}`),
+    );
+    expect(mismatched).toEqual([]);
   });
 
   it('German and Spanish texts differ from English except where the word is the same', () => {
