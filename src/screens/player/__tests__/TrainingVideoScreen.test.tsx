@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import type { TrainingVideo } from '../../../api/types';
+import type { PlayerScreenProps } from '../../../app/navigation/types';
 import { clearRecordedServiceCalls, recordedServiceCalls } from '../../../app/services';
 import { createNavigationMock } from '../__testing__/navigationMock';
 import { renderWithProviders } from '../__testing__/renderWithProviders';
@@ -9,6 +10,7 @@ import { PlayerStore } from '../PlayerStore';
 import { SEEK_DELAY_MS } from '../stepEngine';
 import { TrainingVideoScreen } from '../TrainingVideoScreen';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../../app/services', () => require('../__testing__/devServices').devServices());
 jest.mock('../../../api/environment', () => ({ getHost: () => 'https://api.lumo.test' }));
 
@@ -54,9 +56,8 @@ const video: TrainingVideo = {
 function renderPlayer(entity: TrainingVideo = video) {
   const navigation = createNavigationMock();
   const utils = renderWithProviders(
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
     <TrainingVideoScreen
-      navigation={navigation as any}
+      navigation={navigation as unknown as PlayerScreenProps['navigation']}
       route={{ key: 'Player-1', name: 'Player', params: { entity } }}
     />,
   );
@@ -132,11 +133,7 @@ it('jumps to a chosen step from the button bar and the progress bars', () => {
 });
 
 it.each([
-  [
-    'the flag',
-    'true',
-    (player: FakePlayer) => fireEvent.press(screen.getByTestId('finish-button')) && player,
-  ],
+  ['the flag', 'true', () => fireEvent.press(screen.getByTestId('finish-button'))],
   ['the end of the video', 'false', (player: FakePlayer) => act(() => player.emit('playToEnd'))],
 ])('completes through %s with forcefully "%s"', (_label, forcefully, finish) => {
   const { navigation, player } = renderPlayer();
