@@ -1,11 +1,15 @@
-import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+// Formatting support: Hermes and the browsers ship Intl (plural rules, numbers, dates) for the three
+// locales, so no @formatjs polyfill is loaded.
+import './src/api/tokenStore';
 
-function AppRoot() {
-  return (
-    <View>
-      <Text>Lumo</Text>
-    </View>
-  );
-}
+import { registerRootComponent } from 'expo';
+import { Platform } from 'react-native';
+
+import { AppRoot } from './src/app/AppRoot';
+import { facebook } from './src/app/services';
+import { applyTextDefaults } from './src/app/textDefaults';
+
+applyTextDefaults();
+if (Platform.OS === 'ios') facebook.initializeSDK();
+
 registerRootComponent(AppRoot);

@@ -18,7 +18,7 @@ jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native');
   const players: unknown[] = [];
   const createPlayer = (source: unknown) => {
-    const listeners = new Map<string, Set<(payload?: unknown) => void>>();
+    const listeners = new Map<string, Set<(mockPayload?: unknown) => void>>();
     const player = {
       source,
       playing: false,
@@ -37,7 +37,7 @@ jest.mock('expo-video', () => {
       }),
       replace: jest.fn(),
       release: jest.fn(),
-      addListener: (event: string, listener: (payload?: unknown) => void) => {
+      addListener: (event: string, listener: (mockPayload?: unknown) => void) => {
         if (!listeners.has(event)) listeners.set(event, new Set());
         listeners.get(event)!.add(listener);
         return { remove: () => listeners.get(event)?.delete(listener) };
@@ -51,7 +51,7 @@ jest.mock('expo-video', () => {
   return {
     mockVideo: { players, lastPlayer: () => players[players.length - 1] },
     createVideoPlayer: createPlayer,
-    useVideoPlayer: (source: unknown, setup?: (player: unknown) => void) => {
+    useVideoPlayer: (source: unknown, setup?: (mockPlayer: unknown) => void) => {
       const ref = React.useRef(null);
       if (!ref.current) {
         ref.current = createPlayer(source);
@@ -101,7 +101,7 @@ jest.mock('expo-store-review', () => ({
 // expo-screen-orientation: tests report rotations with
 // jest.requireMock('expo-screen-orientation').mockOrientation.emit(Orientation.LANDSCAPE_LEFT).
 jest.mock('expo-screen-orientation', () => {
-  const listeners = new Set<(event: unknown) => void>();
+  const listeners = new Set<(mockEvent: unknown) => void>();
   return {
     Orientation: {
       UNKNOWN: 0,
@@ -125,7 +125,7 @@ jest.mock('expo-screen-orientation', () => {
     lockAsync: jest.fn(() => Promise.resolve()),
     unlockAsync: jest.fn(() => Promise.resolve()),
     getOrientationAsync: jest.fn(() => Promise.resolve(1)),
-    addOrientationChangeListener: jest.fn((listener: (event: unknown) => void) => {
+    addOrientationChangeListener: jest.fn((listener: (mockEvent: unknown) => void) => {
       listeners.add(listener);
       return { remove: () => listeners.delete(listener) };
     }),
@@ -148,4 +148,92 @@ jest.mock('expo-keep-awake', () => ({
   deactivateKeepAwake: jest.fn(() => Promise.resolve()),
   useKeepAwake: jest.fn(),
   isAvailableAsync: jest.fn(() => Promise.resolve(true)),
+}));
+
+// Outside services: tests run the development ports, which record every call in recordedServiceCalls.
+jest.mock('./src/app/services/adjust', () => jest.requireActual('./src/app/services/adjust.ts'));
+jest.mock('./src/app/services/analytics', () =>
+  jest.requireActual('./src/app/services/analytics.ts'),
+);
+jest.mock('./src/app/services/crashlytics', () =>
+  jest.requireActual('./src/app/services/crashlytics.ts'),
+);
+jest.mock('./src/app/services/facebook', () =>
+  jest.requireActual('./src/app/services/facebook.ts'),
+);
+jest.mock('./src/app/services/oneSignal', () =>
+  jest.requireActual('./src/app/services/oneSignal.ts'),
+);
+jest.mock('./src/app/services/performance', () =>
+  jest.requireActual('./src/app/services/performance.ts'),
+);
+jest.mock('./src/app/services/remoteConfig', () =>
+  jest.requireActual('./src/app/services/remoteConfig.ts'),
+);
+jest.mock('./src/app/services/sentry', () => jest.requireActual('./src/app/services/sentry.ts'));
+jest.mock('./src/app/services/trackingTransparency', () =>
+  jest.requireActual('./src/app/services/trackingTransparency.ts'),
+);
+
+// The app config's build settings, as a build would embed them (staging variant).
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const Constants = actual.default ?? actual;
+  const { buildSettings } = jest.requireActual('./app.config');
+  const mockConstants = Object.create(Constants);
+  Object.defineProperty(mockConstants, 'expoConfig', {
+    value: {
+      ...Constants.expoConfig,
+      ios: { buildNumber: '1' },
+      android: { versionCode: 1 },
+      extra: { ...Constants.expoConfig?.extra, buildSettings },
+    },
+  });
+  return { ...actual, __esModule: true, default: mockConstants };
+});
+
+jest.mock('expo-application', () => ({
+  applicationName: 'Lumo',
+  applicationId: 'dog.lumo.app.staging',
+  nativeApplicationVersion: '1.0.0',
+  nativeBuildVersion: '1',
+  getAndroidId: jest.fn(() => 'android-device-id'),
+  getIosIdForVendorAsync: jest.fn(() => Promise.resolve('ios-vendor-id')),
+}));
+
+// An in-memory keychain; tests reach it with jest.requireMock('expo-secure-store').mockSecureStore.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    AFTER_FIRST_UNLOCK: 0,
+    WHEN_UNLOCKED: 5,
+    mockSecureStore: items,
+    isAvailableAsync: jest.fn(() => Promise.resolve(true)),
+    getItemAsync: jest.fn((key: string) => Promise.resolve(items.get(key) ?? null)),
+    setItemAsync: jest.fn((key: string, value: string) => {
+      if (!/^[\w.-]+$/.test(key)) return Promise.reject(new Error(`Invalid key ${key}`));
+      items.set(key, value);
+      return Promise.resolve();
+    }),
+    deleteItemAsync: jest.fn((key: string) => {
+      items.delete(key);
+      return Promise.resolve();
+    }),
+  };
+});
+
+jest.mock('expo-tracking-transparency', () => ({
+  PermissionStatus: { GRANTED: 'granted', UNDETERMINED: 'undetermined', DENIED: 'denied' },
+  isAvailable: jest.fn(() => true),
+  getTrackingPermissionsAsync: jest.fn(() =>
+    Promise.resolve({
+      status: 'undetermined',
+      granted: false,
+      canAskAgain: true,
+      expires: 'never',
+    }),
+  ),
+  requestTrackingPermissionsAsync: jest.fn(() =>
+    Promise.resolve({ status: 'granted', granted: true, canAskAgain: false, expires: 'never' }),
+  ),
 }));

@@ -1,0 +1,77 @@
+import { apiRequest } from '../apiRequest';
+import { TokenStore } from '../tokenStore';
+import type { TokenAnswer, UserInfo } from '../types';
+
+export const MISSING_TOKEN_MESSAGE = 'Could not find token for authentication.';
+
+export interface AuthResult {
+  token?: string;
+  email?: string;
+}
+
+export function raiseIfTokenNotAvailable(answer: TokenAnswer): TokenAnswer {
+  if (!answer || !answer.token) throw new Error(MISSING_TOKEN_MESSAGE);
+  return answer;
+}
+
+export async function saveTokenForAuthentication({
+  token,
+  email,
+}: TokenAnswer): Promise<AuthResult> {
+  if (token) await TokenStore.set(token);
+  return { token, email };
+}
+
+export async function signUp(
+  fullName: string,
+  email: string,
+  password: string,
+): Promise<AuthResult> {
+  const answer = await apiRequest<TokenAnswer>('/auth/sign_up', {
+    method: 'POST',
+    body: { fullName, email, password },
+  });
+  return saveTokenForAuthentication(raiseIfTokenNotAvailable(answer));
+}
+
+export async function signIn(email: string, password: string): Promise<AuthResult> {
+  const answer = await apiRequest<TokenAnswer>('/auth/sign_in', {
+    method: 'POST',
+    body: { email, password },
+  });
+  return saveTokenForAuthentication(raiseIfTokenNotAvailable(answer));
+}
+
+/** Apple's given and family names joined by one space; undefined when Apple gave neither. */
+export function appleFullName(
+  givenName: string | null | undefined,
+  familyName: string | null | undefined,
+): string | undefined {
+  const name = [givenName, familyName].filter((part) => part).join(' ');
+  return name || undefined;
+}
+
+/** An answer without a token is no error here: nothing is stored and the result has no token. */
+export async function continueWithApple(
+  fullName: string | undefined,
+  code: string,
+): Promise<AuthResult> {
+  const answer = await apiRequest<TokenAnswer>('/auth/provider', {
+    method: 'POST',
+    body: { provider: 'apple', providerParams: { fullName, code } },
+  });
+  return saveTokenForAuthentication(answer ?? {});
+}
+
+/** Password and current password are sent only when filled in. */
+export function editAccount(
+  fullName: string,
+  email: string,
+  password?: string,
+  currentPassword?: string,
+): Promise<UserInfo> {
+  const user: Record<string, string> = { fullName, email };
+  if (password) user.password = password;
+  if (currentPassword) user.currentPassword = currentPassword;
+  return apiRequest<UserInfo>('/users/me.json', { method: 'PUT', body: { user } });
+}

@@ -1,0 +1,14 @@
+export { CacheConfigProvider } from './CacheConfigProvider';
+export { cacheConfig } from './cacheConfig';
+export {
+  clearCache,
+  isResourceKey,
+  listCacheKeys,
+  readCachedValue,
+  replaceCache,
+  revalidate,
+  updateCache,
+  type CacheUpdate,
+} from './cacheStore';
+export { initializeCacheAppHooks } from './appHooks';
+export { useResource, type ResourceRead } from './useResource';

@@ -1,0 +1,10 @@
+import { getBuildSettings } from '../app/buildSettings';
+
+// The browser preview has no host app: the build's variant answers.
+export function isStagingSync(): boolean {
+  return getBuildSettings().variant === 'staging';
+}
+
+export async function isStagingEnv(): Promise<boolean> {
+  return isStagingSync();
+}

@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
+
+import { LocaleManager } from '../i18n/LocaleManager';
+
+// Drawn outside every provider (start-up failed), so plain elements and the catalog only if it loaded.
+const FALLBACK = {
+  'errors.startup.title': 'Lumo could not start. Please check your connection and try again.',
+  'errors.startup.retry': 'Try again',
+} as const;
+
+function text(key: keyof typeof FALLBACK): string {
+  const fromCatalog = (LocaleManager.messages as Record<string, string | undefined>)[key];
+  return fromCatalog || FALLBACK[key];
+}
+
+export function StartupErrorView({ onRetry }: { onRetry: () => void }) {
+  const dark = useColorScheme() === 'dark';
+  const foreground = dark ? '#ffffff' : '#1f1f1f';
+  const retry = text('errors.startup.retry');
+  return (
+    <View style={[styles.container, { backgroundColor: dark ? '#000000' : '#ffffff' }]}>
+      <Text style={[styles.message, { color: foreground }]} accessibilityRole="alert">
+        {text('errors.startup.title')}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={retry}
+        onPress={onRetry}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>{retry}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  message: { fontSize: 17, textAlign: 'center', marginBottom: 24 },
+  button: {
+    backgroundColor: '#ff7154',
+    borderRadius: 24,
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+  },
+  pressed: { opacity: 0.75 },
+  buttonText: { color: '#ffffff', fontSize: 17, fontWeight: '600' },
+});

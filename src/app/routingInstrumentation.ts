@@ -1,0 +1,4 @@
+import { sentry } from './services';
+
+/** Shared by the Sentry set-up and the navigation container, which registers itself when ready. */
+export const routingInstrumentation = sentry.createNavigationInstrumentation();

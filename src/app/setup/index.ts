@@ -1,0 +1,4 @@
+export { setupAdjust } from './setupAdjust';
+export { setupFbSdk } from './setupFbSdk';
+export { setupOneSignal } from './setupOneSignal';
+export { setupSentry } from './setupSentry';
