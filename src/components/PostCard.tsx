@@ -26,54 +26,57 @@ export function PostCard({ post, onPress, onShare }: PostCardProps) {
   const { author } = article;
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={article.title}
-      onPress={() => onPress(post, article)}
-      style={({ pressed }) => [
-        styles.card,
-        { width: width - 32, backgroundColor: article.color, opacity: pressed ? 0.9 : 1 },
-      ]}
-    >
-      {article.isProfi ? (
-        <View style={styles.tag}>
-          <ThemedText style={styles.tagText}>
-            {t('components.articleTitle.profiStory').toUpperCase()}
-          </ThemedText>
-        </View>
-      ) : null}
-      <ThemedText style={styles.title} numberOfLines={4}>
-        {article.title}
-      </ThemedText>
-      {author ? (
-        <View style={styles.author} testID="post-card-author">
-          {author.image ? (
-            <Image
-              source={{ uri: author.image }}
-              style={styles.avatar}
-              contentFit="cover"
-              cachePolicy="memory-disk"
-            />
-          ) : null}
-          <View style={styles.authorText}>
-            <View style={styles.nameRow}>
-              <ThemedText style={styles.name} numberOfLines={1}>
-                {author.name}
-              </ThemedText>
-              {author.isVerified ? (
-                <View style={styles.badge} testID="post-card-verified">
-                  <VerifiedBadge />
-                </View>
+    // The share button is a sibling of the card's own press area, so screen readers reach both.
+    <View style={[styles.card, { width: width - 32 }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={article.title}
+        onPress={() => onPress(post, article)}
+        style={({ pressed }) => [
+          styles.face,
+          { backgroundColor: article.color, opacity: pressed ? 0.9 : 1 },
+        ]}
+      >
+        {article.isProfi ? (
+          <View style={styles.tag}>
+            <ThemedText style={styles.tagText}>
+              {t('components.articleTitle.profiStory').toUpperCase()}
+            </ThemedText>
+          </View>
+        ) : null}
+        <ThemedText style={styles.title} numberOfLines={4}>
+          {article.title}
+        </ThemedText>
+        {author ? (
+          <View style={styles.author} testID="post-card-author">
+            {author.image ? (
+              <Image
+                source={{ uri: author.image }}
+                style={styles.avatar}
+                contentFit="cover"
+                cachePolicy="memory-disk"
+              />
+            ) : null}
+            <View style={styles.authorText}>
+              <View style={styles.nameRow}>
+                <ThemedText style={styles.name} numberOfLines={1}>
+                  {author.name}
+                </ThemedText>
+                {author.isVerified ? (
+                  <View style={styles.badge} testID="post-card-verified">
+                    <VerifiedBadge />
+                  </View>
+                ) : null}
+              </View>
+              {author.tagLine ? (
+                <ThemedText style={styles.tagLine} numberOfLines={1}>
+                  {author.tagLine}
+                </ThemedText>
               ) : null}
             </View>
-            {author.tagLine ? (
-              <ThemedText style={styles.tagLine} numberOfLines={1}>
-                {author.tagLine}
-              </ThemedText>
-            ) : null}
           </View>
-        </View>
-      ) : null}
+        ) : null}
+      </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('screens.article.shareButton')}
@@ -91,14 +94,14 @@ export function PostCard({ post, onPress, onShare }: PostCardProps) {
           </View>
         )}
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    height: POST_CARD_HEIGHT,
-    marginHorizontal: 4,
+  card: { height: POST_CARD_HEIGHT, marginHorizontal: 4 },
+  face: {
+    flex: 1,
     borderRadius: 16,
     padding: 20,
     justifyContent: 'flex-end',

@@ -2,7 +2,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Post, Training } from '../../api/types';
 import {
@@ -36,7 +35,7 @@ export function TopicScreen({ navigation, route }: TopicDetailScreenProps) {
   const { topic, disableAnimation = false } = route.params;
   const t = useT();
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
+  const insets = theme.safeArea;
   const { trainings, posts } = useTopicContent(topic.id);
   const loaded = trainings !== undefined;
 
@@ -83,7 +82,7 @@ export function TopicScreen({ navigation, route }: TopicDetailScreenProps) {
         sharedTransition={!disableAnimation}
       />
       <View style={styles.intro}>
-        <ThemedText accessibilityRole="header" style={styles.title}>
+        <ThemedText accessibilityRole="header" testID="topic-title" style={styles.title}>
           {topic.title}
         </ThemedText>
         {topic.description ? (

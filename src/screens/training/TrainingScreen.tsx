@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TrainingVideo } from '../../api/types';
 import { SELECT_CONTENT_TYPES_VIDEO } from '../../app/analyticsEvents';
@@ -25,7 +24,7 @@ export function TrainingScreen({ navigation, route }: TopicTrainingDetailScreenP
   const { training } = route.params;
   const t = useT();
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
+  const insets = theme.safeArea;
   const content = useTrainingContent(training.id);
   const loaded = content !== undefined;
   const backTitle = previousTopicTitle(navigation.getState(), route.key);
