@@ -56,7 +56,7 @@ export async function api(path, { method = 'GET', deviceId, token, body, locale 
   if (deviceId) headers['X-Device-ID'] = deviceId;
   if (token) headers.Authorization = `Bearer ${token}`;
   if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await fetch(API_URL + path, {
+  const res = await fetch(`${API_URL}/api/v1${path}`, {
     method,
     headers,
     body: body === undefined ? undefined : JSON.stringify(body),
