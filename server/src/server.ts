@@ -43,6 +43,9 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+const isLoopback = (ip: string) =>
+  ip === '::1' || ip.startsWith('127.') || ip.startsWith('::ffff:127.');
+
 const ALLOWED_HEADERS = [
   'Accept',
   'Accept-Language',
@@ -119,7 +122,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   app.addHook('onRequest', async (request, reply) => {
     request.locale = pickLocale(request.headers['accept-language']);
     const url = request.url;
-    if (url.startsWith('/dev/') && !context.dev) throw new HttpError(404, 'Not found');
+    // The trainer tools answer only on this machine, even when the API listens on the network.
+    if (url.startsWith('/dev/') && (!context.dev || !isLoopback(request.ip))) {
+      throw new HttpError(404, 'Not found');
+    }
     if (!isApi(url) || request.method === 'OPTIONS') return;
     if (chaos.latency > 0) await new Promise((r) => setTimeout(r, chaos.latency));
     if (chaos.error > 0 && Math.random() < chaos.error) {

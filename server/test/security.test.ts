@@ -207,6 +207,29 @@ describe('security', () => {
     }
   });
 
+  it('keeps the trainer tools to this machine, and off in production', async () => {
+    const remote = await server.app.inject({
+      url: '/dev/chat_rooms',
+      remoteAddress: '192.168.1.20',
+    });
+    assert.equal(remote.statusCode, 404);
+    const local = await server.app.inject({ url: '/dev/chat_rooms', remoteAddress: '127.0.0.1' });
+    assert.equal(local.statusCode, 200);
+    const production = await boot({ dev: false });
+    try {
+      const res = await fetch(`${production.url}/dev/chat_rooms`);
+      assert.equal(res.status, 404);
+      const post = await fetch(`${production.url}/dev/chat_rooms/1/messages`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ content: 'x' }),
+      });
+      assert.equal(post.status, 404);
+    } finally {
+      await production.close();
+    }
+  });
+
   it('allows CORS from localhost origins only', async () => {
     const ask = (origin: string) =>
       fetch(`${server.url}/api/v1/topics.json`, {

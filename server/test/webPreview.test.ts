@@ -37,7 +37,13 @@ describe('web build server', () => {
   });
 
   it('never serves files outside the build', async () => {
-    for (const p of ['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/%00', '/%E0%A4%A']) {
+    for (const p of [
+      '/../secret.txt',
+      '/%2e%2e/secret.txt',
+      '/..%2fsecret.txt',
+      '/%00',
+      '/%E0%A4%A',
+    ]) {
       const res = await fetch(`${web.url}${p}`);
       assert.doesNotMatch(await res.text(), /outside the build/, p);
     }
@@ -49,6 +55,9 @@ describe('web build server', () => {
   });
 
   it('needs a build to serve', async () => {
-    await assert.rejects(serveWebBuild({ dir: path.join(root, 'missing'), port: 0 }), /index\.html/);
+    await assert.rejects(
+      serveWebBuild({ dir: path.join(root, 'missing'), port: 0 }),
+      /index\.html/,
+    );
   });
 });
