@@ -4,7 +4,6 @@ import { Linking } from 'react-native';
 // reach local files or start calls from content we do not control, so it is dropped.
 const WEB_ADDRESS = /^https?:\/\/[^/?#]+/i;
 const MAIL_ADDRESS = /^mailto:.+/i;
-// eslint-disable-next-line no-control-regex
 const UNSAFE_CHARACTERS = /[\s\u0000-\u001f\u007f]/;
 
 /** The address to hand to the system, or null when a link from article content must not be opened. */

@@ -1,0 +1,96 @@
+import { useScrollToTop } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useRef } from 'react';
+import { type FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+
+import { useBookmarks } from '../../api/resources';
+import type { TrainingVideo } from '../../api/types';
+import { SELECT_CONTENT_TYPES_VIDEO } from '../../app/analyticsEvents';
+import type { SavedScreenProps } from '../../app/navigation/types';
+import { analytics } from '../../app/services';
+import { AppStoreHeaderLargeTitle, CollapsingHeader } from '../../components';
+import { bottomTabBarHeight } from '../../components/bottomTabBarHeight';
+import { TrainingVideoCard } from '../../components/TrainingVideoCard';
+import { useT } from '../../i18n';
+import { HORIZONTAL_PAGE_PADDING, useTheme } from '../../theme';
+import { SavedEmptyState } from './SavedEmptyState';
+import { SavedListPlaceholder } from './SavedListPlaceholder';
+import { savedTrainingVideos } from './savedTrainingVideos';
+
+const HEADER_SCROLL_HEIGHT = 100;
+
+const keyOf = (video: TrainingVideo) => String(video.id);
+
+export function SavedScreen({ navigation }: SavedScreenProps) {
+  const theme = useTheme();
+  const t = useT();
+  const { data } = useBookmarks();
+  const videos = savedTrainingVideos(data);
+
+  const listRef = useRef<FlatList<TrainingVideo>>(null);
+  useScrollToTop(listRef);
+  const offsetY = useSharedValue(0);
+  const onScroll = useAnimatedScrollHandler((event) => {
+    offsetY.value = event.contentOffset.y;
+  });
+
+  const openVideo = useCallback(
+    (video: TrainingVideo) => {
+      analytics
+        .logSelectContent({ content_type: SELECT_CONTENT_TYPES_VIDEO, item_id: String(video.id) })
+        .catch((error: unknown) => console.warn('Select content could not be logged', error));
+      navigation.push('Player', { entity: video });
+    },
+    [navigation],
+  );
+
+  const renderItem: ListRenderItem<TrainingVideo> = useCallback(
+    ({ item, index }) => (
+      <View style={styles.item}>
+        <TrainingVideoCard trainingVideo={item} index={index} onPress={openVideo} />
+      </View>
+    ),
+    [openVideo],
+  );
+
+  const title = t('screens.saved.title');
+  const dark = theme.colorScheme === 'dark';
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.primaryBackgroundColor }]}>
+      <StatusBar style={dark ? 'light' : 'dark'} animated hideTransitionAnimation="slide" />
+      <Animated.FlatList
+        ref={listRef}
+        testID="saved-list"
+        data={videos ?? []}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={<AppStoreHeaderLargeTitle title={title} />}
+        ListEmptyComponent={videos === undefined ? <SavedListPlaceholder /> : <SavedEmptyState />}
+        ListFooterComponent={
+          <View style={{ height: Math.max(0, bottomTabBarHeight(theme.safeArea.bottom) - 8) }} />
+        }
+        alwaysBounceVertical
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      />
+      <CollapsingHeader
+        title={title}
+        offsetY={offsetY}
+        scrollHeight={HEADER_SCROLL_HEIGHT}
+        hideBackButton
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+  },
+  item: {
+    paddingHorizontal: HORIZONTAL_PAGE_PADDING,
+    paddingBottom: 16,
+  },
+});
