@@ -32,6 +32,8 @@ export class LocaleManagerImpl {
   locale: SupportedLocale | undefined = undefined;
   messages: Messages = {};
 
+  private lastWrite: Promise<void> = Promise.resolve();
+
   private readonly listeners: { [E in LocaleEvent]: Set<EventMap[E]> } = {
     change: new Set(),
     storage: new Set(),
@@ -60,11 +62,18 @@ export class LocaleManagerImpl {
   }
 
   /** Writes the locale in force; `storage` is announced only once the write has succeeded. */
-  async updateStorage(): Promise<void> {
-    const { locale } = this;
-    if (!locale) return;
-    await AsyncStorage.setItem(LOCALE_STORAGE_KEY, locale);
-    this.emit('storage');
+  updateStorage(): Promise<void> {
+    // Writes run one after the other, so quick successive changes end with the latest one stored.
+    const write = this.lastWrite
+      .catch(() => undefined)
+      .then(async () => {
+        const { locale } = this;
+        if (!locale) return;
+        await AsyncStorage.setItem(LOCALE_STORAGE_KEY, locale);
+        this.emit('storage');
+      });
+    this.lastWrite = write;
+    return write;
   }
 
   on<E extends LocaleEvent>(event: E, listener: EventMap[E]): Unsubscribe {

@@ -154,6 +154,28 @@ describe('change', () => {
     expect(warn).toHaveBeenCalled();
   });
 
+  it('ends with the latest of several quick changes stored', async () => {
+    const manager = new LocaleManagerImpl();
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    const realSetItem = setItem.getMockImplementation()!;
+    let releaseFirst!: () => void;
+    // The first write is slow and only lands after the second one was asked for.
+    setItem.mockImplementationOnce((key, value) =>
+      new Promise<void>((resolve) => (releaseFirst = resolve)).then(() => realSetItem(key, value)),
+    );
+    const events = record(manager);
+
+    manager.change('de');
+    manager.change('es');
+    await flush();
+    releaseFirst();
+    await flush();
+
+    expect(manager.locale).toBe('es');
+    expect(await AsyncStorage.getItem(LOCALE_STORAGE_KEY)).toBe('es');
+    expect(events).toEqual(['change:de', 'change:es', 'storage', 'storage']);
+  });
+
   it('stops calling a listener once it unsubscribed', async () => {
     const manager = new LocaleManagerImpl();
     const onChange = jest.fn();
