@@ -96,6 +96,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     maxAge: 600,
   });
   await app.register(multipart, {
+    // iOS sends the picked file as a part without a file name; it is still the file.
+    isPartAFile: (fieldName, contentType, fileName) =>
+      fieldName === 'upload' || contentType === 'application/octet-stream' || fileName !== undefined,
     limits: { fileSize: UPLOAD_LIMIT, files: 1, fields: 10, fieldSize: 64 * 1024, parts: 12 },
   });
 

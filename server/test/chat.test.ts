@@ -116,6 +116,34 @@ describe('chat pages, read marker and uploads', () => {
     assert.equal(page.body.messages[0].upload.content_type, 'image/jpeg');
   });
 
+  it('takes the iOS form: the file part first, without file name or type', async () => {
+    const { who } = await signUp(api, 'ios');
+    const clip = fs.readFileSync(path.join(ASSETS_DIR, 'videos', 'down.mp4'));
+    const boundary = 'lumo-boundary-42';
+    const body = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="upload"\r\n\r\n`),
+      clip,
+      Buffer.from(
+        `\r\n--${boundary}\r\nContent-Disposition: form-data; name="content"\r\n\r\nMy dog\r\n--${boundary}--\r\n`,
+      ),
+    ]);
+    const res = await fetch(`${server.url}/api/v1/chat/uploads`, {
+      method: 'POST',
+      headers: {
+        'X-Device-ID': who.device,
+        Authorization: `Bearer ${who.token}`,
+        'Content-Type': `multipart/form-data; boundary=${boundary}`,
+      },
+      body,
+    });
+    assert.equal(res.status, 200);
+    const { message } = await res.json();
+    assert.equal(message.content, 'My dog');
+    assert.equal(message.upload.content_type, 'video/mp4');
+    const stored = await fetch(message.upload.url);
+    assert.equal(Buffer.from(await stored.arrayBuffer()).length, clip.length);
+  });
+
   it('refuses uploads that are not photos or videos, or that are missing, changing nothing', async () => {
     const { who } = await signUp(api, 'badupload');
     const before = (await api(who, '/chat/messages.json?page=0')).body.messages.length;
