@@ -60,11 +60,7 @@ export function TrainingVideoCard({ trainingVideo, index, onPress }: TrainingVid
           </ThemedText>
         ) : null}
         {/* The whole card takes the press; the button only shows what it leads to. */}
-        <View
-          pointerEvents="none"
-          style={styles.button}
-          importantForAccessibility="no-hide-descendants"
-        >
+        <View pointerEvents="none" style={styles.button}>
           <Button icon={<PlayIcon />} forceCenter>
             {t('components.trainingVideoCard.play')}
           </Button>

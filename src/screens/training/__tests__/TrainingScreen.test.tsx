@@ -1,0 +1,257 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
+import { SWRConfig } from 'swr';
+
+import type { Material, TaskItem, Training, TrainingVideo } from '../../../api/types';
+import type { TopicTrainingDetailScreenProps } from '../../../app/navigation/types';
+import { LocaleIntlProvider, messagesForLocale } from '../../../i18n';
+import { TrainingScreen } from '../TrainingScreen';
+
+// Reads come from the test's own cache fetcher; nothing goes to a server.
+jest.mock('../../../api/apiRequest', () => ({ apiRequest: jest.fn() }));
+jest.mock('../../../app/services', () => ({
+  analytics: { logSelectContent: jest.fn(() => Promise.resolve()) },
+}));
+const { analytics } = jest.requireMock('../../../app/services') as {
+  analytics: { logSelectContent: jest.Mock };
+};
+
+const training: Training = {
+  id: 41,
+  title: 'Loose leash',
+  description: 'Walk beside you without pulling',
+  trainingVideosCount: 2,
+  materialsCount: 2,
+};
+
+const videos: TrainingVideo[] = [
+  {
+    id: 501,
+    title: 'First steps',
+    description: 'In the living room',
+    previewImageUrl: 'https://cdn.example/preview?id=7',
+    videoUrl: '/videos/leash.mp4',
+    steps: [],
+  },
+  {
+    id: 502,
+    title: 'Outside',
+    description: '',
+    previewImageUrl: '',
+    videoUrl: '/videos/out.mp4',
+    steps: [],
+  },
+];
+
+const materials: Material[] = [
+  {
+    id: 1,
+    category: 'Leash',
+    title: 'Soft leash',
+    description: '',
+    price: 1999,
+    imageUrl: '',
+    url: 'https://x.example/1',
+  },
+  {
+    id: 2,
+    category: 'Treats',
+    title: 'Liver bits',
+    description: '',
+    imageUrl: '',
+    url: 'https://x.example/2',
+  },
+];
+
+const taskItems: TaskItem[] = [
+  { id: 1, text: 'Treats in the pocket' },
+  { id: 2, text: 'A quiet street' },
+];
+
+const KEY = '/trainings/41.json';
+
+function renderTraining(answer: () => Promise<unknown>, routeTraining: Training = training) {
+  const fetcher = jest.fn((key: string) => (key === KEY ? answer() : new Promise(() => {})));
+  const navigation = {
+    push: jest.fn(),
+    goBack: jest.fn(),
+    canGoBack: () => true,
+    getState: () => ({
+      routes: [
+        { key: 'home', name: 'Home' },
+        { key: 'topic', name: 'TopicDetail', params: { topic: { id: 4, title: 'Leash walking' } } },
+        { key: 'training', name: 'TopicTrainingDetail', params: { training: routeTraining } },
+      ],
+    }),
+  };
+  const route = {
+    key: 'training',
+    name: 'TopicTrainingDetail' as const,
+    params: { training: routeTraining },
+  };
+  render(
+    <SWRConfig
+      value={{
+        provider: () => new Map(),
+        fetcher,
+        dedupingInterval: 0,
+        loadingTimeout: 0,
+        shouldRetryOnError: false,
+      }}
+    >
+      <LocaleIntlProvider locale="en" messages={messagesForLocale('en')}>
+        <TrainingScreen
+          navigation={navigation as unknown as TopicTrainingDetailScreenProps['navigation']}
+          route={route as unknown as TopicTrainingDetailScreenProps['route']}
+        />
+      </LocaleIntlProvider>
+    </SWRConfig>,
+  );
+  return { navigation, fetcher };
+}
+
+const full = async () => ({ videos, materials, taskItems });
+
+beforeEach(() => analytics.logSelectContent.mockClear());
+
+describe('TrainingScreen', () => {
+  describe('while the detail is missing', () => {
+    it.each([
+      ['loading', () => new Promise(() => {})],
+      ['failed', () => Promise.reject(new Error('offline'))],
+      ['malformed', () => Promise.resolve({ error: 'Not found' })],
+    ])('keeps the placeholder and the list locked when %s', async (_case, answer) => {
+      renderTraining(answer);
+      await act(async () => {});
+      expect(screen.getByTestId('training-placeholder')).toBeTruthy();
+      expect(screen.getByTestId('training-list').props.scrollEnabled).toBe(false);
+      expect(screen.getByText('Walk beside you without pulling')).toBeTruthy();
+      expect(screen.queryByText('Training sessions')).toBeNull();
+    });
+
+    it.each([
+      [2, true],
+      [0, false],
+    ])(
+      'outlines materials in the placeholder for materialsCount %i: %p',
+      (materialsCount, shown) => {
+        renderTraining(() => new Promise(() => {}), { ...training, materialsCount });
+        expect(screen.queryByTestId('training-placeholder-materials') !== null).toBe(shown);
+      },
+    );
+  });
+
+  it('shows the box, the sessions and the topic as back label once loaded', async () => {
+    renderTraining(full);
+    expect(await screen.findByText('Training sessions')).toBeTruthy();
+    expect(screen.queryByTestId('training-placeholder')).toBeNull();
+    expect(screen.getByTestId('training-list').props.scrollEnabled).toBe(true);
+    expect(screen.getByText(/^Materials needed/)).toBeTruthy();
+    expect(screen.getByText(/^Your Checklist/)).toBeTruthy();
+    expect(screen.getByText('Treats in the pocket')).toBeTruthy();
+    expect(screen.getByText('First steps')).toBeTruthy();
+    expect(screen.getByText('Outside')).toBeTruthy();
+    expect(screen.getByText('Leash walking')).toBeTruthy();
+  });
+
+  it('asks for the preview at the card size', async () => {
+    renderTraining(full);
+    await screen.findByText('First steps');
+    const images = screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.props.source === 'object' &&
+        node.props.source?.uri?.includes('cdn.example/preview'),
+    );
+    expect(images[0].props.source.uri).toBe('https://cdn.example/preview?id=7&w=800&h=600');
+  });
+
+  it('opens a session in the player', async () => {
+    const { navigation } = renderTraining(full);
+    fireEvent.press(await screen.findByRole('button', { name: 'Outside' }));
+    expect(analytics.logSelectContent).toHaveBeenCalledWith({
+      content_type: 'trainingVideo',
+      item_id: '502',
+    });
+    expect(navigation.push).toHaveBeenCalledWith('Player', { entity: videos[1] });
+  });
+
+  describe('the box sections', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    async function loaded() {
+      renderTraining(full);
+      await act(async () => {});
+      await screen.findByText(/^Materials needed/);
+    }
+
+    it('grows the materials row to 142 points over 180 ms and back to nothing', async () => {
+      await loaded();
+      const row = screen.getByTestId('materials-row');
+      expect(row).toHaveAnimatedStyle({ height: 0 });
+      expect(screen.getByTestId('materials-toggle')).toHaveTextContent('Show');
+
+      fireEvent.press(screen.getByTestId('materials-toggle'));
+      expect(screen.getByTestId('materials-toggle')).toHaveTextContent('Hide');
+      act(() => jest.advanceTimersByTime(90));
+      const halfWay = (getAnimatedStyle(row as never) as { height: number }).height;
+      expect(halfWay).toBeGreaterThan(0);
+      expect(halfWay).toBeLessThan(142);
+      act(() => jest.advanceTimersByTime(100));
+      expect(row).toHaveAnimatedStyle({ height: 142 });
+
+      fireEvent.press(screen.getByTestId('materials-toggle'));
+      expect(screen.getByTestId('materials-toggle')).toHaveTextContent('Show');
+      act(() => jest.advanceTimersByTime(200));
+      expect(row).toHaveAnimatedStyle({ height: 0 });
+    });
+
+    it('starts with the checklist open and folds it to nothing once measured', async () => {
+      await loaded();
+      expect(screen.getByTestId('checklist-toggle')).toHaveTextContent('Hide');
+      const checklist = screen.getByTestId('checklist');
+      const list = checklist.children[0] as unknown as Parameters<typeof fireEvent>[0];
+      fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 84 } },
+      });
+      act(() => jest.advanceTimersByTime(20));
+      expect(checklist).toHaveAnimatedStyle({ height: 84 });
+
+      fireEvent.press(screen.getByTestId('checklist-toggle'));
+      expect(screen.getByTestId('checklist-toggle')).toHaveTextContent('Show');
+      act(() => jest.advanceTimersByTime(200));
+      expect(checklist).toHaveAnimatedStyle({ height: 0 });
+
+      // A later layout (for example the collapsed one) does not replace the natural height.
+      fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 10 } },
+      });
+      fireEvent.press(screen.getByTestId('checklist-toggle'));
+      act(() => jest.advanceTimersByTime(200));
+      expect(checklist).toHaveAnimatedStyle({ height: 84 });
+    });
+  });
+
+  it.each([
+    ['no materials', { videos, materials: [], taskItems }, false, true],
+    ['no checklist', { videos, materials, taskItems: [] }, true, false],
+  ])(
+    'shows only the filled part of the box with %s',
+    async (_case, answer, materialsShown, checklistShown) => {
+      renderTraining(async () => answer);
+      await screen.findByText('Training sessions');
+      expect(screen.queryByText(/^Materials needed/) !== null).toBe(materialsShown);
+      expect(screen.queryByText(/^Your Checklist/) !== null).toBe(checklistShown);
+    },
+  );
+
+  it('shows no box and only the heading for a training without content', async () => {
+    renderTraining(async () => ({ videos: [], materials: [], taskItems: [] }), {
+      ...training,
+      description: '',
+    });
+    await screen.findByText('Training sessions');
+    expect(screen.queryByTestId('sloppery-box')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'First steps' })).toBeNull();
+  });
+});
