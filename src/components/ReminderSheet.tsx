@@ -68,8 +68,11 @@ export function ReminderSheet({
 }: ReminderSheetProps) {
   const t = useT();
   // Without a caller's own handler the sheet just hides itself.
-  const close = (saved?: ReminderConfiguration) =>
-    onClose ? onClose(saved) : hideModal?.(REMINDER_SHEET_KEY);
+  const close = (saved?: ReminderConfiguration) => {
+    if (!onClose) hideModal?.(REMINDER_SHEET_KEY);
+    else if (saved) onClose(saved);
+    else onClose();
+  };
   const initial = initialConfiguration ?? DEFAULT_REMINDER_CONFIGURATION;
   const [loading, setLoading] = useState(false);
   const [frequency, setFrequency] = useState<ReminderFrequency>(initial.frequency);

@@ -1,0 +1,212 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Platform, type AlertButton } from 'react-native';
+
+import { clearRecordedServiceCalls, oneSignal, recordedServiceCalls } from '../../app/services';
+import { renderWithProviders } from '../../screens/player/__testing__/renderWithProviders';
+import { ReminderSheet, type ReminderSheetProps } from '../ReminderSheet';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../app/services', () =>
+  require('../../screens/player/__testing__/devServices').devServices(),
+);
+jest.mock('../../api/apiRequest', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const mockServer = require('../../screens/player/__testing__/fakeServer').createFakeServer();
+  return {
+    mockServer,
+    apiRequest: jest.fn((path: string, options?: object) => mockServer.request(path, options)),
+  };
+});
+
+const { mockServer: server } = jest.requireMock('../../api/apiRequest') as {
+  mockServer: ReturnType<
+    typeof import('../../screens/player/__testing__/fakeServer').createFakeServer
+  >;
+};
+
+const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
+
+function renderSheet(props: Partial<ReminderSheetProps> = {}) {
+  const onClose = jest.fn();
+  renderWithProviders(<ReminderSheet trainingVideoId={5} onClose={onClose} {...props} />);
+  return { onClose };
+}
+
+const events = (name: string) =>
+  recordedServiceCalls
+    .filter((call) => call.method === 'logEvent' && call.args[0] === name)
+    .map((call) => call.args[1]);
+
+let alert: jest.SpyInstance;
+
+beforeEach(() => {
+  server.reset();
+  clearRecordedServiceCalls();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const pressedAlertButton = (text: string) => {
+  const buttons = alert.mock.calls[alert.mock.calls.length - 1][2] as AlertButton[];
+  const button = buttons.find((b) => b.text === text);
+  if (!button) throw new Error(`No alert button ${text}`);
+  return button;
+};
+
+it('starts from daily and 2 without a remove button, and saves exactly that', async () => {
+  server.on('POST', '/notification_subscriptions', () => ({}));
+  const { onClose } = renderSheet();
+  expect(selected('reminder-frequency-daily')).toBe(true);
+  expect(selected('reminder-frequency-weekly')).toBe(false);
+  expect(selected('reminder-amount-2')).toBe(true);
+  expect(screen.queryByText('Remove notification')).toBeNull();
+
+  fireEvent.press(screen.getByText('Save settings'));
+  await waitFor(() => expect(onClose).toHaveBeenCalledWith({ quantity: 2, frequency: 'daily' }));
+  expect(server.writes()).toEqual([
+    {
+      path: '/notification_subscriptions',
+      method: 'POST',
+      body: { notificationSubscription: { trainingVideoId: 5, quantity: 2, frequency: 'daily' } },
+    },
+  ]);
+  expect(events('SubscribeNotifications')).toEqual([
+    { videoId: 5, frequency: 'daily', quantity: 2 },
+  ]);
+});
+
+it('edits an existing reminder with the same single POST', async () => {
+  server.on('POST', '/notification_subscriptions', () => ({}));
+  const { onClose } = renderSheet({
+    alreadySubscribed: 3,
+    initialConfiguration: { frequency: 'weekly', quantity: 3 },
+  });
+  expect(selected('reminder-frequency-weekly')).toBe(true);
+  expect(selected('reminder-amount-3')).toBe(true);
+  expect(screen.getByText('Remove notification')).toBeTruthy();
+
+  fireEvent.press(screen.getByText('Daily'));
+  fireEvent.press(screen.getByText('1'));
+  expect(selected('reminder-frequency-daily')).toBe(true);
+  expect(selected('reminder-amount-1')).toBe(true);
+  fireEvent.press(screen.getByText('Save settings'));
+  await waitFor(() => expect(onClose).toHaveBeenCalledWith({ quantity: 1, frequency: 'daily' }));
+  expect(server.writes()).toEqual([
+    {
+      path: '/notification_subscriptions',
+      method: 'POST',
+      body: { notificationSubscription: { trainingVideoId: 5, quantity: 1, frequency: 'daily' } },
+    },
+  ]);
+});
+
+it('on iOS sends the POST only after the permission prompt was answered, also when declined', async () => {
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  let answer: ((accepted: boolean) => void) | undefined;
+  jest
+    .spyOn(oneSignal, 'promptForPushNotificationsWithUserResponse')
+    .mockImplementation((callback) => {
+      answer = callback;
+    });
+  server.on('POST', '/notification_subscriptions', () => ({}));
+  const { onClose } = renderSheet();
+  fireEvent.press(screen.getByText('Save settings'));
+  await act(async () => undefined);
+  expect(answer).toBeDefined();
+  expect(server.writes()).toHaveLength(0);
+  await act(async () => answer?.(false));
+  await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+  expect(server.writes()).toHaveLength(1);
+});
+
+it('on Android saves without a permission prompt', async () => {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  const prompt = jest.spyOn(oneSignal, 'promptForPushNotificationsWithUserResponse');
+  server.on('POST', '/notification_subscriptions', () => ({}));
+  const { onClose } = renderSheet();
+  fireEvent.press(screen.getByText('Save settings'));
+  await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+  expect(prompt).not.toHaveBeenCalled();
+});
+
+it('tells the user when saving fails and closes without a value', async () => {
+  server.on('POST', '/notification_subscriptions', () => Promise.reject({ errors: ['bad'] }));
+  const { onClose } = renderSheet();
+  fireEvent.press(screen.getByText('Save settings'));
+  await waitFor(() => expect(onClose).toHaveBeenCalledWith());
+  expect(alert).toHaveBeenCalledWith('Something went wrong.');
+  expect(events('SubscribeNotifications')).toHaveLength(0);
+});
+
+it('ignores presses while saving', async () => {
+  let finish: (value: unknown) => void = () => undefined;
+  server.on(
+    'POST',
+    '/notification_subscriptions',
+    () => new Promise((resolve) => (finish = resolve)),
+  );
+  const { onClose } = renderSheet();
+  fireEvent.press(screen.getByText('Save settings'));
+  await waitFor(() => expect(server.writes()).toHaveLength(1));
+  fireEvent.press(screen.getByTestId('reminder-submit'));
+  await act(async () => finish({}));
+  await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+  expect(server.writes()).toHaveLength(1);
+});
+
+it('asks before removing; cancel does nothing', () => {
+  const { onClose } = renderSheet({
+    alreadySubscribed: 3,
+    initialConfiguration: { frequency: 'daily', quantity: 1 },
+  });
+  fireEvent.press(screen.getByText('Remove notification'));
+  expect(alert).toHaveBeenCalledWith(
+    'Are you sure?',
+    "When you remove the notification, you won't receive any more notifications for this session.",
+    [
+      expect.objectContaining({ text: 'Delete', style: 'default' }),
+      expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
+    ],
+  );
+  pressedAlertButton('Cancel').onPress?.();
+  expect(server.writes()).toHaveLength(0);
+  expect(onClose).not.toHaveBeenCalled();
+});
+
+it('removes the reminder on "Delete", logs it and closes', async () => {
+  server.on('DELETE', '/notification_subscriptions/3', () => ({}));
+  const { onClose } = renderSheet({
+    alreadySubscribed: 3,
+    initialConfiguration: { frequency: 'daily', quantity: 1 },
+  });
+  fireEvent.press(screen.getByText('Remove notification'));
+  await act(async () => pressedAlertButton('Delete').onPress?.());
+  await waitFor(() => expect(onClose).toHaveBeenCalledWith());
+  expect(server.writes()).toEqual([
+    { path: '/notification_subscriptions/3', method: 'DELETE', body: undefined },
+  ]);
+  expect(events('UnsubscribeNotifications')).toEqual([{ videoId: 5 }]);
+});
+
+it('stays open with a console warning when removing fails', async () => {
+  server.on('DELETE', '/notification_subscriptions/3', () => Promise.reject({ errors: ['gone'] }));
+  const { onClose } = renderSheet({
+    alreadySubscribed: 3,
+    initialConfiguration: { frequency: 'weekly', quantity: 2 },
+  });
+  fireEvent.press(screen.getByText('Remove notification'));
+  await act(async () => pressedAlertButton('Delete').onPress?.());
+  await waitFor(() => expect(console.warn).toHaveBeenCalledWith('Could not delete subscription.'));
+  expect(onClose).not.toHaveBeenCalled();
+  expect(alert).toHaveBeenCalledTimes(1);
+  expect(selected('reminder-frequency-weekly')).toBe(true);
+  expect(events('UnsubscribeNotifications')).toHaveLength(0);
+});
+
+it('closes with nothing from its close control', () => {
+  const { onClose } = renderSheet();
+  fireEvent.press(screen.getByLabelText('Close'));
+  expect(onClose).toHaveBeenCalledWith();
+});

@@ -1,0 +1,36 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../screens/player/__testing__/renderWithProviders';
+import { SegmentedControl } from '../SegmentedControl';
+
+const options = [
+  { key: 'a', value: 1, label: 'One' },
+  { key: 'b', value: 2, label: 'Two' },
+];
+
+const selectedKeys = () =>
+  options
+    .filter((o) => screen.getByTestId(`seg-${o.key}`).props.accessibilityState?.selected)
+    .map((o) => o.key);
+
+it.each([
+  [2, ['b']],
+  [0, []],
+  [null, []],
+  [7, []],
+])('with the value %s highlights %j', (value, keys) => {
+  renderWithProviders(
+    <SegmentedControl value={value} onChange={jest.fn()} options={options} testID="seg" />,
+  );
+  expect(selectedKeys()).toEqual(keys);
+});
+
+it('reports a press, also on the selected segment', () => {
+  const onChange = jest.fn();
+  renderWithProviders(
+    <SegmentedControl value={2} onChange={onChange} options={options} testID="seg" />,
+  );
+  fireEvent.press(screen.getByText('Two'));
+  fireEvent.press(screen.getByText('One'));
+  expect(onChange.mock.calls).toEqual([[2], [1]]);
+});

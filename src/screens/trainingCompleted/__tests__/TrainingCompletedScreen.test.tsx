@@ -1,0 +1,270 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { mutate } from 'swr';
+
+import type { TrainingVideo } from '../../../api/types';
+import type { TrainingCompletedScreenProps } from '../../../app/navigation/types';
+import { clearRecordedServiceCalls, recordedServiceCalls } from '../../../app/services';
+import { ModalContext, type ModalContextValue } from '../../../components/modalRegistry';
+import type { ReminderSheetProps } from '../../../components/ReminderSheet';
+import { CacheProviders } from '../../player/__testing__/CacheProviders';
+import { createNavigationMock } from '../../player/__testing__/navigationMock';
+import { TrainingCompletedScreen } from '../TrainingCompletedScreen';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../../app/services', () =>
+  require('../../player/__testing__/devServices').devServices(),
+);
+jest.mock('../../../api/apiRequest', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const mockServer = require('../../player/__testing__/fakeServer').createFakeServer();
+  return {
+    mockServer,
+    apiRequest: jest.fn((path: string, options?: object) => mockServer.request(path, options)),
+  };
+});
+
+const { mockServer: server } = jest.requireMock('../../../api/apiRequest') as {
+  mockServer: ReturnType<typeof import('../../player/__testing__/fakeServer').createFakeServer>;
+};
+
+const video = {
+  id: 5,
+  title: 'Sit',
+  description: '',
+  previewImageUrl: '',
+  videoUrl: '/v.mp4',
+  steps: [],
+} as TrainingVideo;
+
+function createRegistry() {
+  return {
+    registeredModals: [],
+    registerModal: jest.fn(),
+    unregisterModal: jest.fn(),
+    showModal: jest.fn(),
+    hideModal: jest.fn(),
+  } satisfies ModalContextValue;
+}
+
+function renderScreen(onRepeatTraining = jest.fn()) {
+  const navigation = createNavigationMock();
+  const registry = createRegistry();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <CacheProviders>
+      <ModalContext.Provider value={registry}>{children}</ModalContext.Provider>
+    </CacheProviders>
+  );
+  const utils = render(
+    <TrainingCompletedScreen
+      navigation={navigation as unknown as TrainingCompletedScreenProps['navigation']}
+      route={{
+        key: 'TrainingCompleted-1',
+        name: 'TrainingCompleted',
+        params: { trainingVideo: video, onRepeatTraining },
+      }}
+    />,
+    { wrapper },
+  );
+  return { ...utils, navigation, registry, onRepeatTraining };
+}
+
+const shownSheetProps = (registry: ReturnType<typeof createRegistry>) =>
+  registry.showModal.mock.calls[registry.showModal.mock.calls.length - 1][1] as ReminderSheetProps;
+
+const bookmarkEvents = () =>
+  recordedServiceCalls.filter(
+    (call) => call.method === 'logEvent' && call.args[0] === 'BookmarkTrainingVideo',
+  );
+
+const deferred = () => {
+  let resolve!: (value: unknown) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+};
+
+/** Lets the list reads started by the screen finish inside act. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+beforeEach(async () => {
+  server.reset();
+  clearRecordedServiceCalls();
+  await act(() => mutate(() => true, undefined, { revalidate: false }));
+});
+
+describe('reminder button', () => {
+  it('offers a new reminder with the sheet defaults when there is none', async () => {
+    server.reminders = [
+      {
+        id: 9,
+        trainingVideoId: 77,
+        frequency: 'weekly',
+        quantity: 1,
+        trainingVideo: { title: 'Other' },
+      },
+    ];
+    const { registry } = renderScreen();
+    await waitFor(() => expect(server.reads('/notification_subscriptions.json')).toBe(1));
+    expect(await screen.findByText('Set reminder')).toBeTruthy();
+    fireEvent.press(screen.getByText('Set reminder'));
+    expect(registry.showModal).toHaveBeenCalledWith('notificationSettings', expect.anything());
+    expect(shownSheetProps(registry)).toMatchObject({
+      trainingVideoId: 5,
+      alreadySubscribed: undefined,
+      initialConfiguration: undefined,
+    });
+  });
+
+  it('edits the current reminder and tags it with its rhythm', async () => {
+    server.reminders = [
+      {
+        id: 3,
+        trainingVideoId: 5,
+        frequency: 'weekly',
+        quantity: 3,
+        trainingVideo: { title: 'Sit' },
+      },
+    ];
+    const { registry } = renderScreen();
+    expect(await screen.findByText('Edit reminder')).toBeTruthy();
+    expect(screen.getByText('3x/week')).toBeTruthy();
+    fireEvent.press(screen.getByText('Edit reminder'));
+    expect(shownSheetProps(registry)).toMatchObject({
+      trainingVideoId: 5,
+      alreadySubscribed: 3,
+      initialConfiguration: { frequency: 'weekly', quantity: 3 },
+    });
+  });
+
+  it('reads the reminders again before it hides the sheet', async () => {
+    const { registry } = renderScreen();
+    await screen.findByText('Set reminder');
+    fireEvent.press(screen.getByText('Set reminder'));
+    server.reminders = [
+      {
+        id: 4,
+        trainingVideoId: 5,
+        frequency: 'daily',
+        quantity: 2,
+        trainingVideo: { title: 'Sit' },
+      },
+    ];
+    act(() => shownSheetProps(registry).onClose?.({ frequency: 'daily', quantity: 2 }));
+    await waitFor(() => expect(registry.hideModal).toHaveBeenCalledWith('notificationSettings'));
+    expect(server.reads('/notification_subscriptions.json')).toBe(2);
+    expect(await screen.findByText('2x/day')).toBeTruthy();
+  });
+
+  it('registers the sheet as a bottom sheet while shown', async () => {
+    const { registry, unmount } = renderScreen();
+    await settle();
+    expect(registry.registerModal).toHaveBeenCalledWith(
+      expect.objectContaining({ key: 'notificationSettings', type: 'bottomSheet' }),
+    );
+    unmount();
+    expect(registry.unregisterModal).toHaveBeenCalledWith('notificationSettings');
+  });
+});
+
+describe('bookmark toggle', () => {
+  it('saves, logs, and changes its label only when the list read again says so', async () => {
+    const answer = deferred();
+    server.on('POST', '/training_videos/5/bookmark', () => answer.promise);
+    renderScreen();
+    await waitFor(() => expect(server.reads('/training_videos/bookmarks')).toBe(1));
+    fireEvent.press(screen.getByText('Save session'));
+    await waitFor(() => expect(server.writes()).toHaveLength(1));
+    // No optimism: the label waits for the server.
+    expect(screen.getByText('Save session')).toBeTruthy();
+    server.bookmarkedIds = [5];
+    await act(async () => answer.resolve({}));
+    expect(await screen.findByText('Unsave session')).toBeTruthy();
+    expect(bookmarkEvents().map((call) => call.args[1])).toEqual([{ id: '5' }]);
+  });
+
+  it('unsaves through the unbookmark path and logs it too', async () => {
+    server.bookmarkedIds = [5];
+    server.on('DELETE', '/training_videos/5/unbookmark', () => {
+      server.bookmarkedIds = [];
+      return {};
+    });
+    renderScreen();
+    fireEvent.press(await screen.findByText('Unsave session'));
+    expect(await screen.findByText('Save session')).toBeTruthy();
+    expect(server.writes()).toEqual([
+      { path: '/training_videos/5/unbookmark', method: 'DELETE', body: undefined },
+    ]);
+    expect(bookmarkEvents()).toHaveLength(1);
+  });
+
+  it('keeps the label the server gives even after a successful save', async () => {
+    server.on('POST', '/training_videos/5/bookmark', () => ({}));
+    renderScreen();
+    await waitFor(() => expect(server.reads('/training_videos/bookmarks')).toBe(1));
+    fireEvent.press(screen.getByText('Save session'));
+    await waitFor(() => expect(server.reads('/training_videos/bookmarks')).toBe(2));
+    expect(screen.getByText('Save session')).toBeTruthy();
+  });
+
+  it('fails silently: no event, no new read, label unchanged', async () => {
+    server.on('POST', '/training_videos/5/bookmark', () => Promise.reject({ errors: ['nope'] }));
+    renderScreen();
+    await waitFor(() => expect(server.reads('/training_videos/bookmarks')).toBe(1));
+    fireEvent.press(screen.getByText('Save session'));
+    await waitFor(() => expect(server.writes()).toHaveLength(1));
+    await settle();
+    expect(screen.getByText('Save session')).toBeTruthy();
+    expect(bookmarkEvents()).toHaveLength(0);
+    expect(server.reads('/training_videos/bookmarks')).toBe(1);
+  });
+
+  it('sends one request for a double press', async () => {
+    const answer = deferred();
+    server.on('POST', '/training_videos/5/bookmark', () => answer.promise);
+    renderScreen();
+    await waitFor(() => expect(server.reads('/training_videos/bookmarks')).toBe(1));
+    fireEvent.press(screen.getByText('Save session'));
+    fireEvent.press(screen.getByText('Save session'));
+    await act(async () => answer.resolve({}));
+    expect(server.writes()).toHaveLength(1);
+  });
+
+  it('shows save and set when the lists cannot be read', async () => {
+    server.on('GET', '/training_videos/bookmarks', () => Promise.reject({ errors: ['down'] }));
+    server.on('GET', '/notification_subscriptions.json', () =>
+      Promise.reject({ errors: ['down'] }),
+    );
+    renderScreen();
+    await waitFor(() => expect(server.requests.length).toBeGreaterThanOrEqual(2));
+    expect(screen.getByText('Save session')).toBeTruthy();
+    expect(screen.getByText('Set reminder')).toBeTruthy();
+  });
+});
+
+describe('leaving', () => {
+  it('repeats: returns to the player, which goes back to its first step', async () => {
+    const { navigation, onRepeatTraining } = renderScreen();
+    await settle();
+    fireEvent.press(screen.getByText('Repeat session'));
+    expect(onRepeatTraining).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes back to the tabs, taking the player with it', async () => {
+    const { navigation } = renderScreen();
+    await settle();
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(navigation.popToTop).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('shows one of the three success clips', async () => {
+    renderScreen();
+    await settle();
+    expect(screen.getByTestId(/^success-clip-(medal|thumbs|tick)$/)).toBeTruthy();
+  });
+});
