@@ -98,7 +98,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   await app.register(multipart, {
     // iOS sends the picked file as a part without a file name; it is still the file.
     isPartAFile: (fieldName, contentType, fileName) =>
-      fieldName === 'upload' || contentType === 'application/octet-stream' || fileName !== undefined,
+      fieldName === 'upload' ||
+      contentType === 'application/octet-stream' ||
+      fileName !== undefined,
     limits: { fileSize: UPLOAD_LIMIT, files: 1, fields: 10, fieldSize: 64 * 1024, parts: 12 },
   });
 
@@ -135,20 +137,27 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       throw new HttpError(500, 'Simulated failure');
     }
     const deviceId = request.headers['x-device-id'];
-    if (typeof deviceId !== 'string' || !DEVICE_ID_PATTERN.test(deviceId)) {
+    // Android's file upload sends only the bearer token; a signed-in account stands for itself.
+    const tokenOnly =
+      deviceId === undefined && userForToken(db, request.headers.authorization) !== undefined;
+    if (!tokenOnly && (typeof deviceId !== 'string' || !DEVICE_ID_PATTERN.test(deviceId))) {
       throw new HttpError(400, 'A valid X-Device-ID header is required');
     }
-    request.deviceId = deviceId;
+    request.deviceId = typeof deviceId === 'string' ? deviceId : '';
     void reply;
   });
 
   // Who is asking is settled after the input has been validated, so a rejected request stores nothing.
   app.addHook('preHandler', async (request) => {
     if (!isApi(request.url)) return;
-    const guest = guestForDevice(db, request.deviceId, request.locale);
     const account = userForToken(db, request.headers.authorization);
+    const guest = request.deviceId
+      ? guestForDevice(db, request.deviceId, request.locale)
+      : undefined;
     let user = account ?? guest;
-    if (user.locale !== request.locale) {
+    if (!user) throw new HttpError(401, 'Please sign in again');
+    // The language is remembered for live messages; requests without the header keep it.
+    if (request.headers['accept-language'] !== undefined && user.locale !== request.locale) {
       q(db, 'UPDATE users SET locale = ? WHERE id = ?').run(request.locale, user.id);
       user = { ...user, locale: request.locale };
     }

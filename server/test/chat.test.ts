@@ -116,6 +116,25 @@ describe('chat pages, read marker and uploads', () => {
     assert.equal(page.body.messages[0].upload.content_type, 'image/jpeg');
   });
 
+  it('takes the Android upload, which carries only the bearer token', async () => {
+    const { who } = await signUp(api, 'android');
+    const photo = fs.readFileSync(path.join(ASSETS_DIR, 'images', 'chat', 'sit-in-the-park.jpg'));
+    const res = await fetch(`${server.url}/api/v1/chat/uploads.json`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${who.token}` },
+      body: form('', photo, 'IMG_1.jpg', 'image/jpeg'),
+    });
+    assert.equal(res.status, 200);
+    const page = await api(who, '/chat/messages.json?page=0');
+    assert.equal(page.body.messages[0].upload.content_type, 'image/jpeg');
+    const forged = await fetch(`${server.url}/api/v1/chat/uploads.json`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${'x'.repeat(43)}` },
+      body: form('', photo, 'IMG_1.jpg', 'image/jpeg'),
+    });
+    assert.equal(forged.status, 400);
+  });
+
   it('takes the iOS form: the file part first, without file name or type', async () => {
     const { who } = await signUp(api, 'ios');
     const clip = fs.readFileSync(path.join(ASSETS_DIR, 'videos', 'down.mp4'));
