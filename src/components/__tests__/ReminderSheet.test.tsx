@@ -5,13 +5,13 @@ import { clearRecordedServiceCalls, oneSignal, recordedServiceCalls } from '../.
 import { renderWithProviders } from '../../screens/player/__testing__/renderWithProviders';
 import { ReminderSheet, type ReminderSheetProps } from '../ReminderSheet';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../app/services', () =>
-  require('../../screens/player/__testing__/devServices').devServices(),
+  jest.requireActual('../../screens/player/__testing__/devServices').devServices(),
 );
 jest.mock('../../api/apiRequest', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const mockServer = require('../../screens/player/__testing__/fakeServer').createFakeServer();
+  const mockServer = jest
+    .requireActual('../../screens/player/__testing__/fakeServer')
+    .createFakeServer();
   return {
     mockServer,
     apiRequest: jest.fn((path: string, options?: object) => mockServer.request(path, options)),

@@ -10,8 +10,9 @@ import { PlayerStore } from '../PlayerStore';
 import { SEEK_DELAY_MS } from '../stepEngine';
 import { TrainingVideoScreen } from '../TrainingVideoScreen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../../app/services', () => require('../__testing__/devServices').devServices());
+jest.mock('../../../app/services', () =>
+  jest.requireActual('../__testing__/devServices').devServices(),
+);
 jest.mock('../../../api/environment', () => ({ getHost: () => 'https://api.lumo.test' }));
 
 jest.mock('@react-navigation/native', () => {

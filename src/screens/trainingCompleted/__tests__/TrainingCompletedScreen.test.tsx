@@ -11,13 +11,11 @@ import { CacheProviders } from '../../player/__testing__/CacheProviders';
 import { createNavigationMock } from '../../player/__testing__/navigationMock';
 import { TrainingCompletedScreen } from '../TrainingCompletedScreen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../../app/services', () =>
-  require('../../player/__testing__/devServices').devServices(),
+  jest.requireActual('../../player/__testing__/devServices').devServices(),
 );
 jest.mock('../../../api/apiRequest', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const mockServer = require('../../player/__testing__/fakeServer').createFakeServer();
+  const mockServer = jest.requireActual('../../player/__testing__/fakeServer').createFakeServer();
   return {
     mockServer,
     apiRequest: jest.fn((path: string, options?: object) => mockServer.request(path, options)),
