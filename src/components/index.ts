@@ -47,3 +47,10 @@ export { TriggerType } from './TriggerType';
 export { TrustBadge, TrustBadgeMode, type TrustBadgeProps, TrustBadgeVariant } from './TrustBadge';
 
 // Shared pieces owned by the screens that introduced them (one line each).
+export { MaterialCard } from './MaterialCard';
+export { POST_CARD_HEIGHT, PostCard } from './PostCard';
+export { PRESSED_SCALE, PressScale } from './PressScale';
+export { SectionTitle } from './SectionTitle';
+export { ShareIcon } from './ShareIcon';
+export { SkeletonBox } from './SkeletonBox';
+export { TrainingVideoCard } from './TrainingVideoCard';
