@@ -233,6 +233,13 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
       if (Object.keys(errors).length) throw fail(request, 422, 'invalidFields', errors);
 
       const passwordHash = password ? await hashPassword(password) : me.password_hash;
+      // The address may have been taken while the password was being hashed.
+      if (
+        email.toLowerCase() !== (me.email ?? '').toLowerCase() &&
+        q(db, 'SELECT 1 FROM users WHERE email = ? AND id != ?').get(email, me.id)
+      ) {
+        throw fail(request, 422, 'invalidFields', { email: [t('emailTaken', l)] });
+      }
       db.transaction(() => {
         q(db, 'UPDATE users SET full_name = ?, email = ?, password_hash = ? WHERE id = ?').run(
           fullName,
