@@ -1,0 +1,201 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { Topic, Training } from '../../../api/types';
+import { LocaleIntlProvider, messagesForLocale } from '../../../i18n';
+import { RootNavigator } from '../RootNavigator';
+import type { RootStackParamList } from '../types';
+
+// The screens stand in with probes; the navigators, the tab bar and the header are real.
+const mockScrollToTop = jest.fn();
+function mockProbe(name: string, text: (props: { route: { params?: object } }) => string) {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { [name]: (props: { route: { params?: object } }) => <MockText>{text(props)}</MockText> };
+}
+jest.mock('../../../screens/home/HomeScreen', () => {
+  const { useRef: mockUseRef } = jest.requireActual('react');
+  const { useScrollToTop: mockUseScrollToTop } = jest.requireActual('@react-navigation/native');
+  const { Text: MockText } = jest.requireActual('react-native');
+  return {
+    HomeScreen: function MockHome() {
+      const list = mockUseRef({ scrollToTop: mockScrollToTop });
+      mockUseScrollToTop(list);
+      return <MockText>home screen</MockText>;
+    },
+  };
+});
+jest.mock('../../../screens/topic/TopicScreen', () =>
+  mockProbe(
+    'TopicScreen',
+    ({ route }) => `topic ${(route.params as { topic: Topic }).topic.title}`,
+  ),
+);
+jest.mock('../../../screens/training/TrainingScreen', () =>
+  mockProbe('TrainingScreen', () => 'training screen'),
+);
+jest.mock('../../../screens/saved/SavedScreen', () =>
+  mockProbe('SavedScreen', () => 'saved screen'),
+);
+jest.mock('../../../screens/article/ArticleScreen', () =>
+  mockProbe('ArticleScreen', () => 'article screen'),
+);
+jest.mock('../../../api/resources/userInfo', () => ({
+  revalidateUserInfo: jest.fn(() => Promise.resolve(undefined)),
+}));
+const { revalidateUserInfo } = jest.requireMock('../../../api/resources/userInfo') as {
+  revalidateUserInfo: jest.Mock;
+};
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 375, height: 812 },
+  insets: { top: 44, left: 0, right: 0, bottom: 34 },
+};
+
+const topic: Topic = {
+  id: 3,
+  title: 'Recall',
+  description: '',
+  imageUrl: '',
+  published: true,
+  userSubscribedToNotification: false,
+};
+const training: Training = {
+  id: 31,
+  title: 'Come!',
+  description: '',
+  trainingVideosCount: 1,
+  materialsCount: 0,
+};
+
+function renderTree() {
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <LocaleIntlProvider locale="en" messages={messagesForLocale('en')}>
+        <NavigationContainer ref={ref}>
+          <RootNavigator />
+        </NavigationContainer>
+      </LocaleIntlProvider>
+    </SafeAreaProvider>,
+  );
+  return ref;
+}
+
+// Route names from the outermost navigator down to the focused screen.
+function focusedPath(ref: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>) {
+  const path: string[] = [];
+  let state: { index?: number; routes: { name: string; state?: unknown }[] } | undefined =
+    ref.getRootState();
+  while (state) {
+    const route = state.routes[state.index ?? 0];
+    path.push(route.name);
+    state = route.state as typeof state;
+  }
+  return path;
+}
+
+async function nextFrames() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+}
+
+beforeEach(() => {
+  mockScrollToTop.mockClear();
+  revalidateUserInfo.mockClear();
+});
+
+it('starts on the home screen inside the home tab', async () => {
+  const ref = renderTree();
+  await nextFrames();
+  expect(screen.getByText('home screen')).toBeTruthy();
+  expect(focusedPath(ref)).toEqual(['Root', 'Tabs', 'TrainingRootStack', 'Home']);
+});
+
+it('registers this release’s routes and leaves out those without a screen yet', async () => {
+  const ref = renderTree();
+  await nextFrames();
+  const root = ref.getRootState()!;
+  expect(root.routeNames).toEqual(['Root']);
+  const main = root.routes[0].state!;
+  expect(main.routeNames).toEqual(['Tabs', 'Article']);
+  const tabs = main.routes[0].state!;
+  expect(tabs.routeNames).toEqual(['TrainingRootStack', 'SavedTopics']);
+});
+
+it('shows the tabs with their labels and hides the settings button while settings are absent', async () => {
+  renderTree();
+  await nextFrames();
+  expect(screen.getByRole('tab', { name: 'Home' })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Saved' })).toBeTruthy();
+  expect(screen.queryByRole('tab', { name: 'Trainer Chat' })).toBeNull();
+  expect(screen.queryByTestId('home-settings-button')).toBeNull();
+});
+
+it('switches tabs on a press of another tab', async () => {
+  const ref = renderTree();
+  await nextFrames();
+  fireEvent.press(screen.getByRole('tab', { name: 'Saved' }));
+  await nextFrames();
+  expect(focusedPath(ref)).toEqual(['Root', 'Tabs', 'SavedTopics', 'Root']);
+  expect(mockScrollToTop).not.toHaveBeenCalled();
+});
+
+it('brings the home stack back to its first screen on a press of the home tab', async () => {
+  const ref = renderTree();
+  await nextFrames();
+  act(() => {
+    ref.navigate('Root', {
+      screen: 'Tabs',
+      params: { screen: 'TrainingRootStack', params: { screen: 'TopicDetail', params: { topic } } },
+    });
+  });
+  await nextFrames();
+  act(() => {
+    ref.navigate('Root', {
+      screen: 'Tabs',
+      params: {
+        screen: 'TrainingRootStack',
+        params: { screen: 'TopicTrainingDetail', params: { training } },
+      },
+    });
+  });
+  await nextFrames();
+  expect(focusedPath(ref)).toEqual(['Root', 'Tabs', 'TrainingRootStack', 'TopicTrainingDetail']);
+
+  fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+  await nextFrames();
+  expect(focusedPath(ref)).toEqual(['Root', 'Tabs', 'TrainingRootStack', 'Home']);
+  // Returning to the first screen is the whole effect of that press.
+  expect(mockScrollToTop).not.toHaveBeenCalled();
+});
+
+it('scrolls the home list to the top on a press of the home tab while home is shown', async () => {
+  const ref = renderTree();
+  await nextFrames();
+  fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+  await nextFrames();
+  expect(mockScrollToTop).toHaveBeenCalledTimes(1);
+  expect(focusedPath(ref)).toEqual(['Root', 'Tabs', 'TrainingRootStack', 'Home']);
+});
+
+it('reads the user record again each time the app comes back to the foreground', async () => {
+  const listeners: ((state: string) => void)[] = [];
+  const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.push(listener as (state: string) => void);
+    return { remove: jest.fn() };
+  });
+  renderTree();
+  await nextFrames();
+  const emit = (state: string) => act(() => listeners.forEach((listener) => listener(state)));
+
+  emit('background');
+  emit('active');
+  emit('inactive');
+  emit('active');
+  emit('active');
+  expect(revalidateUserInfo).toHaveBeenCalledTimes(2);
+  spy.mockRestore();
+});
