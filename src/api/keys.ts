@@ -51,8 +51,7 @@ function remember(cache: Map<string, string>, key: string, value: string): strin
   return value;
 }
 
-function computeCamel(key: string): string {
-  if (containsDate(key)) return key;
+function toCamel(key: string): string {
   const length = key.length;
   let out = '';
   let start = 0;
@@ -73,6 +72,10 @@ function computeCamel(key: string): string {
   const first = out.charCodeAt(0);
   if (first >= UPPER_A && first <= UPPER_Z) out = String.fromCharCode(first + 32) + out.slice(1);
   return out;
+}
+
+function computeCamel(key: string): string {
+  return containsDate(key) ? key : toCamel(key);
 }
 
 function computeSnake(key: string): string {
@@ -134,6 +137,19 @@ function convert(value: unknown, convertKey: (key: string) => string): unknown {
 /** Deep copy with camelCase keys (server → app). Values are never changed. */
 export function camelizeKeys<T = unknown>(value: unknown): T {
   return convert(value, camelizeKey) as T;
+}
+
+const camelEveryCache = new Map<string, string>();
+
+function camelizeEveryKey(key: string): string {
+  const cached = camelEveryCache.get(key);
+  if (cached !== undefined) return cached;
+  return remember(camelEveryCache, key, toCamel(key));
+}
+
+/** Deep camelCase copy in which even keys holding a date are converted (the chat's live messages). */
+export function camelizeAllKeys<T = unknown>(value: unknown): T {
+  return convert(value, camelizeEveryKey) as T;
 }
 
 /** Deep copy with snake_case keys (app → server). Values are never changed. */

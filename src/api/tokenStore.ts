@@ -13,11 +13,14 @@ class TokenStoreImpl {
 
   /** Stores the token, then reads it back; memory changes only once the write has landed. */
   async set(token: string): Promise<void> {
+    // The launch's read (and its move out of the plain store) must not land after this change.
+    await tokenWarmupPromise;
     await tokenStorage.write(token);
     await this.warmup();
   }
 
   async expire(): Promise<void> {
+    await tokenWarmupPromise;
     await tokenStorage.remove();
     this.token = null;
   }

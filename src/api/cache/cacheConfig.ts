@@ -15,4 +15,6 @@ export const cacheConfig: SWRConfiguration = {
   refreshInterval: 0,
   // Readers that mount while a key is being fetched share that fetch.
   dedupingInterval: 2000,
+  // No slow-loading callback is used; this spares a timer per fetch.
+  loadingTimeout: 0,
 };

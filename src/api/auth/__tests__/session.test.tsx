@@ -1,0 +1,200 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { installFetchStub, type StubAnswer, type StubCall } from '../../__testUtils__/fetchStub';
+import { resetResourceCache, TestCacheProvider } from '../../__testUtils__/resourceCache';
+import { apiRequest } from '../../apiRequest';
+import { TokenStore } from '../../tokenStore';
+import { AuthProvider, editAccount, useAuth, type AuthState } from '..';
+
+const secureItems: Map<string, string> = jest.requireMock('expo-secure-store').mockSecureStore;
+
+let statusRole: string | undefined;
+let routes: Record<string, (call: StubCall) => StubAnswer>;
+let sent: StubCall[];
+
+const paths = () =>
+  sent.map((c) => `${c.init.method} ${c.url.replace('http://localhost:3000/api/v1', '')}`);
+const bodyOf = (path: string) =>
+  JSON.parse(String(sent.find((c) => c.url.endsWith(path))!.init.body));
+
+let auth: AuthState;
+function Probe() {
+  auth = useAuth();
+  return <Text testID="session">{`${auth.role}/${auth.signedIn}`}</Text>;
+}
+
+async function renderSession(initialRole?: string) {
+  statusRole = initialRole;
+  render(
+    <TestCacheProvider dedupe={false}>
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>
+    </TestCacheProvider>,
+  );
+  await waitFor(() => expect(paths()).toContain('GET /auth/status.json'));
+  await act(async () => {});
+}
+
+beforeEach(async () => {
+  resetResourceCache();
+  secureItems.clear();
+  await AsyncStorage.clear();
+  await TokenStore.expire();
+  routes = {
+    '/auth/status.json': () => ({ body: statusRole === undefined ? {} : { role: statusRole } }),
+    '/users/me.json': () => ({
+      body: { user: { full_name: 'Ada', email: 'ada@example.com', provider: 'email' } },
+    }),
+    '/auth/sign_in': () => ({ body: { token: 'session-token', email: 'ada@example.com' } }),
+    '/auth/sign_up': () => ({ body: { token: 'session-token', email: 'ada@example.com' } }),
+    '/auth/provider': () => ({
+      body: { token: 'apple-token', email: 'x@privaterelay.appleid.com' },
+    }),
+  };
+  ({ calls: sent } = installFetchStub((call) => {
+    const path = call.url.replace('http://localhost:3000/api/v1', '');
+    return routes[path]?.(call) ?? { status: 404, body: { error: 'unknown' } };
+  }));
+});
+
+it('is a guest while the status is unknown or has no role', async () => {
+  await renderSession(undefined);
+  expect(screen.getByTestId('session')).toHaveTextContent('guestUser/false');
+});
+
+it('signs in: stores the token, reads the status and then the session refresh', async () => {
+  await renderSession('guestUser');
+  sent.length = 0;
+  statusRole = 'user';
+  let result: unknown;
+  await act(async () => {
+    result = await auth.signIn('ada@example.com', 'secret');
+  });
+  expect(result).toEqual({ token: 'session-token', email: 'ada@example.com' });
+  expect(screen.getByTestId('session')).toHaveTextContent('user/true');
+  expect(paths()[0]).toBe('POST /auth/sign_in');
+  expect(bodyOf('/auth/sign_in')).toEqual({ email: 'ada@example.com', password: 'secret' });
+  expect(paths().slice(1, 2)).toEqual(['GET /auth/status.json']);
+  expect(paths().slice(2).sort()).toEqual(['GET /auth/status.json', 'GET /users/me.json']);
+  expect(sent.at(-1)!.init.headers.Authorization).toBe('Bearer session-token');
+  expect(secureItems.get('auth.userToken')).toBe('session-token');
+});
+
+it('a token alone does not sign in: the role follows the status answer only', async () => {
+  await renderSession('guestUser');
+  await act(async () => {
+    await auth.signIn('ada@example.com', 'secret');
+  });
+  expect(TokenStore.token).toBe('session-token');
+  expect(screen.getByTestId('session')).toHaveTextContent('guestUser/false');
+});
+
+it('fails a sign-in answer without a token and stores nothing', async () => {
+  routes['/auth/sign_in'] = () => ({ body: { email: 'ada@example.com' } });
+  await renderSession('guestUser');
+  sent.length = 0;
+  await act(async () => {
+    await expect(auth.signIn('ada@example.com', 'secret')).rejects.toThrow(
+      'Could not find token for authentication.',
+    );
+  });
+  expect(paths()).toEqual(['POST /auth/sign_in']);
+  expect(secureItems.size).toBe(0);
+});
+
+it('rejects with the server body when the sign-in is refused, leaving the session as it was', async () => {
+  routes['/auth/sign_in'] = () => ({ status: 401, body: { errors: ['Invalid login'] } });
+  await renderSession('guestUser');
+  await act(async () => {
+    await expect(auth.signIn('ada@example.com', 'wrong')).rejects.toEqual({
+      errors: ['Invalid login'],
+    });
+  });
+  expect(TokenStore.token).toBeNull();
+  expect(screen.getByTestId('session')).toHaveTextContent('guestUser/false');
+});
+
+it('signs up with snake_case keys', async () => {
+  await renderSession('guestUser');
+  statusRole = 'user';
+  await act(async () => {
+    await auth.signUp('Ada Lovelace', 'ada@example.com', 'secret1');
+  });
+  expect(bodyOf('/auth/sign_up')).toEqual({
+    full_name: 'Ada Lovelace',
+    email: 'ada@example.com',
+    password: 'secret1',
+  });
+  expect(screen.getByTestId('session')).toHaveTextContent('user/true');
+});
+
+it('continues with Apple; an answer without a token is no error and stores nothing', async () => {
+  routes['/auth/provider'] = () => ({ body: {} });
+  await renderSession('guestUser');
+  let result: unknown;
+  await act(async () => {
+    result = await auth.continueWithApple('Ada Lovelace', 'apple-code');
+  });
+  expect(bodyOf('/auth/provider')).toEqual({
+    provider: 'apple',
+    provider_params: { full_name: 'Ada Lovelace', code: 'apple-code' },
+  });
+  expect(result).toEqual({ token: undefined, email: undefined });
+  expect(secureItems.size).toBe(0);
+});
+
+it('signs out: drops the token, the role falls back once the server says so, requests go without it', async () => {
+  await TokenStore.set('session-token');
+  await renderSession('user');
+  expect(screen.getByTestId('session')).toHaveTextContent('user/true');
+  statusRole = 'guestUser';
+  sent.length = 0;
+  await act(async () => {
+    await auth.signOut();
+  });
+  expect(paths()[0]).toBe('GET /auth/status.json');
+  expect(paths().slice(1).sort()).toEqual(['GET /auth/status.json', 'GET /users/me.json']);
+  expect(screen.getByTestId('session')).toHaveTextContent('guestUser/false');
+  expect(secureItems.size).toBe(0);
+  await apiRequest('/tips.json').catch(() => {});
+  expect('Authorization' in sent.at(-1)!.init.headers).toBe(false);
+});
+
+it('outside the provider reads as a guest whose operations do nothing', async () => {
+  render(<Probe />);
+  expect(screen.getByTestId('session')).toHaveTextContent('guestUser/false');
+  await expect(auth.signIn('a@b.de', 'x')).resolves.toEqual({});
+  await auth.signOut();
+  expect(sent).toHaveLength(0);
+});
+
+describe('editAccount', () => {
+  beforeEach(() => {
+    routes['/users/me.json'] = () => ({ body: { user: { full_name: 'New Name' } } });
+  });
+
+  it('sends neither password key when both are empty', async () => {
+    await expect(editAccount('New Name', 'new@example.com', '', '')).resolves.toEqual({
+      user: { fullName: 'New Name' },
+    });
+    expect(sent[0].init.method).toBe('PUT');
+    expect(bodyOf('/users/me.json')).toEqual({
+      user: { full_name: 'New Name', email: 'new@example.com' },
+    });
+  });
+
+  it('sends the passwords when given', async () => {
+    await editAccount('New Name', 'new@example.com', 'newpass', 'oldpass');
+    expect(bodyOf('/users/me.json')).toEqual({
+      user: {
+        full_name: 'New Name',
+        email: 'new@example.com',
+        password: 'newpass',
+        current_password: 'oldpass',
+      },
+    });
+  });
+});
