@@ -183,6 +183,15 @@ describe('chat pages, read marker and uploads', () => {
     assert.equal(missing.status, 422);
     const json = await api(who, '/chat/uploads', { method: 'POST', body: { content: 'x' } });
     assert.equal(json.status, 415);
+    for (const contentType of ['multipart/form-data', 'multipart/form-data; boundary=x']) {
+      const broken = await fetch(`${server.url}/api/v1/chat/uploads`, {
+        method: 'POST',
+        headers: { ...headers, 'Content-Type': contentType },
+        body: '--x\r\nContent-Disposition: form-data; name="upload"\r\n\r\n\xff\xd8\xff',
+      });
+      assert.equal(broken.status, 400, contentType);
+      assert.equal(typeof (await broken.json()).error, 'string');
+    }
     assert.equal((await api(who, '/chat/messages.json?page=0')).body.messages.length, before);
     assert.deepEqual(
       fs.readdirSync(server.context.uploadsDir).filter((f) => f.endsWith('.part')),

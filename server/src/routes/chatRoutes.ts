@@ -38,6 +38,14 @@ function sniff(head: Buffer): { ext: string; type: string } | undefined {
   return undefined;
 }
 
+// A broken form (no boundary, cut short) is the client's fault; a failing disk is ours.
+function asClientError(error: unknown): unknown {
+  if (error instanceof HttpError) return error;
+  const e = error as { statusCode?: number; syscall?: string; message?: string };
+  if (typeof e?.statusCode === 'number' || e?.syscall !== undefined) return error;
+  return new HttpError(400, 'Malformed multipart form');
+}
+
 export function chatRoutes(app: FastifyInstance, ctx: AppContext) {
   const { db } = ctx;
   const roomOf = (request: FastifyRequest) => {
@@ -124,7 +132,7 @@ export function chatRoutes(app: FastifyInstance, ctx: AppContext) {
       }
     } catch (error) {
       if (stored) fs.rmSync(path.join(ctx.uploadsDir, stored.file), { force: true });
-      throw error;
+      throw asClientError(error);
     }
     if (!stored) throw new HttpError(422, 'upload is missing');
     const row = insertMessage(db, {
