@@ -56,7 +56,7 @@ describe('incoming keys become camelCase', () => {
     const date = new Date(0);
     expect(camelizeKeys('a_b')).toBe('a_b');
     expect(camelizeKeys(3)).toBe(3);
-    expect(camelizeKeys({ some_date: date }).someDate).toBe(date);
+    expect(camelizeKeys<{ someDate: Date }>({ some_date: date }).someDate).toBe(date);
   });
 
   it('can convert date keys too where no key is excepted', () => {

@@ -13,7 +13,10 @@ type Modules = {
 function launch(): Modules {
   let modules!: Modules;
   jest.isolateModules(() => {
-    modules = { tokenStore: require('../tokenStore'), apiRequest: require('../apiRequest') };
+    modules = {
+      tokenStore: jest.requireActual('../tokenStore'),
+      apiRequest: jest.requireActual('../apiRequest'),
+    };
   });
   return modules;
 }

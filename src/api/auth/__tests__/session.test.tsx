@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { installFetchStub, type StubAnswer, type StubCall } from '../../__testUtils__/fetchStub';
@@ -21,8 +22,11 @@ const bodyOf = (path: string) =>
 
 let auth: AuthState;
 function Probe() {
-  auth = useAuth();
-  return <Text testID="session">{`${auth.role}/${auth.signedIn}`}</Text>;
+  const current = useAuth();
+  useEffect(() => {
+    auth = current;
+  });
+  return <Text testID="session">{`${current.role}/${current.signedIn}`}</Text>;
 }
 
 async function renderSession(initialRole?: string) {
