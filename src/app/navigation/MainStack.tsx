@@ -9,6 +9,10 @@ const Stack = createStackNavigator<MainStackParamList>();
 // Screens away from the start path load on first use.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const getArticleScreen = () => require('../../screens/article/ArticleScreen').ArticleScreen;
+const getPlayerScreen = () =>
+  require('../../screens/player/TrainingVideoScreen').TrainingVideoScreen;
+const getTrainingCompletedScreen = () =>
+  require('../../screens/trainingCompleted/TrainingCompletedScreen').TrainingCompletedScreen;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export function MainStack() {
@@ -17,6 +21,8 @@ export function MainStack() {
     <Stack.Navigator screenOptions={{ headerShown: false, presentation: 'modal' }}>
       <Stack.Screen name="Tabs" component={TabNavigator} />
       <Stack.Screen name="Article" getComponent={getArticleScreen} />
+      <Stack.Screen name="Player" getComponent={getPlayerScreen} />
+      <Stack.Screen name="TrainingCompleted" getComponent={getTrainingCompletedScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,9 +1,13 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+} from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Topic, Training } from '../../../api/types';
+import type { Topic, Training, TrainingVideo } from '../../../api/types';
 import { LocaleIntlProvider, messagesForLocale } from '../../../i18n';
 import { RootNavigator } from '../RootNavigator';
 import type { RootStackParamList } from '../types';
@@ -40,6 +44,12 @@ jest.mock('../../../screens/saved/SavedScreen', () =>
 );
 jest.mock('../../../screens/article/ArticleScreen', () =>
   mockProbe('ArticleScreen', () => 'article screen'),
+);
+jest.mock('../../../screens/player/TrainingVideoScreen', () =>
+  mockProbe('TrainingVideoScreen', () => 'player screen'),
+);
+jest.mock('../../../screens/trainingCompleted/TrainingCompletedScreen', () =>
+  mockProbe('TrainingCompletedScreen', () => 'completed screen'),
 );
 jest.mock('../../../api/resources/userInfo', () => ({
   revalidateUserInfo: jest.fn(() => Promise.resolve(undefined)),
@@ -120,7 +130,7 @@ it('registers this release’s routes and leaves out those without a screen yet'
   const root = ref.getRootState()!;
   expect(root.routeNames).toEqual(['Root']);
   const main = root.routes[0].state!;
-  expect(main.routeNames).toEqual(['Tabs', 'Article']);
+  expect(main.routeNames).toEqual(['Tabs', 'Article', 'Player', 'TrainingCompleted']);
   const tabs = main.routes[0].state!;
   expect(tabs.routeNames).toEqual(['TrainingRootStack', 'SavedTopics']);
 });
@@ -183,10 +193,11 @@ it('scrolls the home list to the top on a press of the home tab while home is sh
 
 it('reads the user record again each time the app comes back to the foreground', async () => {
   const listeners: ((state: string) => void)[] = [];
-  const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    listeners.push(listener as (state: string) => void);
+  const original = AppState.addEventListener;
+  AppState.addEventListener = ((_type: string, listener: (state: string) => void) => {
+    listeners.push(listener);
     return { remove: jest.fn() };
-  });
+  }) as unknown as typeof AppState.addEventListener;
   renderTree();
   await nextFrames();
   const emit = (state: string) => act(() => listeners.forEach((listener) => listener(state)));
@@ -196,6 +207,38 @@ it('reads the user record again each time the app comes back to the foreground',
   emit('inactive');
   emit('active');
   emit('active');
+  AppState.addEventListener = original;
   expect(revalidateUserInfo).toHaveBeenCalledTimes(2);
-  spy.mockRestore();
+});
+
+it('opens the player over the tabs, loading its screen on first use', async () => {
+  const ref = renderTree();
+  await nextFrames();
+  fireEvent.press(screen.getByRole('tab', { name: 'Saved' }));
+  await nextFrames();
+  const video = { id: 5, title: 'Come', steps: [] } as unknown as TrainingVideo;
+  // As the saved screen does it: the saved stack has no player, so the action goes up the tree.
+  act(() => ref.dispatch(CommonActions.navigate('Player', { entity: video })));
+  await nextFrames();
+  expect(screen.getByText('player screen')).toBeTruthy();
+  expect(focusedPath(ref)).toEqual(['Root', 'Player']);
+});
+
+it('shows a topic opened from another tab inside the home tab', async () => {
+  const ref = renderTree();
+  await nextFrames();
+  fireEvent.press(screen.getByRole('tab', { name: 'Saved' }));
+  await nextFrames();
+  // As a chat message's topic attachment does it, from another tab.
+  act(() =>
+    ref.dispatch(
+      CommonActions.navigate('TrainingRootStack', {
+        screen: 'TopicDetail',
+        params: { topic, disableAnimation: true },
+      }),
+    ),
+  );
+  await nextFrames();
+  expect(focusedPath(ref)).toEqual(['Root', 'Tabs', 'TrainingRootStack', 'TopicDetail']);
+  expect(screen.getByText('topic Recall')).toBeTruthy();
 });
