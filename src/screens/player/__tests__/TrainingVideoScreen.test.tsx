@@ -220,3 +220,14 @@ it('shows the play indicator once the video is ready', () => {
   expect(screen.queryByTestId('video-loading')).toBeNull();
   expect(screen.getByTestId('play-indicator')).toBeTruthy();
 });
+
+it('opens the next training video at its first step, paused, after another was closed on a later step', () => {
+  const first = renderPlayer();
+  fireEvent.press(screen.getByTestId('step-button-2'));
+  fireEvent.press(screen.getByTestId('video-toggle'));
+  first.unmount();
+  const { player } = renderPlayer({ ...video, id: 43, videoUrl: '/media/down.mp4' });
+  expect(PlayerStore.getState()).toMatchObject({ step: 0, paused: true, progress: 0 });
+  expect(player.currentTime).toBe(0);
+  expect(screen.getByText('Step 1')).toBeTruthy();
+});
