@@ -52,10 +52,14 @@ function post(id: number, extra: Partial<Post> = {}): Post {
 
 type Answers = Record<string, () => Promise<unknown>>;
 
-function renderTopic(answers: Answers, routeTopic: Topic = topic) {
+function renderTopic(answers: Answers, routeTopic: Topic = topic, disableAnimation?: boolean) {
   const fetcher = jest.fn((key: string) => (answers[key] ? answers[key]() : new Promise(() => {})));
   const navigation = { push: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
-  const route = { key: 'topic-4', name: 'TopicDetail' as const, params: { topic: routeTopic } };
+  const route = {
+    key: 'topic-4',
+    name: 'TopicDetail' as const,
+    params: { topic: routeTopic, disableAnimation },
+  };
   render(
     <SWRConfig
       value={{
@@ -217,6 +221,17 @@ describe('TopicScreen', () => {
       expect(share).toHaveBeenCalled();
       expect(analytics.logShare).not.toHaveBeenCalled();
     });
+  });
+
+  it.each([
+    ['from the home screen', undefined, 'topic.4.image'],
+    ['from a chat message', true, undefined],
+  ])('tags the hero picture for the flight when opened %s', (_case, disableAnimation, tag) => {
+    renderTopic({ [DETAIL]: pending, [POSTS]: pending }, topic, disableAnimation);
+    const tagged = screen.UNSAFE_root.findAll(
+      (node) => node.props.sharedTransitionTag !== undefined,
+    );
+    expect(tagged.map((node) => node.props.sharedTransitionTag)[0]).toBe(tag);
   });
 
   it('draws a topic without picture or description without failing', async () => {
