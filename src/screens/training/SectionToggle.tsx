@@ -6,10 +6,12 @@ import { COLORS_ORANGE_600, FONTS_CABIN_SEMIBOLD, ThemedText } from '../../theme
 interface SectionToggleProps {
   expanded: boolean;
   onToggle: () => void;
+  // Tells screen-reader users which of the box's sections the toggle folds.
+  section: string;
   testID?: string;
 }
 
-export function SectionToggle({ expanded, onToggle, testID }: SectionToggleProps) {
+export function SectionToggle({ expanded, onToggle, section, testID }: SectionToggleProps) {
   const t = useT();
   const label = expanded
     ? t('screens.training.sloppery.hide')
@@ -19,6 +21,7 @@ export function SectionToggle({ expanded, onToggle, testID }: SectionToggleProps
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityHint={section}
       accessibilityState={{ expanded }}
       hitSlop={12}
       onPress={onToggle}

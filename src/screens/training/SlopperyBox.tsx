@@ -56,7 +56,7 @@ function SectionHead({
       <ThemedText style={styles.headTitle}>
         {title} <ThemedText style={[styles.headTitle, styles.count]}>({count})</ThemedText>
       </ThemedText>
-      <SectionToggle expanded={expanded} onToggle={onToggle} testID={testID} />
+      <SectionToggle expanded={expanded} onToggle={onToggle} section={title} testID={testID} />
     </View>
   );
 }
