@@ -234,6 +234,32 @@ describe('TopicScreen', () => {
     expect(tagged.map((node) => node.props.sharedTransitionTag)[0]).toBe(tag);
   });
 
+  it.each([
+    [-400, 640, -320, 1.5],
+    [-160, 480, -160, 1.25],
+    [200, 320, 0, 1],
+  ])(
+    'at a list offset of %i draws the hero %i high, shifted by %i, the picture at %f',
+    async (y, height, shift, scale) => {
+      renderTopic({ [DETAIL]: async () => ({ trainings }), [POSTS]: async () => ({ posts: [] }) });
+      await screen.findByText('Loose leash');
+      fireEvent.scroll(screen.getByTestId('topic-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 2000 },
+          layoutMeasurement: { width: 390, height: 844 },
+        },
+      });
+      expect(screen.getByTestId('topic-hero')).toHaveAnimatedStyle({
+        height,
+        transform: [{ translateY: shift }],
+      });
+      expect(screen.getByTestId('topic-hero-picture')).toHaveAnimatedStyle({
+        transform: [{ scale }],
+      });
+    },
+  );
+
   it('draws a topic without picture or description without failing', async () => {
     renderTopic(
       { [DETAIL]: async () => ({ trainings: [] }), [POSTS]: pending },
