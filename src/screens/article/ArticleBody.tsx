@@ -1,0 +1,41 @@
+import { memo, useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+import RenderHTML, { defaultSystemFonts, type RenderersProps } from 'react-native-render-html';
+
+import { htmlSystemFonts, useTheme } from '../../theme';
+import { articleHtmlStyles } from './articleHtmlStyles';
+import { openArticleLink } from './articleLinks';
+import { HtmlErrorBoundary } from './HtmlErrorBoundary';
+import { IGNORED_ARTICLE_TAGS, isNestedTooDeep, limitArticleHtml } from './safeArticleHtml';
+
+const SYSTEM_FONTS = [...defaultSystemFonts, ...htmlSystemFonts];
+const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: openArticleLink } };
+const ignoreDeepNode = (_node: unknown, parent: Parameters<typeof isNestedTooDeep>[0]) =>
+  isNestedTooDeep(parent);
+
+interface Props {
+  html: unknown;
+}
+
+/** An article's HTML body, drawn with the theme's tag and class styles. */
+export const ArticleBody = memo(function ArticleBody({ html }: Props) {
+  const { width } = useWindowDimensions();
+  const { colorScheme } = useTheme();
+  const { tagsStyles, classesStyles } = articleHtmlStyles(colorScheme);
+  const source = useMemo(() => ({ html: limitArticleHtml(html) }), [html]);
+
+  return (
+    <HtmlErrorBoundary>
+      <RenderHTML
+        contentWidth={width}
+        source={source}
+        tagsStyles={tagsStyles}
+        classesStyles={classesStyles}
+        systemFonts={SYSTEM_FONTS}
+        renderersProps={RENDERERS_PROPS}
+        ignoredDomTags={IGNORED_ARTICLE_TAGS}
+        ignoreDomNode={ignoreDeepNode}
+      />
+    </HtmlErrorBoundary>
+  );
+});

@@ -1,0 +1,121 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  FONTS_CABIN_BOLD,
+  FONTS_CABIN_SEMIBOLD,
+  HORIZONTAL_PAGE_PADDING,
+  ThemedText,
+} from '../../theme';
+import { useT } from '../../i18n';
+import type { Article } from '../topic/toArticle';
+import { RosetteBadgeIcon } from './RosetteBadgeIcon';
+
+interface Props {
+  article: Article;
+}
+
+/** What the title band shows at its lower edge: the expert tag, the title and the author. */
+export function ArticleTitleBand({ article }: Props) {
+  const t = useT();
+  const { author } = article;
+  return (
+    <View style={styles.content}>
+      {article.isProfi ? (
+        <View style={styles.tag}>
+          <ThemedText style={styles.tagText}>{t('screens.article.profiTag')}</ThemedText>
+        </View>
+      ) : null}
+      <ThemedText style={styles.title} accessibilityRole="header">
+        {article.title}
+      </ThemedText>
+      {author ? (
+        <View style={styles.author}>
+          <View style={styles.avatar}>
+            {author.image ? (
+              <Image
+                source={{ uri: author.image }}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+              />
+            ) : null}
+          </View>
+          <View style={styles.authorText}>
+            <View style={styles.nameRow}>
+              <ThemedText style={styles.name} numberOfLines={1}>
+                {author.name}
+              </ThemedText>
+              {author.isVerified ? <RosetteBadgeIcon /> : null}
+            </View>
+            {author.tagLine ? (
+              <ThemedText style={styles.tagLine} numberOfLines={2}>
+                {author.tagLine}
+              </ThemedText>
+            ) : null}
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    paddingHorizontal: HORIZONTAL_PAGE_PADDING,
+    paddingBottom: 24,
+  },
+  tag: {
+    alignSelf: 'flex-start',
+    backgroundColor: 'rgba(0, 0, 0, 0.1)',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    marginBottom: 8,
+  },
+  tagText: {
+    color: 'white',
+    fontFamily: FONTS_CABIN_SEMIBOLD,
+    fontSize: 11,
+    lineHeight: 16,
+    textTransform: 'uppercase',
+  },
+  title: {
+    color: 'white',
+    fontFamily: FONTS_CABIN_BOLD,
+    fontSize: 28,
+    lineHeight: 34,
+  },
+  author: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 16,
+  },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+  },
+  authorText: {
+    flex: 1,
+    marginLeft: 12,
+  },
+  nameRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+  },
+  name: {
+    color: 'white',
+    fontFamily: FONTS_CABIN_SEMIBOLD,
+    fontSize: 16,
+    lineHeight: 20,
+    flexShrink: 1,
+  },
+  tagLine: {
+    color: 'rgba(255, 255, 255, 0.5)',
+    fontSize: 14,
+    lineHeight: 18,
+  },
+});
