@@ -139,7 +139,7 @@ export function TrainingVideoScreen({ navigation, route }: PlayerScreenProps) {
       >
         <VideoView
           player={player}
-          style={StyleSheet.absoluteFill}
+          style={styles.fill}
           contentFit="cover"
           nativeControls={false}
           allowsPictureInPicture={false}
@@ -214,5 +214,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#d8d8d8',
   },
   center: { alignItems: 'center', justifyContent: 'center' },
+  // Width and height spelled out: on the web the video element would keep its own size otherwise.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   close: { position: 'absolute' },
 });

@@ -131,7 +131,7 @@ export function TrainingCompletedScreen({ navigation, route }: TrainingCompleted
           <View style={styles.divider} />
           <Button
             style={ButtonStyle.LIGHT}
-            icon={<RepeatIcon />}
+            icon={<RepeatIcon color="#fff" />}
             forceCenter
             onPress={repeat}
             testID="repeat-button"
