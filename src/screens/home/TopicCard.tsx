@@ -28,61 +28,71 @@ export function TopicCard({ topic, onOpen, onToggleNotify }: TopicCardProps) {
   const t = useT();
   const comingSoon = !topic.published;
 
-  return (
-    <PressScale
-      accessibilityRole="button"
-      accessibilityLabel={topic.title || undefined}
-      accessibilityState={{ disabled: comingSoon }}
-      disabled={comingSoon}
-      onPress={() => onOpen(topic)}
-      containerStyle={styles.touch}
-      style={[styles.card, { backgroundColor: theme.secondaryBackgroundColor }]}
-      testID={`topic-card-${topic.id}`}
-    >
-      <View style={styles.body}>
-        <View style={styles.texts}>
-          {comingSoon ? (
-            <ThemedText style={styles.comingSoon}>
-              {t('components.topicCard.comingSoon').toUpperCase()}
-            </ThemedText>
-          ) : null}
-          {topic.title ? <ThemedText style={styles.title}>{topic.title}</ThemedText> : null}
-          {topic.description ? (
-            <ThemedText secondary style={styles.description}>
-              {topic.description}
-            </ThemedText>
-          ) : null}
-        </View>
-        <View style={styles.pictureBox}>
-          {topic.imageUrl ? (
-            <Animated.View sharedTransitionTag={topicImageTransitionTag(topic.id)}>
-              <TopicPicture uri={topic.imageUrl} style={styles.picture} />
-            </Animated.View>
-          ) : null}
-        </View>
-      </View>
-      {comingSoon ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => onToggleNotify(topic)}
-          style={({ pressed }) => [
-            styles.notify,
-            { borderTopColor: theme.secondaryBorderColor },
-            pressed && styles.pressed,
-          ]}
-          testID={`topic-notify-${topic.id}`}
-        >
-          <BellIcon />
-          <ThemedText style={styles.notifyText}>
-            {t(
-              topic.userSubscribedToNotification
-                ? 'components.topicCard.doNotRemindMe'
-                : 'components.topicCard.remindMe',
-            )}
+  const body = (
+    <View style={styles.body}>
+      <View style={styles.texts}>
+        {comingSoon ? (
+          <ThemedText style={styles.comingSoon}>
+            {t('components.topicCard.comingSoon').toUpperCase()}
           </ThemedText>
-        </Pressable>
-      ) : null}
-    </PressScale>
+        ) : null}
+        {topic.title ? <ThemedText style={styles.title}>{topic.title}</ThemedText> : null}
+        {topic.description ? (
+          <ThemedText secondary style={styles.description}>
+            {topic.description}
+          </ThemedText>
+        ) : null}
+      </View>
+      <View style={styles.pictureBox}>
+        {topic.imageUrl ? (
+          <Animated.View sharedTransitionTag={topicImageTransitionTag(topic.id)}>
+            <TopicPicture uri={topic.imageUrl} style={styles.picture} />
+          </Animated.View>
+        ) : null}
+      </View>
+    </View>
+  );
+  const surface = { backgroundColor: theme.secondaryBackgroundColor };
+
+  if (!comingSoon) {
+    return (
+      <PressScale
+        accessibilityRole="button"
+        accessibilityLabel={topic.title || undefined}
+        onPress={() => onOpen(topic)}
+        containerStyle={styles.touch}
+        style={[styles.card, surface]}
+        testID={`topic-card-${topic.id}`}
+      >
+        {body}
+      </PressScale>
+    );
+  }
+
+  // A coming-soon card cannot be opened; only its notify row takes presses.
+  return (
+    <View style={[styles.touch, styles.card, surface]} testID={`topic-card-${topic.id}`}>
+      {body}
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onToggleNotify(topic)}
+        style={({ pressed }) => [
+          styles.notify,
+          { borderTopColor: theme.secondaryBorderColor },
+          pressed && styles.pressed,
+        ]}
+        testID={`topic-notify-${topic.id}`}
+      >
+        <BellIcon />
+        <ThemedText style={styles.notifyText}>
+          {t(
+            topic.userSubscribedToNotification
+              ? 'components.topicCard.doNotRemindMe'
+              : 'components.topicCard.remindMe',
+          )}
+        </ThemedText>
+      </Pressable>
+    </View>
   );
 }
 

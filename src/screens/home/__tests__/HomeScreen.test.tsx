@@ -174,6 +174,8 @@ describe('topics list', () => {
     await act(async () => {});
     expect(screen.queryByText('opened Agility')).toBeNull();
     expect(recordedServiceCalls.some((call) => call.method === 'logSelectContent')).toBe(false);
+    // Its notify row stays a usable button, not part of a disabled control.
+    expect(screen.getByRole('button', { name: 'Activate notifications' })).toBeEnabled();
   });
 });
 
