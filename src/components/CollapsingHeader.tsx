@@ -4,7 +4,6 @@ import { useContext } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   type SharedValue,
-  useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
@@ -36,6 +35,17 @@ export interface CollapsingHeaderProps {
   invertBy?: number;
 }
 
+// A timing towards the target already running keeps its timeline, so each change of state fades
+// once even while scroll events keep coming. One style per view: a style is not shared.
+function useContentFade(offset: SharedValue<number>, scrollHeight: number, invertBy: number) {
+  return useAnimatedStyle(() => ({
+    opacity: withTiming(
+      isHeaderCollapsed(offset.value, scrollHeight, invertBy) ? 1 : 0,
+      CONTENT_FADE,
+    ),
+  }));
+}
+
 /** The navigation bar over a scrolling screen; follows the scroll on the UI thread only. */
 export function CollapsingHeader({
   title,
@@ -52,28 +62,18 @@ export function CollapsingHeader({
 
   const fixedOffset = useSharedValue(0);
   const offset = offsetY ?? fixedOffset;
-  const contentOpacity = useSharedValue(0);
-
-  useAnimatedReaction(
-    () => isHeaderCollapsed(offset.value, scrollHeight, invertBy),
-    (collapsed, previous) => {
-      if (previous === null) {
-        contentOpacity.set(collapsed ? 1 : 0);
-      } else if (collapsed !== previous) {
-        contentOpacity.set(withTiming(collapsed ? 1 : 0, CONTENT_FADE));
-      }
-    },
-    [scrollHeight, invertBy],
-  );
-
   const barStyle = useAnimatedStyle(() => ({
     opacity: headerBarOpacity(offset.value, scrollHeight, invertBy),
   }));
-  const contentStyle = useAnimatedStyle(() => ({ opacity: contentOpacity.value }));
-  const floatingStyle = useAnimatedStyle(() => ({
-    opacity: 1 - contentOpacity.value,
-    transform: [{ translateX: -20 * contentOpacity.value }],
-  }));
+  const titleStyle = useContentFade(offset, scrollHeight, invertBy);
+  const backContentStyle = useContentFade(offset, scrollHeight, invertBy);
+  const floatingStyle = useAnimatedStyle(() => {
+    const collapsed = isHeaderCollapsed(offset.value, scrollHeight, invertBy);
+    return {
+      opacity: withTiming(collapsed ? 0 : 1, CONTENT_FADE),
+      transform: [{ translateX: withTiming(collapsed ? -20 : 0, CONTENT_FADE) }],
+    };
+  });
 
   const goBack = () => {
     if (navigation?.canGoBack()) navigation.goBack();
@@ -130,7 +130,7 @@ export function CollapsingHeader({
         <Animated.View
           testID="collapsing-header-title"
           pointerEvents="none"
-          style={[styles.titleBox, contentStyle]}
+          style={[styles.titleBox, titleStyle]}
         >
           <ThemedText
             numberOfLines={1}
@@ -149,7 +149,7 @@ export function CollapsingHeader({
             onPress={goBack}
             style={styles.backControl}
           >
-            <Animated.View style={[styles.backContent, contentStyle]}>
+            <Animated.View style={[styles.backContent, backContentStyle]}>
               <BackChevronIcon color={COLORS_ORANGE_600} width={20} height={20} />
               {previousTitle != null && (
                 <ThemedText numberOfLines={1} style={styles.previousTitle}>

@@ -67,6 +67,7 @@ function ModalLayerView({ modal, hideModal }: ModalLayerProps) {
   }, [isVisible, progress, unmount]);
 
   const pan = Gesture.Pan()
+    .withTestId(`modal-pan-${key}`)
     .activeOffsetY(10)
     .failOffsetY(-10)
     .onUpdate((event) => {

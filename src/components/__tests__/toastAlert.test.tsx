@@ -1,0 +1,181 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
+import { Profiler } from 'react';
+import { Pressable, Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import type { MessageKey } from '../../i18n';
+import { dampedDragPosition, toastOffset, TOAST_HIDDEN_OFFSET } from '../ToastAlertView';
+import { type ToastOptions, useToastAlert } from '../toastAlert';
+import { TriggerType } from '../TriggerType';
+import { renderWithProviders, TEST_INSETS } from '../__testUtils__/renderWithProviders';
+
+jest.mock('expo-haptics', () => ({
+  notificationAsync: jest.fn(() => Promise.resolve()),
+  NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
+}));
+const notificationAsync = Haptics.notificationAsync as jest.Mock;
+
+const SAVED: MessageKey = 'alerts.submission.generic'; // "Your data was saved."
+const FAILED: MessageKey = 'errors.submission.generic'; // "We couldn't save your data."
+
+let renders = 0;
+const countRender = () => {
+  renders += 1;
+};
+function Screen({ defaults, options }: { defaults?: ToastOptions; options?: ToastOptions }) {
+  const toast = useToastAlert(defaults);
+  const Toast = toast.Component;
+  return (
+    <>
+      <Pressable testID="saved" onPress={() => toast.trigger(SAVED, options)}>
+        <Text>saved</Text>
+      </Pressable>
+      <Pressable testID="failed" onPress={() => toast.trigger(FAILED, options)}>
+        <Text>failed</Text>
+      </Pressable>
+      <Toast />
+      {/* Commits when the screen itself redraws, not when only the toast does. */}
+      <Profiler id="screen-body" onRender={countRender}>
+        <Text>body</Text>
+      </Profiler>
+    </>
+  );
+}
+
+const shown = TEST_INSETS.top;
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const offsetOf = () => {
+  const style = screen.getByTestId('toast-alert').props.jestAnimatedStyle?.value;
+  return style?.transform?.[0]?.translateY as number;
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  notificationAsync.mockClear();
+  renders = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('toast alert', () => {
+  it('drops in with the message and goes up 3000 ms after the trigger', () => {
+    renderWithProviders(<Screen />);
+    expect(offsetOf()).toBe(TOAST_HIDDEN_OFFSET);
+
+    fireEvent.press(screen.getByTestId('saved'));
+    expect(screen.getByText('Your data was saved.')).toBeOnTheScreen();
+    advance(1500);
+    expect(offsetOf()).toBeCloseTo(shown, 0);
+
+    advance(1400);
+    expect(offsetOf()).toBeCloseTo(shown, 0);
+    advance(1500);
+    expect(offsetOf()).toBeCloseTo(TOAST_HIDDEN_OFFSET, 0);
+  });
+
+  it('shows a second message at once and still goes up 3000 ms after the first trigger', () => {
+    renderWithProviders(<Screen />);
+    fireEvent.press(screen.getByTestId('saved'));
+    advance(2000);
+    fireEvent.press(screen.getByTestId('failed'));
+    expect(screen.getByText("We couldn't save your data.")).toBeOnTheScreen();
+    expect(screen.queryByText('Your data was saved.')).toBeNull();
+
+    // 3000 ms after the first trigger the toast starts up again, the second message with it.
+    advance(999);
+    expect(offsetOf()).toBeCloseTo(shown, 0);
+    advance(1500);
+    expect(offsetOf()).toBeCloseTo(TOAST_HIDDEN_OFFSET, 0);
+
+    // The second trigger's own hide then finds it already up.
+    advance(2000);
+    expect(offsetOf()).toBeCloseTo(TOAST_HIDDEN_OFFSET, 0);
+  });
+
+  it('does not redraw the screen for a message', () => {
+    renderWithProviders(<Screen />);
+    expect(renders).toBe(1);
+    fireEvent.press(screen.getByTestId('saved'));
+    advance(4000);
+    expect(screen.getByText('Your data was saved.')).toBeOnTheScreen();
+    expect(renders).toBe(1);
+  });
+
+  it.each([
+    ['no type at all', 'error', undefined, undefined],
+    ['an ALERT', 'error', undefined, { type: TriggerType.ALERT }],
+    ['a NOTICE', 'success', undefined, { type: TriggerType.NOTICE }],
+    ['a NOTICE by default', 'success', { type: TriggerType.NOTICE }, undefined],
+    [
+      'an ALERT over a NOTICE default',
+      'error',
+      { type: TriggerType.NOTICE },
+      { type: TriggerType.ALERT },
+    ],
+  ])('gives %s the %s haptic', (_, haptic, defaults, options) => {
+    renderWithProviders(<Screen defaults={defaults} options={options} />);
+    fireEvent.press(screen.getByTestId('saved'));
+    expect(notificationAsync).toHaveBeenCalledTimes(1);
+    expect(notificationAsync).toHaveBeenCalledWith(haptic);
+  });
+
+  it('still shows the toast when the device has no haptics', () => {
+    notificationAsync.mockImplementationOnce(() => Promise.reject(new Error('unavailable')));
+    renderWithProviders(<Screen />);
+    fireEvent.press(screen.getByTestId('saved'));
+    advance(1500);
+    expect(offsetOf()).toBeCloseTo(shown, 0);
+  });
+
+  it('follows a downward drag below its resting place and springs back on release', () => {
+    renderWithProviders(<Screen />);
+    fireEvent.press(screen.getByTestId('saved'));
+    advance(1000);
+    expect(offsetOf()).toBeCloseTo(shown, 0);
+
+    // The test helper always completes a gesture: the finger goes down, drags 30 down and lets go.
+    act(() =>
+      fireGestureHandler(getByGestureTestId('toast-drag'), [
+        { state: State.BEGAN, translationY: 0, absoluteY: 60 },
+        { state: State.ACTIVE, translationY: 0, absoluteY: 60 },
+        { state: State.ACTIVE, translationY: 30, absoluteY: 90 },
+        { state: State.END, translationY: 30, absoluteY: 90 },
+      ]),
+    );
+    const dragged = toastOffset(dampedDragPosition(30, 90), TOAST_HIDDEN_OFFSET, shown);
+    advance(16);
+    // Just after release it is still down near where the finger left it ...
+    expect(offsetOf()).toBeGreaterThan(shown + 5);
+    expect(offsetOf()).toBeLessThanOrEqual(dragged + 0.5);
+    // ... and springs back to its resting place, not up and away.
+    advance(1000);
+    expect(offsetOf()).toBeCloseTo(shown, 0);
+  });
+
+  it('goes up at once on an upward fling', () => {
+    renderWithProviders(<Screen />);
+    fireEvent.press(screen.getByTestId('saved'));
+    advance(1000);
+    act(() =>
+      fireGestureHandler(getByGestureTestId('toast-fling'), [
+        { state: State.BEGAN },
+        { state: State.ACTIVE },
+        { state: State.END },
+      ]),
+    );
+    advance(1500);
+    expect(offsetOf()).toBeCloseTo(TOAST_HIDDEN_OFFSET, 0);
+  });
+});
+
+describe('dampedDragPosition', () => {
+  it.each([
+    [0, 100, 1],
+    [30, 100, 1.1],
+    [-30, 100, 0.9],
+    [30, 300, 1 + 30 / 900],
+  ])('translation %d with the finger at %d gives %d', (translation, fingerY, position) => {
+    expect(dampedDragPosition(translation, fingerY)).toBeCloseTo(position, 5);
+  });
+});
