@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 // The module object itself, not an import copy: its exports are what every other module reads.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const ReactNative: Record<string, unknown> = require('react-native');
@@ -41,6 +43,8 @@ function fixScale(name: 'Text' | 'TextInput'): void {
 
 /** The system's larger-text setting never enlarges the app's text. */
 export function applyTextDefaults(): void {
+  // Browsers zoom the whole page instead; react-native-web's exports cannot be replaced anyway.
+  if (Platform.OS === 'web') return;
   fixScale('Text');
   fixScale('TextInput');
 }
