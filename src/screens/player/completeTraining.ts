@@ -17,7 +17,8 @@ export function completeTraining(videoId: number, forcefully: boolean): Promise<
   const logged = analytics
     .logEvent(COMPLETE_TRAINING_ACTION, {
       [COMPLETE_TRAINING_PARAMETER_VIDEO_ID]: videoId,
-      [COMPLETE_TRAINING_PARAMETER_FORCEFULLY]: forcefully ? 'true' : 'false',
+      // Reports read the text "true" for the finish button and the boolean false for a natural end.
+      [COMPLETE_TRAINING_PARAMETER_FORCEFULLY]: forcefully ? 'true' : false,
     })
     .catch((error: unknown) => console.warn('Could not log the completed session.', error));
   return Promise.all([logged, countCompletionForReview()]).then(() => undefined);

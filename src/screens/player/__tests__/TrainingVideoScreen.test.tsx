@@ -134,9 +134,9 @@ it('jumps to a chosen step from the button bar and the progress bars', () => {
 });
 
 it.each([
-  ['the flag', 'true', () => fireEvent.press(screen.getByTestId('finish-button'))],
-  ['the end of the video', 'false', (player: FakePlayer) => act(() => player.emit('playToEnd'))],
-])('completes through %s with forcefully "%s"', (_label, forcefully, finish) => {
+  ['the flag', 'true' as const, () => fireEvent.press(screen.getByTestId('finish-button'))],
+  ['the end of the video', false, (player: FakePlayer) => act(() => player.emit('playToEnd'))],
+])('completes through %s with forcefully %p', (_label, forcefully, finish) => {
   const { navigation, player } = renderPlayer();
   finish(player);
   expect(completions().map((call) => call.args[1])).toEqual([{ videoId: 42, forcefully }]);
