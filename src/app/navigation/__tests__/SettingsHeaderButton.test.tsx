@@ -14,10 +14,6 @@ function HomeLike() {
   return <SettingsHeaderButton />;
 }
 
-function SettingsProbe() {
-  return <Text>settings screen</Text>;
-}
-
 function Nested() {
   return (
     <Inner.Navigator screenOptions={{ headerShown: false }}>
@@ -32,7 +28,9 @@ function renderWith(withSettings: boolean) {
       <NavigationContainer>
         <Root.Navigator screenOptions={{ headerShown: false }}>
           <Root.Screen name="Root" component={Nested} />
-          {withSettings ? <Root.Screen name="Settings" component={SettingsProbe} /> : null}
+          {withSettings ? (
+            <Root.Screen name="Settings" component={() => <Text>settings screen</Text>} />
+          ) : null}
         </Root.Navigator>
       </NavigationContainer>
     </LocaleIntlProvider>,
