@@ -14,6 +14,10 @@ function HomeLike() {
   return <SettingsHeaderButton />;
 }
 
+function SettingsProbe() {
+  return <Text>settings screen</Text>;
+}
+
 function Nested() {
   return (
     <Inner.Navigator screenOptions={{ headerShown: false }}>
@@ -28,9 +32,7 @@ function renderWith(withSettings: boolean) {
       <NavigationContainer>
         <Root.Navigator screenOptions={{ headerShown: false }}>
           <Root.Screen name="Root" component={Nested} />
-          {withSettings ? (
-            <Root.Screen name="Settings" component={() => <Text>settings screen</Text>} />
-          ) : null}
+          {withSettings ? <Root.Screen name="Settings" component={SettingsProbe} /> : null}
         </Root.Navigator>
       </NavigationContainer>
     </LocaleIntlProvider>,

@@ -94,12 +94,16 @@ function probe(name: keyof AuthStackParamList) {
     };
 }
 
+function ChatProbe() {
+  return <Text>chat</Text>;
+}
+
 it('adds sign-in and sign-up to the stack it is given', () => {
   const ref = createNavigationContainerRef<ChatStackParamList>();
   render(
     <NavigationContainer ref={ref}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Root" component={() => <Text>chat</Text>} />
+        <Stack.Screen name="Root" component={ChatProbe} />
         {createAuthStack(Stack, { SignIn: probe('SignIn'), SignUp: probe('SignUp') })}
       </Stack.Navigator>
     </NavigationContainer>,
