@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import useSWR from 'swr';
 
-import { apiRequest } from '../apiRequest';
 import { revalidate as revalidateKey, updateCache, type CacheUpdate } from './cacheStore';
 
 export interface ResourceRead<T> {
@@ -14,12 +13,9 @@ export interface ResourceRead<T> {
   update: (value: CacheUpdate<T>, options?: { revalidate?: boolean }) => Promise<T | undefined>;
 }
 
-const fetchResource = <T>(key: string) => apiRequest<T>(key);
-
 /** Reads a server resource through the app-wide cache; a null key reads nothing. */
 export function useResource<T>(key: string | null): ResourceRead<T> {
-  // The fetcher is given here too, so a read works the same even where no cache provider is around.
-  const { data, error, isLoading } = useSWR<T>(key, fetchResource<T>);
+  const { data, error, isLoading } = useSWR<T>(key);
   const revalidate = useCallback(
     () => (key ? revalidateKey<T>(key) : Promise.resolve(undefined)),
     [key],
