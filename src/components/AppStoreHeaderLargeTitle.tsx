@@ -32,6 +32,7 @@ export function AppStoreHeaderLargeTitle({
 
   return (
     <View
+      testID="large-title"
       pointerEvents={translucent ? 'box-none' : 'auto'}
       style={[
         {

@@ -55,7 +55,7 @@ export function LoadingPlaceholder({ maskElement }: LoadingPlaceholderProps) {
       maskElement={maskElement}
     >
       <View style={[styles.base, { backgroundColor: theme.primaryGhostColor }]} />
-      <Animated.View style={[styles.band, bandStyle]}>
+      <Animated.View testID="loading-placeholder-band" style={[styles.band, bandStyle]}>
         <LinearGradient
           colors={[theme.primaryGhostColor, theme.secondaryGhostColor, theme.primaryGhostColor]}
           start={{ x: 0, y: 0.5 }}
