@@ -10,16 +10,13 @@ import Animated, {
 import type { ArticleScreenProps } from '../../app/navigation/types';
 import { Button } from '../../components';
 import { ShareIcon } from '../../components/ShareIcon';
-import { type MessageKey, useT } from '../../i18n';
+import { useT } from '../../i18n';
 import { COLORS_ORANGE_600, HORIZONTAL_PAGE_PADDING, useTheme } from '../../theme';
 import { ArticleBody } from './ArticleBody';
 import { ArticleCloseButton } from './ArticleCloseButton';
 import { ArticleTitleBand } from './ArticleTitleBand';
 import { shareArticle } from './shareArticle';
 import { ARTICLE_CONTENT_INSET, titleBandFrame } from './titleBand';
-
-// Not in every catalog yet; a missing key is drawn as the key itself.
-const CLOSE_LABEL_KEY = 'screens.article.close' as MessageKey;
 
 export function ArticleScreen({ navigation, route }: ArticleScreenProps) {
   const { article } = route.params;
@@ -70,7 +67,7 @@ export function ArticleScreen({ navigation, route }: ArticleScreenProps) {
       </Animated.ScrollView>
       <ArticleCloseButton
         onPress={() => navigation.goBack()}
-        accessibilityLabel={t(CLOSE_LABEL_KEY)}
+        accessibilityLabel={t('screens.article.close')}
         top={theme.safeArea.top + 12}
       />
     </View>

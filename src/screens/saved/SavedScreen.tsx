@@ -13,7 +13,7 @@ import { AppStoreHeaderLargeTitle, CollapsingHeader } from '../../components';
 import { bottomTabBarHeight } from '../../components/bottomTabBarHeight';
 import { TrainingVideoCard } from '../../components/TrainingVideoCard';
 import { useT } from '../../i18n';
-import { HORIZONTAL_PAGE_PADDING, useTheme } from '../../theme';
+import { useTheme } from '../../theme';
 import { SavedEmptyState } from './SavedEmptyState';
 import { SavedListPlaceholder } from './SavedListPlaceholder';
 import { savedTrainingVideos } from './savedTrainingVideos';
@@ -47,9 +47,7 @@ export function SavedScreen({ navigation }: SavedScreenProps) {
 
   const renderItem: ListRenderItem<TrainingVideo> = useCallback(
     ({ item, index }) => (
-      <View style={styles.item}>
-        <TrainingVideoCard trainingVideo={item} index={index} onPress={openVideo} />
-      </View>
+      <TrainingVideoCard trainingVideo={item} index={index} onPress={openVideo} />
     ),
     [openVideo],
   );
@@ -88,9 +86,5 @@ export function SavedScreen({ navigation }: SavedScreenProps) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-  },
-  item: {
-    paddingHorizontal: HORIZONTAL_PAGE_PADDING,
-    paddingBottom: 16,
   },
 });

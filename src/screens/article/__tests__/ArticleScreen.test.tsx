@@ -100,7 +100,7 @@ describe('ArticleScreen', () => {
 
   it('closes the reader with the close button', () => {
     const { navigation } = renderArticle();
-    fireEvent.press(screen.getByRole('button', { name: /close/i }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close article' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
