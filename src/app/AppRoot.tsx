@@ -15,7 +15,10 @@ import { StartupErrorView } from './StartupErrorView';
 
 enableScreens();
 initializeCacheAppHooks();
-if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
+// The new architecture has layout animations on already and only warns when asked.
+const bridgeless = (globalThis as { RN$Bridgeless?: boolean }).RN$Bridgeless === true;
+if (Platform.OS === 'android' && !bridgeless)
+  UIManager.setLayoutAnimationEnabledExperimental?.(true);
 
 type Phase = 'starting' | 'ready' | 'failed';
 
