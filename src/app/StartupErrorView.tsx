@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
 import { LocaleManager } from '../i18n/LocaleManager';
+import type { MessageKey } from '../i18n/types';
 
 // Drawn outside every provider (start-up failed), so plain elements and the catalog only if it loaded.
 const FALLBACK = {
   'errors.startup.title': 'Lumo could not start. Please check your connection and try again.',
   'errors.startup.retry': 'Try again',
-} as const;
+} satisfies Partial<Record<MessageKey, string>>;
 
 function text(key: keyof typeof FALLBACK): string {
   const fromCatalog = (LocaleManager.messages as Record<string, string | undefined>)[key];

@@ -1,5 +1,6 @@
 import { setAudioModeAsync } from 'expo-audio';
 import * as ScreenOrientation from 'expo-screen-orientation';
+import { Platform } from 'react-native';
 
 import { LocaleManager } from '../i18n/LocaleManager';
 import { FACEBOOK_APP_LOADED_EVENT } from './analyticsEvents';
@@ -25,10 +26,12 @@ export async function runStartupSequence(): Promise<void> {
     appLoadedLogged = true;
     facebook.logEvent(FACEBOOK_APP_LOADED_EVENT);
   }
-  // Browsers without an orientation lock reject; the app stays usable.
-  await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(
-    (error: unknown) => console.warn('orientation lock', error),
-  );
+  // Desktop browsers have no orientation lock; where a lock is refused the app stays usable.
+  if (Platform.OS !== 'web') {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(
+      (error: unknown) => console.warn('orientation lock', error),
+    );
+  }
   startSideJobs();
   await Promise.all([
     setupFbSdk(),
