@@ -23,6 +23,8 @@ export const COLLAPSING_HEADER_BAR_HEIGHT = 44;
 const CONTENT_FADE = { duration: 120 };
 const FLOATING_BUTTON_SIZE = 28;
 const isAndroid = Platform.OS === 'android';
+// The web's blur only imitates the iOS material; a plain dark plate keeps the white chevron legible.
+const isIOS = Platform.OS === 'ios';
 
 export interface CollapsingHeaderProps {
   title?: string;
@@ -113,16 +115,19 @@ export function CollapsingHeader({
             floatingStyle,
           ]}
         >
-          {isAndroid ? (
-            <View style={[StyleSheet.absoluteFill, styles.floatingAndroid]} />
-          ) : (
+          {isIOS ? (
             <BlurView
               tint={dark ? 'light' : 'systemThinMaterial'}
               intensity={80}
               style={StyleSheet.absoluteFill}
             />
+          ) : (
+            <View style={[StyleSheet.absoluteFill, styles.floatingPlate]} />
           )}
-          <BackChevronIcon color="white" width={14} height={14} />
+          {/* A view of its own keeps the chevron above the plate on the web too. */}
+          <View>
+            <BackChevronIcon color="white" width={14} height={14} />
+          </View>
         </Animated.View>
       )}
 
@@ -190,7 +195,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  floatingAndroid: { backgroundColor: 'rgba(0, 0, 0, 0.25)' },
+  floatingPlate: { backgroundColor: 'rgba(0, 0, 0, 0.25)' },
   bar: {
     height: COLLAPSING_HEADER_BAR_HEIGHT,
     flexDirection: 'row',
