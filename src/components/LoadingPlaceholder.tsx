@@ -1,6 +1,6 @@
 import MaskedView from '@react-native-masked-view/masked-view';
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactElement, useEffect } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -14,17 +14,17 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useTheme } from '../theme';
+import {
+  CONTAINER_HEIGHT,
+  GRADIENT_WIDTH,
+  type LoadingPlaceholderProps,
+  PAUSE_MS,
+  SWEEP_END,
+  SWEEP_MS,
+} from './loadingPlaceholderGeometry';
 
-export const CONTAINER_HEIGHT = 700;
-export const GRADIENT_WIDTH = 190;
-const SWEEP_END = 400;
-const SWEEP_MS = 800;
-const PAUSE_MS = 200;
-
-export interface LoadingPlaceholderProps {
-  /** The shapes standing for the content to come, through which the shimmer shows. */
-  maskElement: ReactElement;
-}
+export { CONTAINER_HEIGHT, GRADIENT_WIDTH } from './loadingPlaceholderGeometry';
+export type { LoadingPlaceholderProps } from './loadingPlaceholderGeometry';
 
 /** A shimmer seen through the given shapes while a list's data loads. */
 export function LoadingPlaceholder({ maskElement }: LoadingPlaceholderProps) {
