@@ -1,3 +1,4 @@
+import { createContext, useContext } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { FONTS_CABIN_BOLD, FONTS_CABIN_REGULAR, FONTS_CABIN_SEMIBOLD } from './fonts';
@@ -24,14 +25,22 @@ function faceFor(fontWeight: TextStyle['fontWeight']): string {
   }
 }
 
+// Text nested in a themed text inherits its face and colour unless it asks for its own.
+const NestedText = createContext(false);
+
 /** The app's basic text element, coloured and set in the app's typeface. */
 export function ThemedText({ secondary = false, style, ...rest }: ThemedTextProps) {
   const theme = useTheme();
+  const nested = useContext(NestedText);
   const flat: TextStyle = StyleSheet.flatten(style) ?? {};
-  const color = secondary ? theme.secondaryFontColor : theme.primaryFontColor;
+  const color = secondary ? theme.secondaryFontColor : nested ? undefined : theme.primaryFontColor;
   const face =
-    flat.fontFamily == null
+    flat.fontFamily == null && (!nested || flat.fontWeight != null)
       ? { fontFamily: faceFor(flat.fontWeight), fontWeight: undefined }
       : null;
-  return <Text {...rest} style={[{ color }, flat, face]} />;
+  return (
+    <NestedText.Provider value>
+      <Text {...rest} style={[color != null && { color }, flat, face]} />
+    </NestedText.Provider>
+  );
 }

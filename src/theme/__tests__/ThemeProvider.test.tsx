@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import * as palette from '../palette';
@@ -130,6 +130,21 @@ describe('ThemedText', () => {
   ] as const)('sets weight %p in the face %s', (fontWeight, fontFamily) => {
     render(<ThemedText style={{ fontWeight }}>Text</ThemedText>);
     expect(screen.getByText('Text')).toHaveStyle({ fontFamily });
+  });
+
+  it('lets nested text inherit the face and colour of its parent', () => {
+    render(
+      <ThemedText style={{ fontWeight: '700', color: 'red' }}>
+        Hello <ThemedText testID="inner">world</ThemedText>
+        <ThemedText testID="secondary" secondary>
+          !
+        </ThemedText>
+      </ThemedText>,
+    );
+    const inner = StyleSheet.flatten(screen.getByTestId('inner').props.style);
+    expect(inner.fontFamily).toBeUndefined();
+    expect(inner.color).toBeUndefined();
+    expect(screen.getByTestId('secondary')).toHaveStyle({ color: 'rgba(0, 0, 0, 0.5)' });
   });
 
   it('keeps a face and colour chosen by the caller', () => {
