@@ -23,7 +23,8 @@ export const buildSettings = {
   apiHosts: {
     staging: {
       host: stagingHost,
-      secure: env('LUMO_STAGING_API_SECURE', isLocalHost(stagingHost) ? 'false' : 'true') === 'true',
+      secure:
+        env('LUMO_STAGING_API_SECURE', isLocalHost(stagingHost) ? 'false' : 'true') === 'true',
     },
     production: { host: productionHost, secure: true },
   },
@@ -95,7 +96,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-audio',
     'expo-screen-orientation',
     'expo-tracking-transparency',
-    ['expo-image-picker', { photosPermission: 'Lumo lets you send photos and videos to your trainer.' }],
+    [
+      'expo-image-picker',
+      { photosPermission: 'Lumo lets you send photos and videos to your trainer.' },
+    ],
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',

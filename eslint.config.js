@@ -7,7 +7,22 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'ios/*', 'android/*', '.expo/*', '.data/*', 'coverage/*', 'modules/*/android/*', 'modules/*/ios/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'ios/*',
+      'android/*',
+      '.expo/*',
+      '.data/*',
+      'coverage/*',
+      'modules/*/android/*',
+      'modules/*/ios/*',
+    ],
+  },
+  {
+    // Build config and tooling run in Node, where reading any variable of the environment is fine.
+    files: ['app.config.ts', 'scripts/**', 'server/**', 'bench/**', 'e2e/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
     files: ['src/screens/**/*.{ts,tsx}'],

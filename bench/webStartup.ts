@@ -15,11 +15,15 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const API_PORT = 3927;
 
 function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}) {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: projectDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', ...env },
-  });
+  const r = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: projectDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1', ...env },
+    },
+  );
   if (r.status !== 0) throw new Error(`web export of ${projectDir} failed`);
 }
 
