@@ -56,6 +56,8 @@ function ModalLayerView({ modal, hideModal }: ModalLayerProps) {
 
   useEffect(() => {
     if (isVisible) {
+      // A sheet swiped away and shown again before it left starts from its resting place.
+      drag.set(0);
       progress.set(withTiming(1, SLIDE_IN));
     } else {
       progress.set(
@@ -64,7 +66,7 @@ function ModalLayerView({ modal, hideModal }: ModalLayerProps) {
         }),
       );
     }
-  }, [isVisible, progress, unmount]);
+  }, [isVisible, progress, drag, unmount]);
 
   const pan = Gesture.Pan()
     .withTestId(`modal-pan-${key}`)
