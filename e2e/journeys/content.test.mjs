@@ -77,11 +77,15 @@ describe('training content', () => {
 
     await page.getByText(training.title, { exact: true }).first().click();
     const full = await read(`/trainings/${training.id}.json`);
-    await page.getByText(en['screens.training.sloppery.materialsNeeded']).waitFor();
-    await page.getByText(en['screens.training.sloppery.yourChecklist']).waitFor();
+    await page
+      .getByText(en['screens.training.sloppery.materialsNeeded'], { exact: true })
+      .waitFor();
+    await page.getByText(en['screens.training.sloppery.yourChecklist'], { exact: true }).waitFor();
     await page.getByText(full.materials[0].title, { exact: true }).first().waitFor();
     await page.getByText(full.task_items[0].text, { exact: true }).first().waitFor();
-    await page.getByText(en['screens.training.titles.trainingVideos']).waitFor();
+    await page
+      .getByRole('heading', { name: en['screens.training.titles.trainingVideos'] })
+      .waitFor();
     const video = full.videos[0];
     await page.getByText(video.title, { exact: true }).first().waitFor();
 

@@ -1,6 +1,9 @@
 import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
+import { getLocales } from 'expo-localization';
+
 import { LocaleManager } from '../i18n/LocaleManager';
+import { messagesForLocale, normalizeLocale } from '../i18n/locales';
 import type { MessageKey } from '../i18n/types';
 
 // Drawn outside every provider (start-up failed), so plain elements and the catalog only if it loaded.
@@ -9,9 +12,18 @@ const FALLBACK = {
   'errors.startup.retry': 'Try again',
 } satisfies Partial<Record<MessageKey, string>>;
 
+// Start-up may fail before the locale is chosen: then the device's first language is the best guess.
+function catalog(): Record<string, string | undefined> {
+  if (Object.keys(LocaleManager.messages).length > 0) return LocaleManager.messages;
+  try {
+    return messagesForLocale(normalizeLocale(getLocales()[0]?.languageCode ?? ''));
+  } catch {
+    return {};
+  }
+}
+
 function text(key: keyof typeof FALLBACK): string {
-  const fromCatalog = (LocaleManager.messages as Record<string, string | undefined>)[key];
-  return fromCatalog || FALLBACK[key];
+  return catalog()[key] || FALLBACK[key];
 }
 
 export function StartupErrorView({ onRetry }: { onRetry: () => void }) {

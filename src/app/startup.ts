@@ -3,6 +3,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 
 import { LocaleManager } from '../i18n/LocaleManager';
+import { loadAppFonts } from '../theme/fonts';
 import { FACEBOOK_APP_LOADED_EVENT } from './analyticsEvents';
 import { routingInstrumentation } from './routingInstrumentation';
 import { analytics, crashlytics, facebook, remoteConfig } from './services';
@@ -33,6 +34,8 @@ export async function runStartupSequence(): Promise<void> {
     );
   }
   startSideJobs();
+  // The first screen is drawn in the app's own typeface; a face that fails falls back to the system's.
+  const fonts = loadAppFonts().catch((error: unknown) => console.warn('fonts', error));
   await Promise.all([
     setupFbSdk(),
     setupAdjust(),
@@ -43,4 +46,5 @@ export async function runStartupSequence(): Promise<void> {
   await analytics.setUserId(deviceId);
   await crashlytics.setUserId(deviceId);
   await LocaleManager.init();
+  await fonts;
 }

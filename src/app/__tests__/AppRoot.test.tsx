@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { setAudioModeAsync } from 'expo-audio';
+import { getLocales, type Locale } from 'expo-localization';
 
 import { installFetchStub } from '../../api/__testUtils__/fetchStub';
 import { LocaleManager, LocaleManagerImpl } from '../../i18n/LocaleManager';
@@ -18,6 +19,13 @@ jest.mock('../navigation/RootNavigator', () => {
   const { Text } = jest.requireActual('react-native');
   return { RootNavigator: () => <Text>first screen</Text> };
 });
+
+const englishDevice = { languageCode: 'en', languageTag: 'en-US' } as Locale;
+const spanishDevice = { languageCode: 'es', languageTag: 'es-ES' } as Locale;
+jest.mock('expo-localization', () => ({
+  ...jest.requireActual('expo-localization'),
+  getLocales: jest.fn(),
+}));
 
 // No native screens under jest.
 jest.mock('react-native-screens', () => ({
@@ -52,6 +60,7 @@ beforeEach(async () => {
     recordedServiceCalls.push({ service: 'orientation', method: 'lockAsync', args: [] });
   });
   jest.spyOn(LocaleManager, 'init');
+  jest.mocked(getLocales).mockReturnValue([englishDevice]);
 });
 
 it('runs the start-up steps in order and draws nothing before the locale is known', async () => {
@@ -149,4 +158,16 @@ it('words the failure from the catalog once one is loaded', async () => {
     await screen.findByRole('button', { name: LocaleManager.messages['errors.startup.retry'] }),
   ).toBeTruthy();
   expect(LocaleManager.messages['errors.startup.retry']).not.toBe('Try again');
+});
+
+it('words an early failure in the device language while no catalog is loaded yet', async () => {
+  jest.mocked(getLocales).mockReturnValue([spanishDevice]);
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(crashlytics, 'setUserId').mockRejectedValueOnce(new Error('down'));
+  LocaleManager.locale = undefined;
+  LocaleManager.messages = {};
+  render(<AppRoot />);
+  const es = new LocaleManagerImpl().messagesForLocale('es');
+  expect(await screen.findByRole('button', { name: es['errors.startup.retry'] })).toBeTruthy();
+  expect(screen.getByText(es['errors.startup.title'])).toBeTruthy();
 });
