@@ -44,6 +44,9 @@ async function quietly(what: string, run: () => Promise<unknown> | unknown): Pro
   }
 }
 
+// The server knows two platforms; the web preview behaves as the Android app does.
+const platformName = Platform.OS === 'ios' ? 'ios' : 'android';
+
 function buildHeaders(
   deviceId: string,
   optionHeaders: Record<string, string> | undefined,
@@ -53,7 +56,7 @@ function buildHeaders(
     'Accept-Language': LocaleManager.locale ?? DEFAULT_LOCALE,
     Accept: 'application/json',
     'X-Device-ID': deviceId,
-    'X-Platform': Platform.OS,
+    'X-Platform': platformName,
     'X-Build-Number': buildNumber,
   };
   if (optionHeaders) {

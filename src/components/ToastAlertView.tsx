@@ -30,6 +30,8 @@ export interface ToastAlertProps {
   hiddenOffset?: number;
   /** Set once the toast's time is up, so letting go after a drag sends it up instead of back. */
   hideRequested?: SharedValue<boolean>;
+  /** True while the toast rests up out of sight: then it takes no room, touches or focus. */
+  hidden?: boolean;
 }
 
 export function ToastAlert({
@@ -38,6 +40,7 @@ export function ToastAlert({
   shownOffset,
   hiddenOffset = TOAST_HIDDEN_OFFSET,
   hideRequested,
+  hidden = false,
 }: ToastAlertProps) {
   const theme = useTheme();
 
@@ -67,7 +70,14 @@ export function ToastAlert({
         testID="toast-alert"
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
-        style={[styles.pill, { backgroundColor: theme.primaryBackgroundColor }, animatedStyle]}
+        accessibilityElementsHidden={hidden}
+        importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+        style={[
+          styles.pill,
+          { backgroundColor: theme.primaryBackgroundColor },
+          hidden && styles.hidden,
+          animatedStyle,
+        ]}
       >
         <ThemedText style={[styles.text, { color: theme.primaryFontColor }]}>{message}</ThemedText>
       </Animated.View>
@@ -87,6 +97,7 @@ const styles = StyleSheet.create({
     padding: 16,
     boxShadow: '0px 12px 24px rgba(0, 0, 0, 0.09)',
   },
+  hidden: { display: 'none' },
   text: {
     textAlign: 'center',
     fontSize: 14,

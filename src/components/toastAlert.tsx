@@ -1,7 +1,8 @@
 import * as Haptics from 'expo-haptics';
 import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSyncExternalStore } from 'react';
-import { useSharedValue, withSpring } from 'react-native-reanimated';
+import { useAnimatedReaction, useSharedValue, withSpring } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { type MessageKey, useT } from '../i18n';
 import { useTheme } from '../theme';
@@ -21,14 +22,24 @@ export interface ToastAlertHandle {
   Component: ComponentType;
 }
 
+interface ToastState {
+  message: string;
+  /** True while the toast rests up out of sight. */
+  hidden: boolean;
+}
+
 function createMessageStore() {
-  let message = '';
+  let state: ToastState = { message: '', hidden: true };
   const listeners = new Set<() => void>();
+  const publish = (next: ToastState) => {
+    state = next;
+    listeners.forEach((listener) => listener());
+  };
   return {
-    get: () => message,
-    set(next: string) {
-      message = next;
-      listeners.forEach((listener) => listener());
+    get: () => state,
+    show: (message: string) => publish({ message, hidden: false }),
+    hide: () => {
+      if (!state.hidden) publish({ ...state, hidden: true });
     },
     subscribe(listener: () => void) {
       listeners.add(listener);
@@ -73,7 +84,7 @@ export function useToastAlert(defaults: ToastOptions = {}): ToastAlertHandle {
   const trigger = useCallback(
     (key: MessageKey, options?: ToastOptions) => {
       const type = options?.type ?? latest.current.defaultType ?? TriggerType.ALERT;
-      store.set(latest.current.t(key));
+      store.show(latest.current.t(key));
       Haptics.notificationAsync(hapticFor(type)).catch(() => {
         // Devices without haptics still show the toast.
       });
@@ -94,9 +105,17 @@ export function useToastAlert(defaults: ToastOptions = {}): ToastAlertHandle {
     () =>
       function Toast() {
         const theme = useTheme();
-        const message = useSyncExternalStore(store.subscribe, store.get, store.get);
+        const { message, hidden } = useSyncExternalStore(store.subscribe, store.get, store.get);
+        // Once it has gone up, the toast leaves the screen for good, also for screen readers.
+        useAnimatedReaction(
+          () => position.value <= 0.001,
+          (up, before) => {
+            if (up && before === false) scheduleOnRN(store.hide);
+          },
+        );
         return (
           <ToastAlert
+            hidden={hidden}
             position={position}
             message={message}
             shownOffset={theme.safeArea.top}

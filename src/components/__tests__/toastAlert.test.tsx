@@ -47,7 +47,8 @@ function Screen({ defaults, options }: { defaults?: ToastOptions; options?: Toas
 const shown = TEST_INSETS.top;
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const offsetOf = () => {
-  const style = screen.getByTestId('toast-alert').props.jestAnimatedStyle?.value;
+  const style = screen.getByTestId('toast-alert', { includeHiddenElements: true }).props
+    .jestAnimatedStyle?.value;
   return style?.transform?.[0]?.translateY as number;
 };
 
@@ -72,6 +73,11 @@ describe('toast alert', () => {
     expect(offsetOf()).toBeCloseTo(shown, 0);
     advance(1500);
     expect(offsetOf()).toBeCloseTo(TOAST_HIDDEN_OFFSET, 0);
+    // Gone up, it is out of reach of touches and screen readers too.
+    expect(screen.queryByText('Your data was saved.')).toBeNull();
+    expect(
+      screen.getByText('Your data was saved.', { includeHiddenElements: true }),
+    ).not.toBeVisible();
   });
 
   it('shows a second message at once and still goes up 3000 ms after the first trigger', () => {
@@ -97,8 +103,9 @@ describe('toast alert', () => {
     renderWithProviders(<Screen />);
     expect(renders).toBe(1);
     fireEvent.press(screen.getByTestId('saved'));
-    advance(4000);
+    advance(1000);
     expect(screen.getByText('Your data was saved.')).toBeOnTheScreen();
+    advance(3000);
     expect(renders).toBe(1);
   });
 
