@@ -1,6 +1,6 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
 
-const CLICKER_SOURCE: number = require('../../assets/sounds/clicker.wav');
+const CLICKER_SOURCE: number = require('../../assets/sounds/clicker.mp3');
 
 const CLICK_RATE = 1.2;
 // The player's loudest setting; the sound itself is mastered loud.
