@@ -77,10 +77,14 @@ describe('training content', () => {
 
     await page.getByText(training.title, { exact: true }).first().click();
     const full = await read(`/trainings/${training.id}.json`);
+    const heading = (key, count) => page.getByText(`${en[key]} (${count})`, { exact: true });
+    await heading('screens.training.sloppery.materialsNeeded', full.materials.length).waitFor();
+    await heading('screens.training.sloppery.yourChecklist', full.task_items.length).waitFor();
+    // The materials row starts folded; its toggle opens it.
     await page
-      .getByText(en['screens.training.sloppery.materialsNeeded'], { exact: true })
-      .waitFor();
-    await page.getByText(en['screens.training.sloppery.yourChecklist'], { exact: true }).waitFor();
+      .getByRole('button', { name: en['screens.training.sloppery.showMore'] })
+      .first()
+      .click();
     await page.getByText(full.materials[0].title, { exact: true }).first().waitFor();
     await page.getByText(full.task_items[0].text, { exact: true }).first().waitFor();
     await page
