@@ -54,3 +54,4 @@ export { SectionTitle } from './SectionTitle';
 export { ShareIcon } from './ShareIcon';
 export { SkeletonBox } from './SkeletonBox';
 export { TrainingVideoCard } from './TrainingVideoCard';
+export { PageIndicator } from './PageIndicator';

@@ -8,8 +8,8 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import type { Tip } from '../../api/types';
+import { PageIndicator } from '../../components/PageIndicator';
 import { useTheme } from '../../theme';
-import { PageIndicator } from './PageIndicator';
 import { TeaserMask } from './TeaserMask';
 import { TEASER_OVERLAP, TEASER_VISIBLE_HEIGHT, teaserHeight, teaserShift } from './teaserMotion';
 import { TipPage } from './TipPage';
@@ -71,7 +71,14 @@ export function TipsTeaser({ tips, scrollY, width, topInset, onShare }: TipsTeas
           )}
         </TeaserMask>
         <View style={styles.indicator} pointerEvents="none">
-          <PageIndicator count={tips.length} pagerOffset={pagerOffset} pageWidth={width} />
+          <PageIndicator
+            count={tips.length}
+            pagerOffset={pagerOffset}
+            pageWidth={width}
+            hollowColor="rgba(255, 255, 255, 0.75)"
+            filledColor="#fff"
+            testID="tips-page-indicator"
+          />
         </View>
       </Animated.View>
     </View>

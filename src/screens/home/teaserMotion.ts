@@ -8,8 +8,6 @@ export const TEASER_OVERLAP = 100;
 /** Where the heading under the teaser begins, measured from the list's top. */
 export const TEASER_VISIBLE_HEIGHT = TEASER_HEIGHT - TEASER_OVERLAP;
 
-export const INDICATOR_DOT_PITCH = 11;
-
 const PULL_LIMIT = 400;
 const MASK_SCALE_PULLED = 1.5;
 const MASK_SCALE_SCROLLED = 4;
@@ -41,16 +39,6 @@ export function teaserMaskScale(y: number): number {
     MASK_SCALE_PULLED,
     MASK_SCALE_SCROLLED,
   );
-}
-
-/** The filled dot moves one pitch per page, following the pager without a clamp. */
-export function indicatorOffset(pagerOffset: number, pageWidth: number): number {
-  'worklet';
-  return pageWidth > 0 ? (pagerOffset * INDICATOR_DOT_PITCH) / pageWidth : 0;
-}
-
-export function indicatorWidth(count: number): number {
-  return Math.max(0, count) * INDICATOR_DOT_PITCH;
 }
 
 /** The status-bar backdrop fades in over the first 200 points of scrolling. */

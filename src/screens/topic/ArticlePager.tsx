@@ -2,9 +2,10 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
 import type { Post } from '../../api/types';
+import { PageIndicator } from '../../components/PageIndicator';
 import { PostCard } from '../../components/PostCard';
+import { useTheme } from '../../theme';
 import type { Article } from './toArticle';
-import { PageIndicator } from './PageIndicator';
 import { articlePageWidth } from './indicatorMath';
 
 interface ArticlePagerProps {
@@ -15,6 +16,7 @@ interface ArticlePagerProps {
 
 export function ArticlePager({ posts, onOpen, onShare }: ArticlePagerProps) {
   const { width } = useWindowDimensions();
+  const theme = useTheme();
   const pagerOffset = useSharedValue(0);
   const onScroll = useAnimatedScrollHandler((event) => {
     pagerOffset.value = event.contentOffset.x;
@@ -36,11 +38,20 @@ export function ArticlePager({ posts, onOpen, onShare }: ArticlePagerProps) {
           <PostCard key={post.id} post={post} onPress={onOpen} onShare={onShare} />
         ))}
       </Animated.ScrollView>
-      <PageIndicator count={posts.length} pagerOffset={pagerOffset} windowWidth={width} />
+      <PageIndicator
+        count={posts.length}
+        pagerOffset={pagerOffset}
+        pageWidth={articlePageWidth(width)}
+        hollowColor={theme.suggestedPostsPaginationColor}
+        filledColor={theme.suggestedPostsPaginationColor}
+        style={styles.indicator}
+        testID="article-page-indicator"
+      />
     </>
   );
 }
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 12 },
+  indicator: { marginTop: 12 },
 });

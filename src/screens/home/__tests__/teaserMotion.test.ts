@@ -1,11 +1,5 @@
-import {
-  backdropOpacity,
-  indicatorOffset,
-  indicatorWidth,
-  teaserHeight,
-  teaserMaskScale,
-  teaserShift,
-} from '../teaserMotion';
+import { indicatorOffset, indicatorWidth } from '../../../components/pageIndicatorMath';
+import { backdropOpacity, teaserHeight, teaserMaskScale, teaserShift } from '../teaserMotion';
 
 const W = 375;
 

@@ -1,4 +1,5 @@
-import { articlePageWidth, indicatorOffset, indicatorWidth } from '../indicatorMath';
+import { indicatorOffset, indicatorWidth } from '../../../components/pageIndicatorMath';
+import { articlePageWidth } from '../indicatorMath';
 
 describe('article page indicator', () => {
   it.each([
@@ -22,10 +23,10 @@ describe('article page indicator', () => {
     ['bouncing before the first page', -61, -61 * (11 / 366)],
     ['bouncing past the last of three pages', 800, 800 * (11 / 366)],
   ])('moves the filled dot %s', (_case, pagerOffset, expected) => {
-    expect(indicatorOffset(pagerOffset, 390)).toBeCloseTo(expected, 10);
+    expect(indicatorOffset(pagerOffset, articlePageWidth(390))).toBeCloseTo(expected, 10);
   });
 
   it('stays put on a window too narrow to page', () => {
-    expect(indicatorOffset(100, 24)).toBe(0);
+    expect(indicatorOffset(100, articlePageWidth(24))).toBe(0);
   });
 });

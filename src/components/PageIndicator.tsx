@@ -1,19 +1,32 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { INDICATOR_DOT_PITCH, indicatorOffset, indicatorWidth } from './teaserMotion';
+import { INDICATOR_DOT_PITCH, indicatorOffset, indicatorWidth } from './pageIndicatorMath';
 
 interface PageIndicatorProps {
   count: number;
   pagerOffset: SharedValue<number>;
+  /** The width of one page of the pager, which moves the filled dot by one pitch. */
   pageWidth: number;
+  hollowColor: string;
+  filledColor: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 const DOT_SIZE = 7;
 const DOT_INSET = (INDICATOR_DOT_PITCH - DOT_SIZE) / 2;
 
-// One hollow dot per tip and one filled dot that slides along with the pager.
-export function PageIndicator({ count, pagerOffset, pageWidth }: PageIndicatorProps) {
+// One hollow dot per page and one filled dot that slides along with the pager on the UI thread.
+export function PageIndicator({
+  count,
+  pagerOffset,
+  pageWidth,
+  hollowColor,
+  filledColor,
+  style,
+  testID,
+}: PageIndicatorProps) {
   const filledStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: indicatorOffset(pagerOffset.value, pageWidth) }],
   }));
@@ -21,16 +34,19 @@ export function PageIndicator({ count, pagerOffset, pageWidth }: PageIndicatorPr
 
   return (
     <View
-      style={[styles.row, { width: indicatorWidth(count) }]}
-      testID="tips-page-indicator"
+      style={[styles.row, { width: indicatorWidth(count) }, style]}
+      testID={testID}
       pointerEvents="none"
     >
       {Array.from({ length: count }, (_, index) => (
         <View key={index} style={styles.slot}>
-          <View style={styles.hollow} />
+          <View style={[styles.hollow, { borderColor: hollowColor }]} />
         </View>
       ))}
-      <Animated.View style={[styles.filled, filledStyle]} testID="tips-page-indicator-dot" />
+      <Animated.View
+        style={[styles.filled, { backgroundColor: filledColor }, filledStyle]}
+        testID={testID ? `${testID}-dot` : undefined}
+      />
     </View>
   );
 }
@@ -43,13 +59,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  hollow: {
-    width: DOT_SIZE,
-    height: DOT_SIZE,
-    borderRadius: DOT_SIZE / 2,
-    borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.75)',
-  },
+  hollow: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, borderWidth: 1 },
   filled: {
     position: 'absolute',
     left: DOT_INSET,
@@ -57,6 +67,5 @@ const styles = StyleSheet.create({
     width: DOT_SIZE,
     height: DOT_SIZE,
     borderRadius: DOT_SIZE / 2,
-    backgroundColor: '#fff',
   },
 });
