@@ -66,7 +66,7 @@ async function main() {
   });
   const lumoWeb = await serveWebBuild({ dir: lumoOut, port: 0 });
   const baseWeb = await serveWebBuild({ dir: baseOut, port: 0 });
-  const topics = await (
+  const { topics } = await (
     await fetch(`${api.url}/api/v1/topics.json`, {
       headers: { 'X-Device-ID': 'bench-device', 'Accept-Language': 'en' },
     })
