@@ -50,7 +50,7 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
             });
             if (!focused && !event.defaultPrevented) {
               navigation.dispatch({
-                ...CommonActions.navigate({ name: route.name, params: route.params, merge: true }),
+                ...CommonActions.navigate(route.name, route.params, { merge: true }),
                 target: state.key,
               });
             }
