@@ -32,10 +32,13 @@ export async function launchBrowser() {
   });
 }
 
-/** Opens the app in a new context; `locale` and `colorScheme` stand for the device settings. */
+/**
+ * Opens the app in a new context; `locale` and `colorScheme` stand for the device settings, and
+ * `beforeLoad(page)` runs before the app is first loaded (to replace server answers, say).
+ */
 export async function openApp(
   browser,
-  { locale = 'en-US', colorScheme = 'light', path = '/' } = {},
+  { locale = 'en-US', colorScheme = 'light', path = '/', beforeLoad } = {},
 ) {
   const context = await browser.newContext({
     locale,
@@ -46,6 +49,7 @@ export async function openApp(
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
+  if (beforeLoad) await beforeLoad(page);
   await page.goto(WEB_URL + path);
   return { context, page, errors };
 }

@@ -116,15 +116,16 @@ describe('an article', () => {
   });
 
   it('opens from its topic, can be shared and closes again', async () => {
-    const { page, context, errors } = await openApp(browser);
     // Headless Chromium has no share sheet: stand in for it and keep what was handed over.
-    await page.addInitScript(() => {
-      window.__shared = [];
-      navigator.share = async (data) => {
-        window.__shared.push(data);
-      };
+    const { page, context, errors } = await openApp(browser, {
+      beforeLoad: (p) =>
+        p.addInitScript(() => {
+          window.__shared = [];
+          navigator.share = async (data) => {
+            window.__shared.push(data);
+          };
+        }),
     });
-    await page.reload();
     const log = analyticsLog(page);
     const { topics } = await read('/topics.json?include_unpublished=true');
     const topic = topics.find((t) => t.published);
