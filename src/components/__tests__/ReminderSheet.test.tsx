@@ -5,9 +5,6 @@ import { clearRecordedServiceCalls, oneSignal, recordedServiceCalls } from '../.
 import { renderWithProviders } from '../../screens/player/__testing__/renderWithProviders';
 import { ReminderSheet, type ReminderSheetProps } from '../ReminderSheet';
 
-jest.mock('../../app/services', () =>
-  jest.requireActual('../../screens/player/__testing__/devServices').devServices(),
-);
 jest.mock('../../api/apiRequest', () => {
   const mockServer = jest
     .requireActual('../../screens/player/__testing__/fakeServer')

@@ -11,12 +11,6 @@ import { ThemeProvider } from '../../../theme';
 import type { Article } from '../../topic/toArticle';
 import { ArticleScreen } from '../ArticleScreen';
 
-// Under jest the platform is iOS, which would pick the real SDK ports; the development ones record calls.
-jest.mock('../../../app/services', () => ({
-  ...jest.requireActual('../../../app/services/recorder.ts'),
-  analytics: jest.requireActual('../../../app/services/analytics.ts').analytics,
-}));
-
 const INSETS = { top: 47, left: 0, right: 0, bottom: 34 };
 
 const Providers = ({ children }: { children: ReactNode }) => (

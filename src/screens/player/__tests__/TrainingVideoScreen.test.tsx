@@ -10,9 +10,6 @@ import { PlayerStore } from '../PlayerStore';
 import { SEEK_DELAY_MS } from '../stepEngine';
 import { TrainingVideoScreen } from '../TrainingVideoScreen';
 
-jest.mock('../../../app/services', () =>
-  jest.requireActual('../__testing__/devServices').devServices(),
-);
 jest.mock('../../../api/environment', () => ({ getHost: () => 'https://api.lumo.test' }));
 
 jest.mock('@react-navigation/native', () => {

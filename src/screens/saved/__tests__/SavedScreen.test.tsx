@@ -11,11 +11,6 @@ import en from '../../../i18n/messages/en.json';
 import { buildTheme, ThemeContext } from '../../../theme';
 import { SavedScreen } from '../SavedScreen';
 
-// Under jest the platform is iOS, which would pick the real SDK ports; the development ones record calls.
-jest.mock('../../../app/services', () => ({
-  ...jest.requireActual('../../../app/services/recorder.ts'),
-  analytics: jest.requireActual('../../../app/services/analytics.ts').analytics,
-}));
 // The cache's fetcher is replaced per test through SWRConfig; no request leaves the test.
 jest.mock('../../../api/apiRequest', () => ({ apiRequest: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({

@@ -11,9 +11,6 @@ import { CacheProviders } from '../../player/__testing__/CacheProviders';
 import { createNavigationMock } from '../../player/__testing__/navigationMock';
 import { TrainingCompletedScreen } from '../TrainingCompletedScreen';
 
-jest.mock('../../../app/services', () =>
-  jest.requireActual('../../player/__testing__/devServices').devServices(),
-);
 jest.mock('../../../api/apiRequest', () => {
   const mockServer = jest.requireActual('../../player/__testing__/fakeServer').createFakeServer();
   return {
