@@ -1,3 +1,5 @@
+import { clamp } from 'react-native-reanimated';
+
 import { TEASER_HEIGHT } from '../../components/teaserHeight';
 
 // All offsets in points. `y` is the list's vertical offset: positive when scrolled up, negative
@@ -12,11 +14,6 @@ const PULL_LIMIT = 400;
 const MASK_SCALE_PULLED = 1.5;
 const MASK_SCALE_SCROLLED = 4;
 const BACKDROP_FULL_AT = 200;
-
-function clamp(value: number, min: number, max: number): number {
-  'worklet';
-  return Math.min(max, Math.max(min, value));
-}
 
 /** Pinned to the screen's top while pulled down, leaves with the list when scrolled up. */
 export function teaserShift(y: number): number {

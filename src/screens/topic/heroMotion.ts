@@ -1,12 +1,9 @@
+import { clamp } from 'react-native-reanimated';
+
 export const HERO_HEIGHT = 320;
 export const HERO_MAX_HEIGHT = 640;
 export const HERO_IMAGE_SIZE = 260;
 const HERO_MAX_SCALE = 1.5;
-
-function clamp(value: number, min: number, max: number): number {
-  'worklet';
-  return Math.min(max, Math.max(min, value));
-}
 
 // y is the list's vertical offset, negative while the list is pulled down past its top.
 export function heroHeight(y: number): number {
