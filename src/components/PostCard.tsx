@@ -7,6 +7,7 @@ import type { Post } from '../api/types';
 import { useT } from '../i18n';
 import { toArticle, type Article } from '../screens/topic/toArticle';
 import { FONTS_CABIN_BOLD, FONTS_CABIN_SEMIBOLD, ThemedText } from '../theme';
+import { ProfiTag } from './ProfiTag';
 import { ShareIcon } from './ShareIcon';
 import { VerifiedBadge } from './VerifiedBadge';
 
@@ -38,11 +39,7 @@ export function PostCard({ post, onPress, onShare }: PostCardProps) {
         ]}
       >
         {article.isProfi ? (
-          <View style={styles.tag}>
-            <ThemedText style={styles.tagText}>
-              {t('components.articleTitle.profiStory').toUpperCase()}
-            </ThemedText>
-          </View>
+          <ProfiTag label={t('components.articleTitle.profiStory').toUpperCase()} />
         ) : null}
         <ThemedText style={styles.title} numberOfLines={4}>
           {article.title}
@@ -106,21 +103,6 @@ const styles = StyleSheet.create({
     padding: 20,
     justifyContent: 'flex-end',
     overflow: 'hidden',
-  },
-  tag: {
-    alignSelf: 'flex-start',
-    backgroundColor: 'rgba(0, 0, 0, 0.1)',
-    borderRadius: 4,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    marginBottom: 8,
-  },
-  tagText: {
-    color: '#fff',
-    fontSize: 11,
-    lineHeight: 14,
-    fontFamily: FONTS_CABIN_SEMIBOLD,
-    letterSpacing: 0.5,
   },
   title: { color: '#fff', fontSize: 22, lineHeight: 28, fontFamily: FONTS_CABIN_BOLD },
   author: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },

@@ -55,3 +55,4 @@ export { ShareIcon } from './ShareIcon';
 export { SkeletonBox } from './SkeletonBox';
 export { TrainingVideoCard } from './TrainingVideoCard';
 export { PageIndicator } from './PageIndicator';
+export { ProfiTag } from './ProfiTag';

@@ -7,6 +7,7 @@ import {
   HORIZONTAL_PAGE_PADDING,
   ThemedText,
 } from '../../theme';
+import { ProfiTag } from '../../components/ProfiTag';
 import { useT } from '../../i18n';
 import type { Article } from '../topic/toArticle';
 import { RosetteBadgeIcon } from './RosetteBadgeIcon';
@@ -21,11 +22,7 @@ export function ArticleTitleBand({ article }: Props) {
   const { author } = article;
   return (
     <View style={styles.content}>
-      {article.isProfi ? (
-        <View style={styles.tag}>
-          <ThemedText style={styles.tagText}>{t('screens.article.profiTag')}</ThemedText>
-        </View>
-      ) : null}
+      {article.isProfi ? <ProfiTag label={t('screens.article.profiTag')} /> : null}
       <ThemedText style={styles.title} accessibilityRole="header">
         {article.title}
       </ThemedText>
@@ -63,21 +60,6 @@ const styles = StyleSheet.create({
   content: {
     paddingHorizontal: HORIZONTAL_PAGE_PADDING,
     paddingBottom: 24,
-  },
-  tag: {
-    alignSelf: 'flex-start',
-    backgroundColor: 'rgba(0, 0, 0, 0.1)',
-    borderRadius: 4,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    marginBottom: 8,
-  },
-  tagText: {
-    color: 'white',
-    fontFamily: FONTS_CABIN_SEMIBOLD,
-    fontSize: 11,
-    lineHeight: 16,
-    textTransform: 'uppercase',
   },
   title: {
     color: 'white',
