@@ -1,6 +1,7 @@
 // Shared helpers for the journeys: one Chromium per test file, a fresh context (and so a fresh
 // device id and storage) per test.
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8917';
@@ -71,4 +72,10 @@ export async function api(path, { method = 'GET', deviceId, token, body, locale 
 /** The device id the web app stored for itself in this context. */
 export async function deviceIdOf(page) {
   return page.evaluate(() => window.localStorage.getItem('@app/uniqueId'));
+}
+
+/** A message catalog of the app, so journeys look for the texts users actually see. */
+export function catalog(locale) {
+  const file = new URL(`../src/i18n/messages/${locale}.json`, import.meta.url);
+  return JSON.parse(readFileSync(file, 'utf8'));
 }

@@ -1,13 +1,8 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import { api, deviceIdOf, launchBrowser, openApp } from '../lib.mjs';
+import { api, catalog, deviceIdOf, launchBrowser, openApp } from '../lib.mjs';
 
-const catalog = (locale) =>
-  JSON.parse(
-    readFileSync(new URL(`../../src/i18n/messages/${locale}.json`, import.meta.url), 'utf8'),
-  );
 const en = catalog('en');
 const de = catalog('de');
 

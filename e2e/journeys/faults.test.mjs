@@ -1,12 +1,9 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import { api, launchBrowser, openApp } from '../lib.mjs';
+import { api, catalog, launchBrowser, openApp } from '../lib.mjs';
 
-const en = JSON.parse(
-  readFileSync(new URL('../../src/i18n/messages/en.json', import.meta.url), 'utf8'),
-);
+const en = catalog('en');
 
 async function firstTopic() {
   const { json: answer } = await api('/topics.json?include_unpublished=true', {

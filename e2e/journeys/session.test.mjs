@@ -1,12 +1,9 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import { api, deviceIdOf, launchBrowser, openApp } from '../lib.mjs';
+import { api, catalog, deviceIdOf, launchBrowser, openApp } from '../lib.mjs';
 
-const en = JSON.parse(
-  readFileSync(new URL('../../src/i18n/messages/en.json', import.meta.url), 'utf8'),
-);
+const en = catalog('en');
 const read = async (path) => (await api(path, { deviceId: 'journey-session' })).json;
 const stepLabel = (n) => en['screens.video.stepNumber'].replace('{count}', String(n));
 
