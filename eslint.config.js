@@ -15,6 +15,7 @@ module.exports = defineConfig([
       '.expo/*',
       '.data/*',
       'coverage/*',
+      '.metro-cache/*',
       'modules/*/android/*',
       'modules/*/ios/*',
     ],
