@@ -130,40 +130,6 @@ export interface UserInfo {
   chatRoom?: ChatRoom;
 }
 
-export interface ChatAuthor {
-  userType: string;
-  id: number;
-  name: string;
-  avatar: string;
-}
-
-export interface ChatUpload {
-  key: string;
-  url: string;
-  contentType: string;
-}
-
-export interface ChatMessage {
-  id: number;
-  /** "incoming": written by the user; "outgoing": by a trainer. */
-  messageType: string;
-  /** "text", "faq", "topic", "action"; anything else is unsupported. */
-  contentType: string;
-  content: string;
-  createdAt: string;
-  author: ChatAuthor;
-  authorIdentifier: string;
-  upload?: ChatUpload | false | null;
-  attachment?: FaqQuestion | Topic | Record<string, unknown>;
-  private?: boolean;
-}
-
-export interface MessagePage {
-  messages: ChatMessage[];
-  messagesUnread: boolean;
-  meta: { currentPage: number; links: { nextPage?: unknown } };
-}
-
 // Answers of the cached reads
 
 export interface TopicsAnswer {
