@@ -43,6 +43,8 @@ export {
   type ToastOptions,
   useToastAlert,
 } from './toastAlert';
+export { Hint, Label } from './FieldLabel';
+export { TextField, type TextFieldProps } from './TextField';
 export { TriggerType } from './TriggerType';
 export { TrustBadge, TrustBadgeMode, type TrustBadgeProps, TrustBadgeVariant } from './TrustBadge';
 

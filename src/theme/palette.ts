@@ -62,3 +62,6 @@ export function withAlpha(hexColor: string, alpha: number): string {
   const b = value & 0xff;
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
+
+/** Neutral grey of small control icons (the password field's eye). */
+export const COLORS_GREY_500 = '#9ea0a3';
