@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   Pressable,
   type StyleProp,
@@ -34,11 +34,13 @@ export function TextField({
   const theme = useTheme();
   const t = useT();
   const [masked, setMasked] = useState(secureTextEntry);
+  const [wasSecure, setWasSecure] = useState(secureTextEntry);
 
   // Turning the secure mode on (again) always hides the text first.
-  useEffect(() => {
+  if (wasSecure !== secureTextEntry) {
+    setWasSecure(secureTextEntry);
     if (secureTextEntry) setMasked(true);
-  }, [secureTextEntry]);
+  }
 
   const hasError = error !== undefined && error !== false && error !== '';
   return (
