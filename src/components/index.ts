@@ -58,3 +58,13 @@ export { SkeletonBox } from './SkeletonBox';
 export { TrainingVideoCard } from './TrainingVideoCard';
 export { PageIndicator } from './PageIndicator';
 export { ProfiTag } from './ProfiTag';
+export { Emoji, type EmojiProps } from './Emoji';
+export { emojiForName } from './emojiNames';
+export {
+  defaultMarkdownRenderers,
+  MarkdownText,
+  type MarkdownRenderer,
+  type MarkdownRenderers,
+  type MarkdownTextProps,
+} from './MarkdownText';
+export { isOpenableLink, type MarkdownNode } from './markdown';

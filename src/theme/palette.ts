@@ -65,3 +65,6 @@ export function withAlpha(hexColor: string, alpha: number): string {
 
 /** Neutral grey of small control icons (the password field's eye). */
 export const COLORS_GREY_500 = '#9ea0a3';
+
+export const COLORS_BLACK = '#000000';
+export const COLORS_WHITE = '#ffffff';
