@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { singlePlayerRouter } from './singlePlayerRouter';
 import { useRefreshUserOnForeground } from './useRefreshUserOnForeground';
 import { TabNavigator } from './TabNavigator';
 import type { MainStackParamList } from './types';
@@ -18,7 +19,10 @@ const getTrainingCompletedScreen = () =>
 export function MainStack() {
   useRefreshUserOnForeground();
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, presentation: 'modal' }}>
+    <Stack.Navigator
+      screenOptions={{ headerShown: false, presentation: 'modal' }}
+      UNSTABLE_router={singlePlayerRouter}
+    >
       <Stack.Screen name="Tabs" component={TabNavigator} />
       <Stack.Screen name="Article" getComponent={getArticleScreen} />
       <Stack.Screen name="Player" getComponent={getPlayerScreen} />

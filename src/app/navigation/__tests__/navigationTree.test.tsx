@@ -2,6 +2,7 @@ import {
   CommonActions,
   createNavigationContainerRef,
   NavigationContainer,
+  StackActions,
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
@@ -241,4 +242,30 @@ it('shows a topic opened from another tab inside the home tab', async () => {
   await nextFrames();
   expect(focusedPath(ref)).toEqual(['Root', 'Tabs', 'TrainingRootStack', 'TopicDetail']);
   expect(screen.getByText('topic Recall')).toBeTruthy();
+});
+
+it('keeps one player on the stack when a session card is tapped twice quickly', async () => {
+  const ref = renderTree();
+  await nextFrames();
+  const video = { id: 5, title: 'Come', steps: [] } as unknown as TrainingVideo;
+  const other = { id: 6, title: 'Sit', steps: [] } as unknown as TrainingVideo;
+  act(() => {
+    ref.dispatch(StackActions.push('Player', { entity: video }));
+    ref.dispatch(StackActions.push('Player', { entity: other }));
+    ref.dispatch(CommonActions.navigate('Player', { entity: other }));
+  });
+  await nextFrames();
+  const main = ref.getRootState()!.routes[0].state!;
+  const players = main.routes.filter((route) => route.name === 'Player');
+  expect(players).toHaveLength(1);
+  expect(players[0].params).toEqual({ entity: video });
+  expect(screen.getAllByText('player screen')).toHaveLength(1);
+
+  // Once it is closed, the next session opens as usual.
+  act(() => ref.goBack());
+  await nextFrames();
+  act(() => ref.dispatch(StackActions.push('Player', { entity: other })));
+  await nextFrames();
+  const reopened = ref.getRootState()!.routes[0].state!.routes.filter((r) => r.name === 'Player');
+  expect(reopened.map((route) => route.params)).toEqual([{ entity: other }]);
 });
