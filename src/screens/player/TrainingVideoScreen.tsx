@@ -25,7 +25,7 @@ import { PlayerStore, usePlayerStore } from './PlayerStore';
 import { PlayIndicator } from './PlayIndicator';
 import { ProgressBars } from './ProgressBars';
 import { StepButtonBar } from './StepButtonBar';
-import { createStepDriver, normalizeSteps, type StepDriver } from './stepEngine';
+import { createStepDriver, normalizeSteps, seekTarget, type StepDriver } from './stepEngine';
 import { StepPanel } from './StepPanel';
 import { usePlaybackSync } from './usePlaybackSync';
 import { usePlayerOrientation } from './usePlayerOrientation';
@@ -70,7 +70,9 @@ export function TrainingVideoScreen({ navigation, route }: PlayerScreenProps) {
       steps,
       store: PlayerStore,
       seek: (seconds) => {
-        player.currentTime = seconds;
+        const target = seekTarget(seconds, player.duration);
+        player.currentTime = target;
+        return target;
       },
       onComplete: (forcefully) => onCompleteRef.current(forcefully),
     });
@@ -84,7 +86,7 @@ export function TrainingVideoScreen({ navigation, route }: PlayerScreenProps) {
   }, [player, steps]);
 
   usePlaybackSync(player, paused);
-  const orientation = usePlayerOrientation(useCallback(() => driverRef.current?.rearm(), []));
+  const orientation = usePlayerOrientation();
 
   useEventListener(player, 'timeUpdate', ({ currentTime }) =>
     driverRef.current?.reportProgress(currentTime),

@@ -17,13 +17,24 @@ export const SEEK_DELAY_MS = 10;
 /** The video reports its playback offset this often (seconds). */
 export const PROGRESS_INTERVAL_SECONDS = 0.025;
 
+/**
+ * A seek can take a while; until a report lands near its target (or this long has passed), reports
+ * still come from the old position and are ignored.
+ */
+export const SEEK_SETTLE_MS = 1000;
+const SEEK_WINDOW_BEFORE_SECONDS = 0.5;
+const SEEK_WINDOW_AFTER_SECONDS = 1.5;
+
 const isFiniteNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
-/** Keeps only well-formed steps, so a malformed record never breaks the player. */
+/**
+ * Keeps only well-formed steps, so a malformed record never breaks the player, in playing order:
+ * by start, steps with the same start in the order given.
+ */
 export function normalizeSteps(raw: unknown): PlayerStep[] {
   if (!Array.isArray(raw)) return [];
-  return raw.flatMap((item): PlayerStep[] => {
+  const steps = raw.flatMap((item): PlayerStep[] => {
     if (!item || typeof item !== 'object') return [];
     const { from, to, title, note, action } = item as Record<string, unknown>;
     if (!isFiniteNumber(from) || !isFiniteNumber(to)) return [];
@@ -37,6 +48,10 @@ export function normalizeSteps(raw: unknown): PlayerStep[] {
       },
     ];
   });
+  return steps
+    .map((step, order) => ({ step, order }))
+    .sort((a, b) => a.step.from - b.step.from || a.order - b.order)
+    .map(({ step }) => step);
 }
 
 /** The video's length as the steps see it: the largest end of all steps. */
@@ -60,11 +75,34 @@ export function segmentFill(step: TimedStep, progress: number): number {
   return Math.min(1, Math.max(0, (progress - step.from) / (step.to - step.from)));
 }
 
-/** The step that begins at the offset rounded to whole seconds, if any. */
-export function stepIndexAt(steps: readonly TimedStep[], offset: number): number | undefined {
+/**
+ * The step that playback reaches at the offset: the first step after `current` that begins at the
+ * offset rounded to whole seconds, if any. Playback only moves forwards, so a step sharing its start
+ * with an earlier one is reached right after it instead of never.
+ */
+export function stepIndexAt(
+  steps: readonly TimedStep[],
+  offset: number,
+  current = -1,
+): number | undefined {
   const second = Math.round(offset);
-  const index = steps.findIndex((step) => step.from === second);
-  return index === -1 ? undefined : index;
+  for (let index = Math.max(0, current + 1); index < steps.length; index++) {
+    if (steps[index].from === second) return index;
+  }
+  return undefined;
+}
+
+/** How far before the end a seek is put at most, so the video never rests on its very end. */
+export const END_MARGIN_SECONDS = 0.25;
+
+/**
+ * Where to put the video for a step start. A step that begins beyond the video's end (steps and video
+ * disagree) is shown just before the end: seeking past it would end the video, and playing an ended
+ * video starts it over from the beginning.
+ */
+export function seekTarget(from: number, duration: number | undefined): number {
+  if (duration === undefined || !Number.isFinite(duration) || duration <= 0) return from;
+  return Math.min(from, Math.max(0, duration - END_MARGIN_SECONDS));
 }
 
 export function isClickerStep(step: { action?: string | null } | undefined): boolean {
@@ -93,8 +131,8 @@ export interface Timers {
 export interface StepDriverOptions {
   steps: readonly TimedStep[];
   store: DriverStore;
-  /** Puts the video on the given offset (seconds). */
-  seek: (seconds: number) => void;
+  /** Puts the video on the given offset (seconds) and tells where it was put. */
+  seek: (seconds: number) => number | void;
   /** Runs the completion; `forcefully` is true when the user finished early. */
   onComplete: (forcefully: boolean) => void;
   timers?: Timers;
@@ -109,8 +147,6 @@ export interface StepDriver {
   chooseStep: (index: number) => void;
   /** Back to the first step, paused on its start, even when it is already current; arms completion again. */
   restart: () => void;
-  /** Arms completion again, for when the player comes back into view. */
-  rearm: () => void;
   /** The video reached its end. */
   reportEnd: () => void;
   /** The user finished the session early (flag button). */
@@ -140,11 +176,29 @@ export function createStepDriver({
   let seekPending = false;
   let completed = false;
   let disposed = false;
+  // Where the last seek went and where the video stood before it, until the video reports from
+  // the new place.
+  let seekingTo: number | null = null;
+  let seekingFrom = 0;
+  let settleTimer: unknown;
+
+  const stopSettling = () => {
+    if (seekingTo !== null) timers.clearTimeout(settleTimer);
+    seekingTo = null;
+  };
 
   const cancelSeek = () => {
     if (seekPending) timers.clearTimeout(pendingSeek);
     seekPending = false;
+    stopSettling();
   };
+
+  const near = (offset: number, place: number) =>
+    offset >= place - SEEK_WINDOW_BEFORE_SECONDS && offset <= place + SEEK_WINDOW_AFTER_SECONDS;
+
+  // A report near the target means the seek has landed; one near the old place comes from before it.
+  const fromOldPlace = (offset: number) =>
+    seekingTo !== null && !near(offset, seekingTo) && near(offset, seekingFrom);
 
   const halt = () => {
     if (disposed) return;
@@ -156,7 +210,12 @@ export function createStepDriver({
       if (disposed) return;
       const state = store.getState();
       const from = steps[state.step]?.from ?? 0;
-      seek(from);
+      seekingFrom = state.progress;
+      const target = seek(from);
+      seekingTo = typeof target === 'number' && Number.isFinite(target) ? target : from;
+      settleTimer = timers.setTimeout(() => {
+        seekingTo = null;
+      }, SEEK_SETTLE_MS);
       state.setProgress(from);
     }, SEEK_DELAY_MS);
   };
@@ -179,11 +238,14 @@ export function createStepDriver({
     reportProgress: (offset) => {
       if (disposed || !Number.isFinite(offset)) return;
       const state = store.getState();
-      // Reports that arrive while paused or before the seek come from the old position.
+      // Reports that arrive while paused, before the seek or before it has landed come from the old
+      // position.
       if (state.paused || seekPending) return;
+      if (fromOldPlace(offset)) return;
+      stopSettling();
       state.setProgress(offset);
-      const index = stepIndexAt(steps, offset);
-      if (index !== undefined && index !== state.step) state.setStep(index);
+      const index = stepIndexAt(steps, offset, state.step);
+      if (index !== undefined) state.setStep(index);
     },
     chooseStep: (index) => {
       if (disposed || !Number.isInteger(index) || index < 0 || index >= steps.length) return;
@@ -195,9 +257,6 @@ export function createStepDriver({
       const state = store.getState();
       if (state.step !== 0) state.setStep(0);
       else halt();
-    },
-    rearm: () => {
-      completed = false;
     },
     reportEnd: () => complete(false),
     finish: () => complete(true),

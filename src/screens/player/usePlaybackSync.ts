@@ -3,6 +3,7 @@ import type { VideoPlayer } from 'expo-video';
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
+import { playVideo } from './playVideo';
 import { PlayerStore } from './PlayerStore';
 
 const KEEP_AWAKE_TAG = 'training-video';
@@ -12,7 +13,7 @@ export function usePlaybackSync(player: VideoPlayer, paused: boolean): void {
   useEffect(() => {
     // The store's own value: a halt may have come after this render.
     if (PlayerStore.getState().paused) player.pause();
-    else player.play();
+    else playVideo(player);
   }, [player, paused]);
 
   useEffect(() => {

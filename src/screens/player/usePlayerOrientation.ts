@@ -22,7 +22,7 @@ export function orientationFromReport(
  * All orientations while the player has focus, portrait again when it loses it; the layout follows
  * the orientation reports.
  */
-export function usePlayerOrientation(onFocus?: () => void): PlayerOrientation {
+export function usePlayerOrientation(): PlayerOrientation {
   const [orientation, setOrientation] = useState<PlayerOrientation>('PORTRAIT');
 
   useEffect(() => {
@@ -35,13 +35,12 @@ export function usePlayerOrientation(onFocus?: () => void): PlayerOrientation {
   useFocusEffect(
     useCallback(() => {
       ScreenOrientation.unlockAsync().catch(() => undefined);
-      onFocus?.();
       return () => {
         ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(
           () => undefined,
         );
       };
-    }, [onFocus]),
+    }, []),
   );
 
   return orientation;

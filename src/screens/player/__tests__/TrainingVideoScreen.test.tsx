@@ -12,10 +12,19 @@ import { TrainingVideoScreen } from '../TrainingVideoScreen';
 
 jest.mock('../../../api/environment', () => ({ getHost: () => 'https://api.lumo.test' }));
 
+// Focus effects run like effects; mockFocus.refocus() runs them again as a blur and a new focus would.
+const mockFocus = { refocus: () => undefined as void };
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');
-  const { useEffect } = jest.requireActual('react');
-  return { ...actual, useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
+  const { useEffect, useState } = jest.requireActual('react');
+  return {
+    ...actual,
+    useFocusEffect: (effect: () => void) => {
+      const [focusCount, setFocusCount] = useState(0);
+      mockFocus.refocus = () => setFocusCount((count: number) => count + 1);
+      useEffect(effect, [effect, focusCount]);
+    },
+  };
 });
 
 interface FakePlayer {
@@ -172,6 +181,39 @@ it('repeats from the first step, paused at its start', () => {
   // A new session: it can complete again.
   act(() => player.emit('playToEnd'));
   expect(navigation.push).toHaveBeenCalledTimes(2);
+});
+
+it('does not complete a second time when the player comes back into focus without a repeat', () => {
+  const { navigation, player } = renderPlayer();
+  fireEvent.press(screen.getByTestId('finish-button'));
+  act(() => mockFocus.refocus());
+  act(() => player.emit('playToEnd'));
+  fireEvent.press(screen.getByTestId('finish-button'));
+  expect(navigation.push).toHaveBeenCalledTimes(1);
+  expect(completions()).toHaveLength(1);
+});
+
+it('rests just before the end for a step that starts beyond the video and completes from there', () => {
+  const long = { ...video, steps: [...video.steps, { from: 31, to: 35, title: 'Extra.' }] };
+  const { navigation, player } = renderPlayer(long);
+  Object.assign(player, { duration: 25 });
+  fireEvent.press(screen.getByTestId('step-button-3'));
+  act(() => jest.advanceTimersByTime(SEEK_DELAY_MS));
+  expect(player.currentTime).toBeCloseTo(24.75);
+  expect(screen.getByText('Step 4')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('video-toggle'));
+  report(player, 24.8);
+  expect(screen.getByText('Step 4')).toBeTruthy();
+  act(() => player.emit('playToEnd'));
+  expect(navigation.push).toHaveBeenCalledTimes(1);
+});
+
+it('plays steps in the order of their starts whatever order the record gives', () => {
+  const shuffled = { ...video, steps: [video.steps[2], video.steps[0], video.steps[1]] };
+  renderPlayer(shuffled);
+  expect(screen.getByText('Hold the treat above the nose.')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('step-button-2'));
+  expect(screen.getByText('Reward.')).toBeTruthy();
 });
 
 it('shows the video over everything with the step title in landscape, and the panel again in portrait', () => {

@@ -4,6 +4,8 @@ import {
   normalizeSteps,
   PROGRESS_INTERVAL_SECONDS,
   SEEK_DELAY_MS,
+  SEEK_SETTLE_MS,
+  seekTarget,
   segmentFill,
   segmentShare,
   stepIndexAt,
@@ -53,6 +55,45 @@ describe('derived values', () => {
     [15, undefined],
   ])('at %d s the step starting there is %s', (offset, index) => {
     expect(stepIndexAt(steps, offset)).toBe(index);
+  });
+
+  const twins = [
+    { from: 0, to: 9 },
+    { from: 10, to: 12 },
+    { from: 10, to: 19 },
+    { from: 20, to: 30 },
+  ];
+  it.each([
+    ['past the current step', steps, 0, 9.6, 1],
+    ['not the current step again', steps, 1, 10.2, undefined],
+    ['never back to an earlier step', steps, 2, 10.2, undefined],
+    ['the twin after the current step', twins, 1, 10.1, 2],
+    ['the first twin from before them', twins, 0, 9.7, 1],
+    ['nothing past the twins', twins, 2, 10.1, undefined],
+  ])('playback reaches %s', (_label, list, current, offset, index) => {
+    expect(stepIndexAt(list, offset, current)).toBe(index);
+  });
+
+  it.each([
+    [20, 25, 20],
+    [26, 25, 24.75],
+    [25, 25, 24.75],
+    [31, undefined, 31],
+    [31, Number.NaN, 31],
+    [31, 0, 31],
+    [3, 0.1, 0],
+  ])('seeks to the start %d of a video lasting %p at %d', (from, duration, target) => {
+    expect(seekTarget(from, duration)).toBeCloseTo(target);
+  });
+
+  it('sorts steps by start and keeps the given order of steps with the same start', () => {
+    const sorted = normalizeSteps([
+      { from: 20, to: 30, title: 'c' },
+      { from: 10, to: 12, title: 'b1' },
+      { from: 0, to: 9, title: 'a' },
+      { from: 10, to: 19, title: 'b2' },
+    ]);
+    expect(sorted.map((step) => step.title)).toEqual(['a', 'b1', 'b2', 'c']);
   });
 
   it('drops malformed steps instead of failing', () => {
@@ -181,6 +222,80 @@ describe('step driver', () => {
     expect(state()).toMatchObject({ step: 0, progress: 0 });
   });
 
+  it('ignores reports from the old position after a slow seek, even once playing again', () => {
+    play(9.4);
+    driver.chooseStep(2);
+    jest.advanceTimersByTime(SEEK_DELAY_MS);
+    expect(seek).toHaveBeenLastCalledWith(20);
+    state().setPaused(false);
+    // The video has not got there yet and still reports from near step 2's start.
+    driver.reportProgress(9.45);
+    driver.reportProgress(9.5);
+    expect(state()).toMatchObject({ step: 2, paused: false, progress: 20 });
+    driver.reportProgress(20.05);
+    expect(state()).toMatchObject({ step: 2, paused: false, progress: 20.05 });
+    // From there on it plays as usual.
+    driver.reportProgress(21);
+    expect(state().progress).toBe(21);
+  });
+
+  it('takes reports as they come once a seek has had time to land', () => {
+    driver.chooseStep(1);
+    jest.advanceTimersByTime(SEEK_DELAY_MS);
+    state().setPaused(false);
+    driver.reportProgress(0.8);
+    expect(state().progress).toBe(10);
+    jest.advanceTimersByTime(SEEK_SETTLE_MS);
+    driver.reportProgress(0.8);
+    expect(state()).toMatchObject({ step: 1, progress: 0.8 });
+  });
+
+  it('reaches every one of two steps that share a start, by playing and by choosing', () => {
+    driver.dispose();
+    PlayerStore.reset();
+    const twins = [
+      { from: 0, to: 9 },
+      { from: 10, to: 12 },
+      { from: 10, to: 19 },
+      { from: 20, to: 30 },
+    ];
+    driver = createStepDriver({ steps: twins, store: PlayerStore, seek, onComplete });
+    driver.start();
+    jest.advanceTimersByTime(SEEK_DELAY_MS);
+
+    play(15);
+    expect(state().step).toBe(1);
+    jest.advanceTimersByTime(SEEK_DELAY_MS);
+    play(1);
+    expect(state()).toMatchObject({ step: 2, paused: true });
+    jest.advanceTimersByTime(SEEK_DELAY_MS);
+    expect(play(15)).toBeCloseTo(19.5, 1);
+    expect(state().step).toBe(3);
+
+    driver.chooseStep(2);
+    jest.advanceTimersByTime(SEEK_DELAY_MS);
+    expect(play(5)).toBeCloseTo(15, 1);
+    expect(state()).toMatchObject({ step: 2, paused: false });
+  });
+
+  it('waits for the seek where the video was actually put', () => {
+    driver.dispose();
+    PlayerStore.reset();
+    const clamped = jest.fn((seconds: number) => Math.min(seconds, 24.75));
+    const long = [...steps, { from: 31, to: 35 }];
+    driver = createStepDriver({ steps: long, store: PlayerStore, seek: clamped, onComplete });
+    driver.start();
+    jest.advanceTimersByTime(SEEK_DELAY_MS);
+    driver.chooseStep(3);
+    jest.advanceTimersByTime(SEEK_DELAY_MS);
+    expect(clamped).toHaveBeenLastCalledWith(31);
+    state().setPaused(false);
+    driver.reportProgress(24.8);
+    expect(state()).toMatchObject({ step: 3, paused: false, progress: 24.8 });
+    driver.reportEnd();
+    expect(onComplete).toHaveBeenCalledWith(false);
+  });
+
   it('seeks once for quick successive choices, to the last one', () => {
     seek.mockClear();
     driver.chooseStep(1);
@@ -214,14 +329,14 @@ describe('step driver', () => {
     expect(onComplete.mock.calls).toEqual([[true]]);
   });
 
-  it('completes again only after a restart or a return to the player', () => {
+  it('completes again only after a restart', () => {
     driver.reportEnd();
     driver.reportEnd();
-    driver.rearm();
     driver.finish();
     driver.restart();
+    driver.finish();
     driver.reportEnd();
-    expect(onComplete.mock.calls).toEqual([[false], [true], [false]]);
+    expect(onComplete.mock.calls).toEqual([[false], [true]]);
   });
 
   it.each([
