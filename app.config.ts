@@ -98,7 +98,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-tracking-transparency',
     [
       'expo-image-picker',
-      { photosPermission: 'Lumo lets you send photos and videos to your trainer.' },
+      {
+        photosPermission: 'Lumo lets you send photos and videos to your trainer.',
+        // The chat only picks from the library.
+        cameraPermission: false,
+        microphonePermission: false,
+      },
     ],
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     '@react-native-firebase/app',

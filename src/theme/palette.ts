@@ -68,3 +68,5 @@ export const COLORS_GREY_500 = '#9ea0a3';
 
 export const COLORS_BLACK = '#000000';
 export const COLORS_WHITE = '#ffffff';
+/** The plain light grey behind a trainer's picture or initial. */
+export const COLORS_GREY_100 = '#ececec';

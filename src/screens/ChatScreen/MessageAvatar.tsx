@@ -1,0 +1,59 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import type { ChatMessage } from '../../chat/types';
+import {
+  COLORS_BLACK,
+  COLORS_GREY_100,
+  type MessagePosition,
+  ThemedText,
+  useTheme,
+} from '../../theme';
+
+interface MessageAvatarProps {
+  message: ChatMessage;
+  position: MessagePosition;
+}
+
+export const AVATAR_SIZE = 32;
+
+/** A trainer's picture, or the first letter of the name; nothing for anyone else. */
+export function MessageAvatar({ message, position }: MessageAvatarProps) {
+  const theme = useTheme();
+  const author = message.author;
+  if (author?.userType !== 'agent') return null;
+  const avatar = author.avatar;
+  const initial = typeof author.name === 'string' ? Array.from(author.name)[0] : undefined;
+  let content = null;
+  if (typeof avatar === 'number' || (typeof avatar === 'string' && avatar !== '')) {
+    content = (
+      <Image
+        testID="message-avatar-picture"
+        source={typeof avatar === 'number' ? avatar : { uri: avatar }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        accessibilityIgnoresInvertColors
+      />
+    );
+  } else if (initial) {
+    content = <ThemedText style={styles.initial}>{initial}</ThemedText>;
+  }
+  return (
+    <View testID="message-avatar" style={[styles.box, theme.chat.avatar.containerStyle[position]]}>
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    backgroundColor: COLORS_GREY_100,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  initial: { color: COLORS_BLACK, fontSize: 15, fontWeight: '500' },
+});

@@ -1,0 +1,33 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useMemo } from 'react';
+
+import type { Topic } from '../../api/types';
+
+export interface MessageLinks {
+  /** Shows the FAQ screen above the tabs. */
+  openFaq: () => void;
+  /** Shows the topic in the home tab, without the shared-picture animation; the chat keeps its place. */
+  openTopic: (topic: Topic) => void;
+}
+
+/**
+ * Where the cards of a message lead. Outside a navigator (a card drawn alone) the links do nothing
+ * instead of failing.
+ */
+export function useMessageLinks(): MessageLinks {
+  const navigation = useContext(NavigationContext);
+  return useMemo(
+    () => ({
+      openFaq: () => navigation?.navigate('RootFAQ'),
+      openTopic: (topic: Topic) =>
+        navigation?.navigate('Root', {
+          screen: 'Tabs',
+          params: {
+            screen: 'TrainingRootStack',
+            params: { screen: 'TopicDetail', params: { topic, disableAnimation: true } },
+          },
+        }),
+    }),
+    [navigation],
+  );
+}
