@@ -16,7 +16,7 @@ import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native
 
 import { AppStoreHeaderLargeTitle, CollapsingHeader } from '../src/components';
 import { headerBarOpacity } from '../src/components/collapsingHeaderMath';
-import { renderWithProviders } from '../src/components/__testUtils__/renderWithProviders';
+import { renderScreen } from '../src/testing';
 
 const EVENTS = 300;
 const SCROLL_HEIGHT = 280;
@@ -100,7 +100,7 @@ const offsets = Array.from({ length: EVENTS }, (_, index) => {
 
 async function run(kind: 'header' | 'naive') {
   const Screen = kind === 'header' ? HeaderScreen : NaiveScreen;
-  const view = renderWithProviders(
+  const view = renderScreen(
     <Profiler
       id={kind}
       onRender={() => {

@@ -6,11 +6,10 @@
 // A Profiler around a memoised component also reports its parent's re-renders, in which the component
 // itself bails out; so each of the player's three components gets its Profiler inside its own memo
 // boundary (same component, same props check), and reports only the renders that really happen.
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { Profiler, useCallback, useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { Providers } from '../src/screens/player/__testing__/renderWithProviders';
 import { PlayerStore, usePlayerStore } from '../src/screens/player/PlayerStore';
 import { ProgressBars } from '../src/screens/player/ProgressBars';
 import { StepButtonBar } from '../src/screens/player/StepButtonBar';
@@ -25,6 +24,7 @@ import {
   type PlayerStep,
   type StepDriver,
 } from '../src/screens/player/stepEngine';
+import { renderScreen } from '../src/testing';
 
 const mockCommits = { panel: 0, bar: 0, bars: 0 };
 
@@ -164,11 +164,7 @@ interface RunResult {
 function run(Harness: (props: HarnessProps) => ReactNode, counts: Counts): RunResult {
   PlayerStore.reset();
   const driverRef: HarnessProps['driverRef'] = { current: null };
-  const view = render(
-    <Providers>
-      <Harness driverRef={driverRef} />
-    </Providers>,
-  );
+  const view = renderScreen(<Harness driverRef={driverRef} />);
   act(() => jest.advanceTimersByTime(SEEK_DELAY_MS));
   act(() => PlayerStore.getState().setPaused(false));
   (Object.keys(counts) as (keyof Counts)[]).forEach((key) => (counts[key] = 0));

@@ -1,28 +1,48 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  type Metrics,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
+import type { SWRConfiguration } from 'swr';
 
 import { AuthProvider } from '../api/auth';
 import { CacheConfigProvider } from '../api/cache';
 import { ModalProvider } from '../components';
 import { LocaleIntlProvider, useLocaleState } from '../i18n';
 import { ThemeProvider } from '../theme';
-import { queryClient } from './queryClient';
+import { queryClient as appQueryClient } from './queryClient';
+
+export interface AppProvidersProps {
+  children?: ReactNode;
+  /** The chat's page store; tests hand in a fresh one so no pages leak between them. */
+  queryClient?: QueryClient;
+  /** Safe-area metrics before the first measurement (tests have no native measurement). */
+  initialMetrics?: Metrics | null;
+  /** Laid over the cache configuration, for tests only (for example no deduplication). */
+  cacheOverrides?: SWRConfiguration;
+}
 
 /** The app-wide providers, outermost first; each sees all those outside it. */
-export function AppProviders({ children }: { children?: ReactNode }) {
+export function AppProviders({
+  children,
+  queryClient = appQueryClient,
+  initialMetrics = initialWindowMetrics,
+  cacheOverrides,
+}: AppProvidersProps) {
   const { locale, messages } = useLocaleState();
   return (
     <GestureHandlerRootView style={styles.root}>
       <QueryClientProvider client={queryClient}>
         <ActionSheetProvider>
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <SafeAreaProvider initialMetrics={initialMetrics}>
             <LocaleIntlProvider locale={locale} messages={messages}>
               <ThemeProvider>
-                <CacheConfigProvider>
+                <CacheConfigProvider overrides={cacheOverrides}>
                   <AuthProvider>
                     <ModalProvider>{children}</ModalProvider>
                   </AuthProvider>

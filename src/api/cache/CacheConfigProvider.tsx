@@ -1,8 +1,19 @@
-import type { ReactNode } from 'react';
-import { SWRConfig } from 'swr';
+import { type ReactNode, useMemo } from 'react';
+import { SWRConfig, type SWRConfiguration } from 'swr';
 
 import { cacheConfig } from './cacheConfig';
 
-export function CacheConfigProvider({ children }: { children?: ReactNode }) {
-  return <SWRConfig value={cacheConfig}>{children}</SWRConfig>;
+export function CacheConfigProvider({
+  children,
+  overrides,
+}: {
+  children?: ReactNode;
+  /** Laid over the app's configuration; tests use it to switch deduplication off. */
+  overrides?: SWRConfiguration;
+}) {
+  const value = useMemo(
+    () => (overrides ? { ...cacheConfig, ...overrides } : cacheConfig),
+    [overrides],
+  );
+  return <SWRConfig value={value}>{children}</SWRConfig>;
 }

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { Button } from '../Button';
 import { ButtonStyle } from '../ButtonStyle';
-import { renderWithProviders } from '../__testUtils__/renderWithProviders';
+import { renderScreen } from '../../testing';
 
 // Animated styles are applied on the next frame.
 const nextFrames = () => act(() => jest.advanceTimersByTime(100));
@@ -16,7 +16,7 @@ const Icon = ({ color }: { color?: string }) => <Text testID="icon">{color}</Tex
 describe('Button', () => {
   it('runs onPress and pushes the face in while pressed', () => {
     const onPress = jest.fn();
-    renderWithProviders(<Button onPress={onPress}>Save</Button>);
+    renderScreen(<Button onPress={onPress}>Save</Button>);
     const button = screen.getByRole('button', { name: 'Save' });
 
     fireEvent(button, 'pressIn');
@@ -39,7 +39,7 @@ describe('Button', () => {
   ])('ignores presses and does not move when %s', (_, state) => {
     const onPress = jest.fn();
     const onPressIn = jest.fn();
-    renderWithProviders(
+    renderScreen(
       <Button {...state} onPress={onPress} onPressIn={onPressIn} accessibilityLabel="Save">
         Save
       </Button>,
@@ -68,7 +68,7 @@ describe('Button', () => {
   });
 
   it('shows only the spinner while loading, even with an icon, label and subtitle', () => {
-    renderWithProviders(
+    renderScreen(
       <Button loading icon={<Icon />} label="New" subTitle="Later">
         Save
       </Button>,
@@ -83,7 +83,7 @@ describe('Button', () => {
   });
 
   it('is drawn at a quarter opacity when disabled', () => {
-    renderWithProviders(<Button disabled>Save</Button>);
+    renderScreen(<Button disabled>Save</Button>);
     expect(screen.getByRole('button')).toHaveStyle({ opacity: 0.25 });
   });
 
@@ -93,7 +93,7 @@ describe('Button', () => {
     [ButtonStyle.FADED, '#ff7154'],
     [ButtonStyle.INVISIBLE, 'white'],
   ])('tints the icon by style (%s)', (style, tint) => {
-    renderWithProviders(
+    renderScreen(
       <Button style={style} icon={<Icon />}>
         Go
       </Button>,
@@ -102,12 +102,12 @@ describe('Button', () => {
   });
 
   it('keeps an icon colour chosen by the caller', () => {
-    renderWithProviders(<Button icon={<Icon color="#123456" />}>Go</Button>);
+    renderScreen(<Button icon={<Icon color="#123456" />}>Go</Button>);
     expect(screen.getByTestId('icon')).toHaveTextContent('#123456');
   });
 
   it('aligns the text left beside an icon unless forced to the centre', () => {
-    const { rerender } = renderWithProviders(<Button icon={<Icon />}>Go</Button>);
+    const { rerender } = renderScreen(<Button icon={<Icon />}>Go</Button>);
     expect(screen.getByText('Go')).toHaveStyle({ textAlign: 'left' });
     rerender(
       <Button icon={<Icon />} forceCenter>
@@ -118,7 +118,7 @@ describe('Button', () => {
   });
 
   it('does not move while pressed when the press animation is off', () => {
-    renderWithProviders(<Button disablePressAnimation>Save</Button>);
+    renderScreen(<Button disablePressAnimation>Save</Button>);
     fireEvent(screen.getByRole('button'), 'pressIn');
     nextFrames();
     expect(screen.getByTestId('button-face')).toHaveAnimatedStyle({

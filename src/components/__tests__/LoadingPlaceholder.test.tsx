@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { LoadingPlaceholder } from '../LoadingPlaceholder';
-import { renderWithProviders } from '../__testUtils__/renderWithProviders';
+import { renderScreen } from '../../testing';
 
 describe('LoadingPlaceholder', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -14,7 +14,7 @@ describe('LoadingPlaceholder', () => {
   };
 
   it('sweeps the highlight from -190 to 400 in 800 ms, waits 200 ms and sweeps again', () => {
-    renderWithProviders(<LoadingPlaceholder maskElement={<View testID="mask" />} />);
+    renderScreen(<LoadingPlaceholder maskElement={<View testID="mask" />} />);
     expect(screen.getByTestId('loading-placeholder')).toBeBusy();
     expect(bandOffset()).toBeCloseTo(-190, 0);
 

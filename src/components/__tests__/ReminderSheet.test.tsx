@@ -1,31 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Platform, type AlertButton } from 'react-native';
 
-import { clearRecordedServiceCalls, oneSignal, recordedServiceCalls } from '../../app/services';
-import { renderWithProviders } from '../../screens/player/__testing__/renderWithProviders';
+import { oneSignal, recordedServiceCalls } from '../../app/services';
+import { fakeServer as server, renderScreen, reply } from '../../testing';
 import { ReminderSheet, type ReminderSheetProps } from '../ReminderSheet';
-
-jest.mock('../../api/apiRequest', () => {
-  const mockServer = jest
-    .requireActual('../../screens/player/__testing__/fakeServer')
-    .createFakeServer();
-  return {
-    mockServer,
-    apiRequest: jest.fn((path: string, options?: object) => mockServer.request(path, options)),
-  };
-});
-
-const { mockServer: server } = jest.requireMock('../../api/apiRequest') as {
-  mockServer: ReturnType<
-    typeof import('../../screens/player/__testing__/fakeServer').createFakeServer
-  >;
-};
 
 const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
 
 function renderSheet(props: Partial<ReminderSheetProps> = {}) {
   const onClose = jest.fn();
-  renderWithProviders(<ReminderSheet trainingVideoId={5} onClose={onClose} {...props} />);
+  renderScreen(<ReminderSheet trainingVideoId={5} onClose={onClose} {...props} />);
   return { onClose };
 }
 
@@ -37,8 +21,6 @@ const events = (name: string) =>
 let alert: jest.SpyInstance;
 
 beforeEach(() => {
-  server.reset();
-  clearRecordedServiceCalls();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -129,7 +111,7 @@ it('on Android saves without a permission prompt', async () => {
 });
 
 it('tells the user when saving fails and closes without a value', async () => {
-  server.on('POST', '/notification_subscriptions', () => Promise.reject({ errors: ['bad'] }));
+  server.on('POST', '/notification_subscriptions', reply(422, { errors: ['bad'] }));
   const { onClose } = renderSheet();
   fireEvent.press(screen.getByText('Save settings'));
   await waitFor(() => expect(onClose).toHaveBeenCalledWith());
@@ -188,7 +170,7 @@ it('removes the reminder on "Delete", logs it and closes', async () => {
 });
 
 it('stays open with a console warning when removing fails', async () => {
-  server.on('DELETE', '/notification_subscriptions/3', () => Promise.reject({ errors: ['gone'] }));
+  server.on('DELETE', '/notification_subscriptions/3', reply(422, { errors: ['gone'] }));
   const { onClose } = renderSheet({
     alreadySubscribed: 3,
     initialConfiguration: { frequency: 'weekly', quantity: 2 },

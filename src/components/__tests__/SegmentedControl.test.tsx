@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../screens/player/__testing__/renderWithProviders';
+import { renderScreen } from '../../testing';
 import { SegmentedControl } from '../SegmentedControl';
 
 const options = [
@@ -19,7 +19,7 @@ it.each([
   [null, []],
   [7, []],
 ])('with the value %s highlights %j', (value, keys) => {
-  renderWithProviders(
+  renderScreen(
     <SegmentedControl value={value} onChange={jest.fn()} options={options} testID="seg" />,
   );
   expect(selectedKeys()).toEqual(keys);
@@ -27,9 +27,7 @@ it.each([
 
 it('reports a press, also on the selected segment', () => {
   const onChange = jest.fn();
-  renderWithProviders(
-    <SegmentedControl value={2} onChange={onChange} options={options} testID="seg" />,
-  );
+  renderScreen(<SegmentedControl value={2} onChange={onChange} options={options} testID="seg" />);
   fireEvent.press(screen.getByText('Two'));
   fireEvent.press(screen.getByText('One'));
   expect(onChange.mock.calls).toEqual([[2], [1]]);

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { buildTheme } from '../../theme';
 import { TrustBadge, TrustBadgeMode, trustBadgePlateColor, TrustBadgeVariant } from '../TrustBadge';
-import { renderWithProviders } from '../__testUtils__/renderWithProviders';
+import { renderScreen } from '../../testing';
 
 describe('TrustBadge', () => {
   it.each([
@@ -15,7 +15,7 @@ describe('TrustBadge', () => {
   });
 
   it('draws its plate by mode in the theme in force', () => {
-    renderWithProviders(<TrustBadge mode={TrustBadgeMode.OnWhite} />);
+    renderScreen(<TrustBadge mode={TrustBadgeMode.OnWhite} />);
     expect(screen.getByTestId('trust-badge')).toHaveStyle({ backgroundColor: '#f0f0f0' });
   });
 
@@ -23,13 +23,13 @@ describe('TrustBadge', () => {
     [TrustBadgeVariant.Default, 'Your data is being SSL-encrypted before sending to our server.'],
     [TrustBadgeVariant.Short, 'Secure connection (SSL encrypted)'],
   ])('variant %s reads %p', (variant, text) => {
-    renderWithProviders(<TrustBadge variant={variant} />);
+    renderScreen(<TrustBadge variant={variant} />);
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByLabelText(text)).toBeOnTheScreen();
   });
 
   it('centres its content when asked', () => {
-    renderWithProviders(<TrustBadge centered />);
+    renderScreen(<TrustBadge centered />);
     expect(screen.getByTestId('trust-badge')).toHaveStyle({ justifyContent: 'center' });
   });
 });

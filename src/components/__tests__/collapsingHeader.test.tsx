@@ -10,7 +10,7 @@ import {
   headerBarOpacity,
   isHeaderCollapsed,
 } from '../collapsingHeaderMath';
-import { renderWithProviders } from '../__testUtils__/renderWithProviders';
+import { renderScreen } from '../../testing';
 
 describe('collapsing header limits', () => {
   it.each([
@@ -72,7 +72,7 @@ describe('CollapsingHeader', () => {
   const frames = () => act(() => jest.advanceTimersByTime(300));
 
   it('fades the bar in with the offset and its content once past the limit', () => {
-    renderWithProviders(<Harness title="Sit" previousTitle="Home" />);
+    renderScreen(<Harness title="Sit" previousTitle="Home" />);
     frames();
     expect(screen.getByTestId('collapsing-header-bar')).toHaveAnimatedStyle({ opacity: 0 });
     expect(screen.getByTestId('collapsing-header-title')).toHaveAnimatedStyle({ opacity: 0 });
@@ -96,7 +96,7 @@ describe('CollapsingHeader', () => {
   });
 
   it('works in reverse with invertBy', () => {
-    renderWithProviders(<Harness title="Chat" invertBy={1000} scrollHeight={280} />);
+    renderScreen(<Harness title="Chat" invertBy={1000} scrollHeight={280} />);
     act(() => offset.set(1000));
     frames();
     expect(screen.getByTestId('collapsing-header-bar')).toHaveAnimatedStyle({ opacity: 0 });
@@ -111,7 +111,7 @@ describe('CollapsingHeader', () => {
 
   it('goes back when there is a screen to go back to, and only then', () => {
     const navigation = { canGoBack: jest.fn(() => true), goBack: jest.fn() };
-    const { rerender } = renderWithProviders(
+    const { rerender } = renderScreen(
       <NavigationContext.Provider value={navigation as never}>
         <Harness title="Sit" previousTitle="Home" />
       </NavigationContext.Provider>,
@@ -129,7 +129,7 @@ describe('CollapsingHeader', () => {
   });
 
   it('draws no back control with hideBackButton', () => {
-    renderWithProviders(<Harness title="Saved" hideBackButton />);
+    renderScreen(<Harness title="Saved" hideBackButton />);
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.queryByTestId('collapsing-header-floating-back')).toBeNull();
   });

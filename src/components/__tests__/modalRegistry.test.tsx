@@ -14,7 +14,7 @@ import {
   useModalRegistry,
 } from '../modalRegistry';
 import { ModalProvider } from '../ModalProvider';
-import { renderWithProviders } from '../__testUtils__/renderWithProviders';
+import { renderScreen } from '../../testing';
 
 const First = () => <Text>first</Text>;
 const Second = () => <Text>second</Text>;
@@ -129,7 +129,7 @@ describe('ModalProvider', () => {
   };
 
   it('draws a shown sheet with its props and lets it close itself', async () => {
-    renderWithProviders(
+    renderScreen(
       <ModalProvider>
         <Screen />
       </ModalProvider>,
@@ -149,7 +149,7 @@ describe('ModalProvider', () => {
 
   it('keeps a sheet shown right after registering mounted once', async () => {
     sheetMounts = 0;
-    renderWithProviders(
+    renderScreen(
       <ModalProvider>
         <Screen />
       </ModalProvider>,
@@ -161,7 +161,7 @@ describe('ModalProvider', () => {
   });
 
   it('hides the sheet when its backdrop is pressed', async () => {
-    renderWithProviders(
+    renderScreen(
       <ModalProvider>
         <Screen />
       </ModalProvider>,
@@ -179,7 +179,7 @@ describe('ModalProvider', () => {
     ['a fast flick down', 40, 2000, false],
     ['a short slow drag', 40, 100, true],
   ])('after %s the sheet stays open: %p', async (_, translationY, velocityY, staysOpen) => {
-    renderWithProviders(
+    renderScreen(
       <ModalProvider>
         <Screen />
       </ModalProvider>,
@@ -200,7 +200,7 @@ describe('ModalProvider', () => {
   });
 
   it('removes the sheet when the screen that registered it closes', () => {
-    const { rerender } = renderWithProviders(
+    const { rerender } = renderScreen(
       <ModalProvider>
         <Screen />
       </ModalProvider>,

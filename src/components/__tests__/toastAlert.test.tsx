@@ -9,7 +9,7 @@ import type { MessageKey } from '../../i18n';
 import { dampedDragPosition, toastOffset, TOAST_HIDDEN_OFFSET } from '../ToastAlertView';
 import { type ToastOptions, useToastAlert } from '../toastAlert';
 import { TriggerType } from '../TriggerType';
-import { renderWithProviders, TEST_INSETS } from '../__testUtils__/renderWithProviders';
+import { renderScreen, TEST_INSETS } from '../../testing';
 
 jest.mock('expo-haptics', () => ({
   notificationAsync: jest.fn(() => Promise.resolve()),
@@ -61,7 +61,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('toast alert', () => {
   it('drops in with the message and goes up 3000 ms after the trigger', () => {
-    renderWithProviders(<Screen />);
+    renderScreen(<Screen />);
     expect(offsetOf()).toBe(TOAST_HIDDEN_OFFSET);
 
     fireEvent.press(screen.getByTestId('saved'));
@@ -81,7 +81,7 @@ describe('toast alert', () => {
   });
 
   it('shows a second message at once and still goes up 3000 ms after the first trigger', () => {
-    renderWithProviders(<Screen />);
+    renderScreen(<Screen />);
     fireEvent.press(screen.getByTestId('saved'));
     advance(2000);
     fireEvent.press(screen.getByTestId('failed'));
@@ -100,7 +100,7 @@ describe('toast alert', () => {
   });
 
   it('does not redraw the screen for a message', () => {
-    renderWithProviders(<Screen />);
+    renderScreen(<Screen />);
     expect(renders).toBe(1);
     fireEvent.press(screen.getByTestId('saved'));
     advance(1000);
@@ -121,7 +121,7 @@ describe('toast alert', () => {
       { type: TriggerType.ALERT },
     ],
   ])('gives %s the %s haptic', (_, haptic, defaults, options) => {
-    renderWithProviders(<Screen defaults={defaults} options={options} />);
+    renderScreen(<Screen defaults={defaults} options={options} />);
     fireEvent.press(screen.getByTestId('saved'));
     expect(notificationAsync).toHaveBeenCalledTimes(1);
     expect(notificationAsync).toHaveBeenCalledWith(haptic);
@@ -129,14 +129,14 @@ describe('toast alert', () => {
 
   it('still shows the toast when the device has no haptics', () => {
     notificationAsync.mockImplementationOnce(() => Promise.reject(new Error('unavailable')));
-    renderWithProviders(<Screen />);
+    renderScreen(<Screen />);
     fireEvent.press(screen.getByTestId('saved'));
     advance(1500);
     expect(offsetOf()).toBeCloseTo(shown, 0);
   });
 
   it('follows a downward drag below its resting place and springs back on release', () => {
-    renderWithProviders(<Screen />);
+    renderScreen(<Screen />);
     fireEvent.press(screen.getByTestId('saved'));
     advance(1000);
     expect(offsetOf()).toBeCloseTo(shown, 0);
@@ -161,7 +161,7 @@ describe('toast alert', () => {
   });
 
   it('goes up at once on an upward fling', () => {
-    renderWithProviders(<Screen />);
+    renderScreen(<Screen />);
     fireEvent.press(screen.getByTestId('saved'));
     advance(1000);
     act(() =>

@@ -4,13 +4,15 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import type { TrainingVideo } from '../../../api/types';
 import type { PlayerScreenProps } from '../../../app/navigation/types';
 import { clearRecordedServiceCalls, recordedServiceCalls } from '../../../app/services';
-import { createNavigationMock } from '../__testing__/navigationMock';
-import { renderWithProviders } from '../__testing__/renderWithProviders';
+import { createNavigationMock, renderScreen } from '../../../testing';
 import { PlayerStore } from '../PlayerStore';
 import { SEEK_DELAY_MS } from '../stepEngine';
 import { TrainingVideoScreen } from '../TrainingVideoScreen';
 
-jest.mock('../../../api/environment', () => ({ getHost: () => 'https://api.lumo.test' }));
+jest.mock('../../../api/environment', () => ({
+  ...jest.requireActual('../../../api/environment'),
+  getHost: () => 'https://api.lumo.test',
+}));
 
 // Focus effects run like effects; mockFocus.refocus() runs them again as a blur and a new focus would.
 const mockFocus = { refocus: () => undefined as void };
@@ -62,7 +64,7 @@ const video: TrainingVideo = {
 
 function renderPlayer(entity: TrainingVideo = video) {
   const navigation = createNavigationMock();
-  const utils = renderWithProviders(
+  const utils = renderScreen(
     <TrainingVideoScreen
       navigation={navigation as unknown as PlayerScreenProps['navigation']}
       route={{ key: 'Player-1', name: 'Player', params: { entity } }}

@@ -1,112 +1,80 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
-import { SWRConfig } from 'swr';
 
-import type { Post, Topic, Training } from '../../../api/types';
+import type { Topic } from '../../../api/types';
 import type { TopicDetailScreenProps } from '../../../app/navigation/types';
-import { LocaleIntlProvider, messagesForLocale } from '../../../i18n';
+import {
+  createNavigationMock,
+  fakePost,
+  fakeServer,
+  fakeTopic,
+  fakeTraining,
+  offline,
+  pending,
+  renderScreen,
+  serviceCalls,
+} from '../../../testing';
 import { TopicScreen } from '../TopicScreen';
 import { toArticle } from '../toArticle';
 
-// Reads come from the test's own cache fetcher; nothing goes to a server.
-jest.mock('../../../api/apiRequest', () => ({ apiRequest: jest.fn() }));
-jest.mock('../../../app/services', () => ({
-  analytics: {
-    logSelectContent: jest.fn(() => Promise.resolve()),
-    logShare: jest.fn(() => Promise.resolve()),
-  },
-}));
-const { analytics } = jest.requireMock('../../../app/services') as {
-  analytics: { logSelectContent: jest.Mock; logShare: jest.Mock };
-};
-
-const topic: Topic = {
-  id: 4,
-  title: 'Leash walking',
-  description: 'Calm walks without pulling',
-  imageUrl: 'https://cdn.example/leash.png',
-  published: true,
-  userSubscribedToNotification: false,
-};
-
-const trainings: Training[] = [
-  {
-    id: 41,
-    title: 'Loose leash',
-    description: 'Basics',
-    trainingVideosCount: 3,
-    materialsCount: 2,
-  },
-  { id: 42, title: 'Stop and go', description: '', trainingVideosCount: 1, materialsCount: 0 },
+const topic = fakeTopic();
+const trainings = [
+  fakeTraining({ id: 41, title: 'Loose leash', description: 'Basics', trainingVideosCount: 3 }),
+  fakeTraining({
+    id: 42,
+    title: 'Stop and go',
+    description: '',
+    trainingVideosCount: 1,
+    materialsCount: 0,
+  }),
 ];
+const post = (id: number, extra: Parameters<typeof fakePost>[0] = {}) => fakePost({ id, ...extra });
 
-function post(id: number, extra: Partial<Post> = {}): Post {
-  return {
-    id,
-    title: { rendered: `Article ${id}` },
-    content: { rendered: '<p>Body</p>' },
-    blocks: [],
-    ...extra,
-  };
-}
+const DETAIL = '/topics/4.json';
+const POSTS = '/topics/4/posts.json';
 
-type Answers = Record<string, () => Promise<unknown>>;
-
-function renderTopic(answers: Answers, routeTopic: Topic = topic, disableAnimation?: boolean) {
-  const fetcher = jest.fn((key: string) => (answers[key] ? answers[key]() : new Promise(() => {})));
-  const navigation = { push: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
+function renderTopic(
+  answers: Record<string, unknown>,
+  routeTopic: Topic = topic,
+  disableAnimation?: boolean,
+) {
+  for (const [path, answer] of Object.entries(answers)) fakeServer.get(path, answer);
+  const navigation = createNavigationMock();
   const route = {
     key: 'topic-4',
     name: 'TopicDetail' as const,
     params: { topic: routeTopic, disableAnimation },
   };
-  render(
-    <SWRConfig
-      value={{
-        provider: () => new Map(),
-        fetcher,
-        dedupingInterval: 0,
-        loadingTimeout: 0,
-        shouldRetryOnError: false,
-      }}
-    >
-      <LocaleIntlProvider locale="en" messages={messagesForLocale('en')}>
-        <TopicScreen
-          navigation={navigation as unknown as TopicDetailScreenProps['navigation']}
-          route={route as unknown as TopicDetailScreenProps['route']}
-        />
-      </LocaleIntlProvider>
-    </SWRConfig>,
+  renderScreen(
+    <TopicScreen
+      navigation={navigation as unknown as TopicDetailScreenProps['navigation']}
+      route={route as unknown as TopicDetailScreenProps['route']}
+    />,
   );
-  return { navigation, fetcher };
+  return { navigation };
 }
 
-const pending = () => new Promise<never>(() => {});
-const DETAIL = '/topics/4.json';
-const POSTS = '/topics/4/posts.json';
-
-beforeEach(() => {
-  analytics.logSelectContent.mockClear();
-  analytics.logShare.mockClear();
-});
+const selected = () => serviceCalls('analytics', 'logSelectContent').map(([params]) => params);
+const shared = () => serviceCalls('analytics', 'logShare').map(([params]) => params);
 
 describe('TopicScreen', () => {
   it('shows the topic at once and the placeholder, locked, while the detail loads', async () => {
-    const { fetcher } = renderTopic({ [DETAIL]: pending, [POSTS]: pending });
+    renderTopic({ [DETAIL]: pending(), [POSTS]: pending() });
     expect(screen.getByTestId('topic-title')).toHaveTextContent('Leash walking');
     expect(screen.getByText('Calm walks without pulling')).toBeTruthy();
     expect(screen.getByTestId('topic-placeholder')).toBeTruthy();
     expect(screen.getByTestId('topic-list').props.scrollEnabled).toBe(false);
-    expect(fetcher).toHaveBeenCalledWith(DETAIL);
-    expect(fetcher).toHaveBeenCalledWith(POSTS);
+    await waitFor(() => expect(fakeServer.reads(DETAIL)).toBe(1));
+    expect(fakeServer.reads(POSTS)).toBe(1);
   });
 
   it.each([
-    ['a failed read', () => Promise.reject(new Error('offline'))],
-    ['an answer without trainings', () => Promise.resolve({ message: 'maintenance' })],
-    ['an answer that is not an object', () => Promise.resolve('<html>')],
+    ['a failed read', offline()],
+    ['an answer without trainings', { message: 'maintenance' }],
+    ['an answer that is not an object', '<html>'],
   ])('keeps the placeholder after %s', async (_case, answer) => {
-    renderTopic({ [DETAIL]: answer, [POSTS]: () => Promise.reject(new Error('offline')) });
+    renderTopic({ [DETAIL]: answer, [POSTS]: offline() });
+    await waitFor(() => expect(fakeServer.reads(POSTS)).toBe(1));
     await act(async () => {});
     expect(screen.getByTestId('topic-placeholder')).toBeTruthy();
     expect(screen.getByTestId('topic-list').props.scrollEnabled).toBe(false);
@@ -116,8 +84,8 @@ describe('TopicScreen', () => {
 
   it('lists the trainings and opens one', async () => {
     const { navigation } = renderTopic({
-      [DETAIL]: async () => ({ trainings }),
-      [POSTS]: async () => ({ posts: [] }),
+      [DETAIL]: { trainings },
+      [POSTS]: { posts: [] },
     });
     await screen.findByText('Loose leash');
     expect(screen.queryByTestId('topic-placeholder')).toBeNull();
@@ -126,15 +94,12 @@ describe('TopicScreen', () => {
     expect(screen.getByText('1 Training session')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Stop and go' }));
-    expect(analytics.logSelectContent).toHaveBeenCalledWith({
-      content_type: 'training',
-      item_id: '42',
-    });
+    expect(selected()).toEqual([{ content_type: 'training', item_id: '42' }]);
     expect(navigation.push).toHaveBeenCalledWith('TopicTrainingDetail', { training: trainings[1] });
   });
 
   it('shows no articles section and no dots when the topic has no posts', async () => {
-    renderTopic({ [DETAIL]: async () => ({ trainings }), [POSTS]: async () => ({ posts: [] }) });
+    renderTopic({ [DETAIL]: { trainings }, [POSTS]: { posts: [] } });
     await screen.findByText('Loose leash');
     expect(screen.queryByText('Helpful articles')).toBeNull();
     expect(screen.queryByTestId('article-page-indicator')).toBeNull();
@@ -142,7 +107,7 @@ describe('TopicScreen', () => {
 
   it('pages through the articles with one dot per post', async () => {
     const posts = [post(1), post(2), post(3)];
-    renderTopic({ [DETAIL]: async () => ({ trainings }), [POSTS]: async () => ({ posts }) });
+    renderTopic({ [DETAIL]: { trainings }, [POSTS]: { posts } });
     await screen.findByText('Helpful articles');
     const indicator = screen.getByTestId('article-page-indicator');
     expect(indicator).toHaveStyle({ width: 33 });
@@ -152,16 +117,13 @@ describe('TopicScreen', () => {
   it('opens an article, counted for the topic', async () => {
     const posts = [post(7, { acf: { isProfiStory: true, color: '#00b0dc' } }), post(8)];
     const { navigation } = renderTopic({
-      [DETAIL]: async () => ({ trainings }),
-      [POSTS]: async () => ({ posts }),
+      [DETAIL]: { trainings },
+      [POSTS]: { posts },
     });
     await screen.findByText('Helpful articles');
 
     fireEvent.press(screen.getByRole('button', { name: 'Article 7' }));
-    expect(analytics.logSelectContent).toHaveBeenCalledWith({
-      content_type: 'blogPost',
-      item_id: '4',
-    });
+    expect(selected()).toEqual([{ content_type: 'blogPost', item_id: '4' }]);
     expect(navigation.push).toHaveBeenCalledWith('Article', {
       topic,
       article: toArticle(posts[0]),
@@ -174,8 +136,8 @@ describe('TopicScreen', () => {
 
     async function pressShareOfFirstCard() {
       const { navigation } = renderTopic({
-        [DETAIL]: async () => ({ trainings }),
-        [POSTS]: async () => ({ posts: [post(9, { title: { rendered: 'Why dogs pull' } })] }),
+        [DETAIL]: { trainings },
+        [POSTS]: { posts: [post(9, { title: { rendered: 'Why dogs pull' } })] },
       });
       await screen.findByRole('button', { name: 'Why dogs pull' });
       fireEvent.press(screen.getByRole('button', { name: 'Share this article' }));
@@ -197,17 +159,13 @@ describe('TopicScreen', () => {
           .mockResolvedValue({ action: Share.sharedAction, activityType });
         const navigation = await pressShareOfFirstCard();
         await waitFor(() =>
-          expect(analytics.logShare).toHaveBeenCalledWith({
-            content_type: 'blogPost',
-            item_id: '9',
-            method,
-          }),
+          expect(shared()).toEqual([{ content_type: 'blogPost', item_id: '9', method }]),
         );
         expect(share.mock.calls[0][0].message ?? '').toContain(
           'Have a look at the article "Why dogs pull" in the Lumo App:',
         );
         expect(navigation.push).not.toHaveBeenCalled();
-        expect(analytics.logSelectContent).not.toHaveBeenCalled();
+        expect(selected()).toEqual([]);
       },
     );
 
@@ -219,7 +177,7 @@ describe('TopicScreen', () => {
       await pressShareOfFirstCard();
       await act(async () => {});
       expect(share).toHaveBeenCalled();
-      expect(analytics.logShare).not.toHaveBeenCalled();
+      expect(shared()).toEqual([]);
     });
   });
 
@@ -227,7 +185,7 @@ describe('TopicScreen', () => {
     ['from the home screen', undefined, 'topic.4.image'],
     ['from a chat message', true, undefined],
   ])('tags the hero picture for the flight when opened %s', (_case, disableAnimation, tag) => {
-    renderTopic({ [DETAIL]: pending, [POSTS]: pending }, topic, disableAnimation);
+    renderTopic({ [DETAIL]: pending(), [POSTS]: pending() }, topic, disableAnimation);
     const tagged = screen.UNSAFE_root.findAll(
       (node) => node.props.sharedTransitionTag !== undefined,
     );
@@ -241,7 +199,7 @@ describe('TopicScreen', () => {
   ])(
     'at a list offset of %i draws the hero %i high, shifted by %i, the picture at %f',
     async (y, height, shift, scale) => {
-      renderTopic({ [DETAIL]: async () => ({ trainings }), [POSTS]: async () => ({ posts: [] }) });
+      renderTopic({ [DETAIL]: { trainings }, [POSTS]: { posts: [] } });
       await screen.findByText('Loose leash');
       fireEvent.scroll(screen.getByTestId('topic-list'), {
         nativeEvent: {
@@ -262,7 +220,7 @@ describe('TopicScreen', () => {
 
   it('draws a topic without picture or description without failing', async () => {
     renderTopic(
-      { [DETAIL]: async () => ({ trainings: [] }), [POSTS]: pending },
+      { [DETAIL]: { trainings: [] }, [POSTS]: pending() },
       { ...topic, description: '', imageUrl: '' },
     );
     await act(async () => {});

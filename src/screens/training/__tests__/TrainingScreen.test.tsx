@@ -1,127 +1,81 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { SWRConfig } from 'swr';
 
-import type { Material, TaskItem, Training, TrainingVideo } from '../../../api/types';
+import type { Training } from '../../../api/types';
 import type { TopicTrainingDetailScreenProps } from '../../../app/navigation/types';
-import { LocaleIntlProvider, messagesForLocale } from '../../../i18n';
+import {
+  createNavigationMock,
+  fakeMaterial,
+  fakeServer,
+  fakeTaskItem,
+  fakeTraining,
+  fakeTrainingVideo,
+  offline,
+  pending,
+  renderScreen,
+  serviceCalls,
+} from '../../../testing';
 import { TrainingScreen } from '../TrainingScreen';
 
-// Reads come from the test's own cache fetcher; nothing goes to a server.
-jest.mock('../../../api/apiRequest', () => ({ apiRequest: jest.fn() }));
-jest.mock('../../../app/services', () => ({
-  analytics: { logSelectContent: jest.fn(() => Promise.resolve()) },
-}));
-const { analytics } = jest.requireMock('../../../app/services') as {
-  analytics: { logSelectContent: jest.Mock };
-};
+const training = fakeTraining();
 
-const training: Training = {
-  id: 41,
-  title: 'Loose leash',
-  description: 'Walk beside you without pulling',
-  trainingVideosCount: 2,
-  materialsCount: 2,
-};
-
-const videos: TrainingVideo[] = [
-  {
+const videos = [
+  fakeTrainingVideo({
     id: 501,
     title: 'First steps',
-    description: 'In the living room',
     previewImageUrl: 'https://cdn.example/preview?id=7',
-    videoUrl: '/videos/leash.mp4',
-    steps: [],
-  },
-  {
-    id: 502,
-    title: 'Outside',
-    description: '',
-    previewImageUrl: '',
-    videoUrl: '/videos/out.mp4',
-    steps: [],
-  },
+  }),
+  fakeTrainingVideo({ id: 502, title: 'Outside', description: '', previewImageUrl: '' }),
 ];
 
-const materials: Material[] = [
-  {
-    id: 1,
-    category: 'Leash',
-    title: 'Soft leash',
-    description: '',
-    price: 1999,
-    imageUrl: '',
-    url: 'https://x.example/1',
-  },
-  {
-    id: 2,
-    category: 'Treats',
-    title: 'Liver bits',
-    description: '',
-    imageUrl: '',
-    url: 'https://x.example/2',
-  },
+const materials = [
+  fakeMaterial({ id: 1, category: 'Leash', title: 'Soft leash', price: 1999 }),
+  fakeMaterial({ id: 2, category: 'Treats', title: 'Liver bits', url: 'https://x.example/2' }),
 ];
 
-const taskItems: TaskItem[] = [
-  { id: 1, text: 'Treats in the pocket' },
-  { id: 2, text: 'A quiet street' },
+const taskItems = [
+  fakeTaskItem({ id: 1, text: 'Treats in the pocket' }),
+  fakeTaskItem({ id: 2, text: 'A quiet street' }),
 ];
 
 const KEY = '/trainings/41.json';
 
-function renderTraining(answer: () => Promise<unknown>, routeTraining: Training = training) {
-  const fetcher = jest.fn((key: string) => (key === KEY ? answer() : new Promise(() => {})));
-  const navigation = {
-    push: jest.fn(),
-    goBack: jest.fn(),
-    canGoBack: () => true,
-    getState: () => ({
-      routes: [
-        { key: 'home', name: 'Home' },
-        { key: 'topic', name: 'TopicDetail', params: { topic: { id: 4, title: 'Leash walking' } } },
-        { key: 'training', name: 'TopicTrainingDetail', params: { training: routeTraining } },
-      ],
-    }),
-  };
+function renderTraining(answer: unknown, routeTraining: Training = training) {
+  fakeServer.get(KEY, answer);
+  const navigation = createNavigationMock({
+    routes: [
+      { key: 'home', name: 'Home' },
+      { key: 'topic', name: 'TopicDetail', params: { topic: { id: 4, title: 'Leash walking' } } },
+      { key: 'training', name: 'TopicTrainingDetail', params: { training: routeTraining } },
+    ],
+  });
   const route = {
     key: 'training',
     name: 'TopicTrainingDetail' as const,
     params: { training: routeTraining },
   };
-  render(
-    <SWRConfig
-      value={{
-        provider: () => new Map(),
-        fetcher,
-        dedupingInterval: 0,
-        loadingTimeout: 0,
-        shouldRetryOnError: false,
-      }}
-    >
-      <LocaleIntlProvider locale="en" messages={messagesForLocale('en')}>
-        <TrainingScreen
-          navigation={navigation as unknown as TopicTrainingDetailScreenProps['navigation']}
-          route={route as unknown as TopicTrainingDetailScreenProps['route']}
-        />
-      </LocaleIntlProvider>
-    </SWRConfig>,
+  renderScreen(
+    <TrainingScreen
+      navigation={navigation as unknown as TopicTrainingDetailScreenProps['navigation']}
+      route={route as unknown as TopicTrainingDetailScreenProps['route']}
+    />,
   );
-  return { navigation, fetcher };
+  return { navigation };
 }
 
-const full = async () => ({ videos, materials, taskItems });
+const selected = () => serviceCalls('analytics', 'logSelectContent').map(([params]) => params);
 
-beforeEach(() => analytics.logSelectContent.mockClear());
+const full = { videos, materials, taskItems };
 
 describe('TrainingScreen', () => {
   describe('while the detail is missing', () => {
     it.each([
-      ['loading', () => new Promise(() => {})],
-      ['failed', () => Promise.reject(new Error('offline'))],
-      ['malformed', () => Promise.resolve({ error: 'Not found' })],
+      ['loading', pending()],
+      ['failed', offline()],
+      ['malformed', { error: 'Not found' }],
     ])('keeps the placeholder and the list locked when %s', async (_case, answer) => {
       renderTraining(answer);
+      await waitFor(() => expect(fakeServer.reads(KEY)).toBe(1));
       await act(async () => {});
       expect(screen.getByTestId('training-placeholder')).toBeTruthy();
       expect(screen.getByTestId('training-list').props.scrollEnabled).toBe(false);
@@ -135,7 +89,7 @@ describe('TrainingScreen', () => {
     ])(
       'outlines materials in the placeholder for materialsCount %i: %p',
       (materialsCount, shown) => {
-        renderTraining(() => new Promise(() => {}), { ...training, materialsCount });
+        renderTraining(pending(), { ...training, materialsCount });
         expect(screen.queryByTestId('training-placeholder-materials') !== null).toBe(shown);
       },
     );
@@ -168,10 +122,7 @@ describe('TrainingScreen', () => {
   it('opens a session in the player', async () => {
     const { navigation } = renderTraining(full);
     fireEvent.press(await screen.findByRole('button', { name: 'Outside' }));
-    expect(analytics.logSelectContent).toHaveBeenCalledWith({
-      content_type: 'trainingVideo',
-      item_id: '502',
-    });
+    expect(selected()).toEqual([{ content_type: 'trainingVideo', item_id: '502' }]);
     expect(navigation.push).toHaveBeenCalledWith('Player', { entity: videos[1] });
   });
 
@@ -238,7 +189,7 @@ describe('TrainingScreen', () => {
   ])(
     'shows only the filled part of the box with %s',
     async (_case, answer, materialsShown, checklistShown) => {
-      renderTraining(async () => answer);
+      renderTraining(answer);
       await screen.findByText('Training sessions');
       expect(screen.queryByText(/^Materials needed/) !== null).toBe(materialsShown);
       expect(screen.queryByText(/^Your Checklist/) !== null).toBe(checklistShown);
@@ -246,10 +197,13 @@ describe('TrainingScreen', () => {
   );
 
   it('shows no box and only the heading for a training without content', async () => {
-    renderTraining(async () => ({ videos: [], materials: [], taskItems: [] }), {
-      ...training,
-      description: '',
-    });
+    renderTraining(
+      { videos: [], materials: [], taskItems: [] },
+      {
+        ...training,
+        description: '',
+      },
+    );
     await screen.findByText('Training sessions');
     expect(screen.queryByTestId('sloppery-box')).toBeNull();
     expect(screen.queryByRole('button', { name: 'First steps' })).toBeNull();

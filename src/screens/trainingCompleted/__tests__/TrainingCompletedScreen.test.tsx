@@ -1,27 +1,23 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { mutate } from 'swr';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { TrainingVideo } from '../../../api/types';
+import type { NotificationSubscription, TrainingVideo } from '../../../api/types';
 import type { TrainingCompletedScreenProps } from '../../../app/navigation/types';
-import { clearRecordedServiceCalls, recordedServiceCalls } from '../../../app/services';
+import { recordedServiceCalls } from '../../../app/services';
 import { ModalContext, type ModalContextValue } from '../../../components/modalRegistry';
 import type { ReminderSheetProps } from '../../../components/ReminderSheet';
-import { CacheProviders } from '../../player/__testing__/CacheProviders';
-import { createNavigationMock } from '../../player/__testing__/navigationMock';
+import {
+  createNavigationMock,
+  fakeBookmark,
+  fakeServer as server,
+  fakeTrainingVideo,
+  renderScreen,
+  reply,
+} from '../../../testing';
 import { TrainingCompletedScreen } from '../TrainingCompletedScreen';
 
-jest.mock('../../../api/apiRequest', () => {
-  const mockServer = jest.requireActual('../../player/__testing__/fakeServer').createFakeServer();
-  return {
-    mockServer,
-    apiRequest: jest.fn((path: string, options?: object) => mockServer.request(path, options)),
-  };
-});
-
-const { mockServer: server } = jest.requireMock('../../../api/apiRequest') as {
-  mockServer: ReturnType<typeof import('../../player/__testing__/fakeServer').createFakeServer>;
-};
+// The two lists the screen reads, as the fake server currently holds them.
+let bookmarkedIds: number[] = [];
+let reminders: NotificationSubscription[] = [];
 
 const video = {
   id: 5,
@@ -42,24 +38,20 @@ function createRegistry() {
   } satisfies ModalContextValue;
 }
 
-function renderScreen(onRepeatTraining = jest.fn()) {
+function renderCompleted(onRepeatTraining = jest.fn()) {
   const navigation = createNavigationMock();
   const registry = createRegistry();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <CacheProviders>
-      <ModalContext.Provider value={registry}>{children}</ModalContext.Provider>
-    </CacheProviders>
-  );
-  const utils = render(
-    <TrainingCompletedScreen
-      navigation={navigation as unknown as TrainingCompletedScreenProps['navigation']}
-      route={{
-        key: 'TrainingCompleted-1',
-        name: 'TrainingCompleted',
-        params: { trainingVideo: video, onRepeatTraining },
-      }}
-    />,
-    { wrapper },
+  const utils = renderScreen(
+    <ModalContext.Provider value={registry}>
+      <TrainingCompletedScreen
+        navigation={navigation as unknown as TrainingCompletedScreenProps['navigation']}
+        route={{
+          key: 'TrainingCompleted-1',
+          name: 'TrainingCompleted',
+          params: { trainingVideo: video, onRepeatTraining },
+        }}
+      />
+    </ModalContext.Provider>,
   );
   return { ...utils, navigation, registry, onRepeatTraining };
 }
@@ -85,15 +77,20 @@ const deferred = () => {
 /** Lets the list reads started by the screen finish inside act. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
-beforeEach(async () => {
-  server.reset();
-  clearRecordedServiceCalls();
-  await act(() => mutate(() => true, undefined, { revalidate: false }));
+beforeEach(() => {
+  bookmarkedIds = [];
+  reminders = [];
+  server.get('/training_videos/bookmarks', () => ({
+    bookmarks: bookmarkedIds.map((id) =>
+      fakeBookmark(fakeTrainingVideo({ id, title: `Video ${id}` })),
+    ),
+  }));
+  server.get('/notification_subscriptions.json', () => ({ notificationSubscriptions: reminders }));
 });
 
 describe('reminder button', () => {
   it('offers a new reminder with the sheet defaults when there is none', async () => {
-    server.reminders = [
+    reminders = [
       {
         id: 9,
         trainingVideoId: 77,
@@ -102,7 +99,7 @@ describe('reminder button', () => {
         trainingVideo: { title: 'Other' },
       },
     ];
-    const { registry } = renderScreen();
+    const { registry } = renderCompleted();
     await waitFor(() => expect(server.reads('/notification_subscriptions.json')).toBe(1));
     expect(await screen.findByText('Set reminder')).toBeTruthy();
     fireEvent.press(screen.getByText('Set reminder'));
@@ -115,7 +112,7 @@ describe('reminder button', () => {
   });
 
   it('edits the current reminder and tags it with its rhythm', async () => {
-    server.reminders = [
+    reminders = [
       {
         id: 3,
         trainingVideoId: 5,
@@ -124,7 +121,7 @@ describe('reminder button', () => {
         trainingVideo: { title: 'Sit' },
       },
     ];
-    const { registry } = renderScreen();
+    const { registry } = renderCompleted();
     expect(await screen.findByText('Edit reminder')).toBeTruthy();
     expect(screen.getByText('3x/week')).toBeTruthy();
     fireEvent.press(screen.getByText('Edit reminder'));
@@ -136,10 +133,10 @@ describe('reminder button', () => {
   });
 
   it('reads the reminders again before it hides the sheet', async () => {
-    const { registry } = renderScreen();
+    const { registry } = renderCompleted();
     await screen.findByText('Set reminder');
     fireEvent.press(screen.getByText('Set reminder'));
-    server.reminders = [
+    reminders = [
       {
         id: 4,
         trainingVideoId: 5,
@@ -155,7 +152,7 @@ describe('reminder button', () => {
   });
 
   it('registers the sheet as a bottom sheet while shown', async () => {
-    const { registry, unmount } = renderScreen();
+    const { registry, unmount } = renderCompleted();
     await settle();
     expect(registry.registerModal).toHaveBeenCalledWith(
       expect.objectContaining({ key: 'notificationSettings', type: 'bottomSheet' }),
@@ -169,36 +166,40 @@ describe('bookmark toggle', () => {
   it('saves, logs, and changes its label only when the list read again says so', async () => {
     const answer = deferred();
     server.on('POST', '/training_videos/5/bookmark', () => answer.promise);
-    renderScreen();
+    renderCompleted();
     await waitFor(() => expect(server.reads('/training_videos/bookmarks')).toBe(1));
     fireEvent.press(screen.getByText('Save session'));
     await waitFor(() => expect(server.writes()).toHaveLength(1));
     // No optimism: the label waits for the server.
     expect(screen.getByText('Save session')).toBeTruthy();
-    server.bookmarkedIds = [5];
+    bookmarkedIds = [5];
     await act(async () => answer.resolve({}));
     expect(await screen.findByText('Unsave session')).toBeTruthy();
     expect(bookmarkEvents().map((call) => call.args[1])).toEqual([{ id: '5' }]);
   });
 
   it('unsaves through the unbookmark path and logs it too', async () => {
-    server.bookmarkedIds = [5];
+    bookmarkedIds = [5];
     server.on('DELETE', '/training_videos/5/unbookmark', () => {
-      server.bookmarkedIds = [];
+      bookmarkedIds = [];
       return {};
     });
-    renderScreen();
+    renderCompleted();
     fireEvent.press(await screen.findByText('Unsave session'));
     expect(await screen.findByText('Save session')).toBeTruthy();
     expect(server.writes()).toEqual([
-      { path: '/training_videos/5/unbookmark', method: 'DELETE', body: undefined },
+      expect.objectContaining({
+        path: '/training_videos/5/unbookmark',
+        method: 'DELETE',
+        body: undefined,
+      }),
     ]);
     expect(bookmarkEvents()).toHaveLength(1);
   });
 
   it('keeps the label the server gives even after a successful save', async () => {
     server.on('POST', '/training_videos/5/bookmark', () => ({}));
-    renderScreen();
+    renderCompleted();
     await waitFor(() => expect(server.reads('/training_videos/bookmarks')).toBe(1));
     fireEvent.press(screen.getByText('Save session'));
     await waitFor(() => expect(server.reads('/training_videos/bookmarks')).toBe(2));
@@ -206,8 +207,8 @@ describe('bookmark toggle', () => {
   });
 
   it('fails silently: no event, no new read, label unchanged', async () => {
-    server.on('POST', '/training_videos/5/bookmark', () => Promise.reject({ errors: ['nope'] }));
-    renderScreen();
+    server.on('POST', '/training_videos/5/bookmark', reply(500, { errors: ['nope'] }));
+    renderCompleted();
     await waitFor(() => expect(server.reads('/training_videos/bookmarks')).toBe(1));
     fireEvent.press(screen.getByText('Save session'));
     await waitFor(() => expect(server.writes()).toHaveLength(1));
@@ -220,7 +221,7 @@ describe('bookmark toggle', () => {
   it('sends one request for a double press', async () => {
     const answer = deferred();
     server.on('POST', '/training_videos/5/bookmark', () => answer.promise);
-    renderScreen();
+    renderCompleted();
     await waitFor(() => expect(server.reads('/training_videos/bookmarks')).toBe(1));
     fireEvent.press(screen.getByText('Save session'));
     fireEvent.press(screen.getByText('Save session'));
@@ -229,11 +230,9 @@ describe('bookmark toggle', () => {
   });
 
   it('shows save and set when the lists cannot be read', async () => {
-    server.on('GET', '/training_videos/bookmarks', () => Promise.reject({ errors: ['down'] }));
-    server.on('GET', '/notification_subscriptions.json', () =>
-      Promise.reject({ errors: ['down'] }),
-    );
-    renderScreen();
+    server.get('/training_videos/bookmarks', reply(500, { errors: ['down'] }));
+    server.get('/notification_subscriptions.json', reply(500, { errors: ['down'] }));
+    renderCompleted();
     await waitFor(() => expect(server.requests.length).toBeGreaterThanOrEqual(2));
     expect(screen.getByText('Save session')).toBeTruthy();
     expect(screen.getByText('Set reminder')).toBeTruthy();
@@ -242,7 +241,7 @@ describe('bookmark toggle', () => {
 
 describe('leaving', () => {
   it('repeats: returns to the player, which goes back to its first step', async () => {
-    const { navigation, onRepeatTraining } = renderScreen();
+    const { navigation, onRepeatTraining } = renderCompleted();
     await settle();
     fireEvent.press(screen.getByText('Repeat session'));
     expect(onRepeatTraining).toHaveBeenCalledTimes(1);
@@ -250,7 +249,7 @@ describe('leaving', () => {
   });
 
   it('closes back to the tabs, taking the player with it', async () => {
-    const { navigation } = renderScreen();
+    const { navigation } = renderCompleted();
     await settle();
     fireEvent.press(screen.getByLabelText('Close'));
     expect(navigation.popToTop).toHaveBeenCalledTimes(1);
@@ -258,7 +257,7 @@ describe('leaving', () => {
   });
 
   it('shows one of the three success clips', async () => {
-    renderScreen();
+    renderCompleted();
     await settle();
     expect(screen.getByTestId(/^success-clip-(medal|thumbs|tick)$/)).toBeTruthy();
   });

@@ -1,0 +1,50 @@
+// A stand-in for the chat's live channel, shaped like an Action Cable consumer's subscriptions:
+// `subscribe(params, handlers)` gives back a subscription with `perform` and `unsubscribe`. Code
+// under test receives it where it would create the real consumer (the chat's channel factory); the
+// test then plays the server: `connect()`, `receive(data)` with snake_case keys as on the wire,
+// `disconnect()`, and reads what was sent from `performed`.
+
+export interface FakeChannelHandlers {
+  connected?: () => void;
+  disconnected?: () => void;
+  received?: (data: unknown) => void;
+}
+
+export interface FakeSubscription {
+  params: Record<string, unknown>;
+  perform: (action: string, data?: Record<string, unknown>) => void;
+  unsubscribe: () => void;
+}
+
+export function createFakeChannel() {
+  const live = new Map<FakeSubscription, FakeChannelHandlers>();
+  const channel = {
+    /** Every subscription made, also the ones since closed. */
+    subscriptions: [] as FakeSubscription[],
+    /** Every `perform` call in order, with the subscription's params. */
+    performed: [] as { params: Record<string, unknown>; action: string; data?: unknown }[],
+    subscribe(params: Record<string, unknown>, handlers: FakeChannelHandlers): FakeSubscription {
+      const subscription: FakeSubscription = {
+        params,
+        perform: (action, data) => channel.performed.push({ params, action, data }),
+        unsubscribe: () => {
+          live.delete(subscription);
+        },
+      };
+      channel.subscriptions.push(subscription);
+      live.set(subscription, handlers);
+      return subscription;
+    },
+    /** Open subscriptions. */
+    get open(): FakeSubscription[] {
+      return [...live.keys()];
+    },
+    connect: () => live.forEach((handlers) => handlers.connected?.()),
+    disconnect: () => live.forEach((handlers) => handlers.disconnected?.()),
+    /** Delivers one message to every open subscription. */
+    receive: (data: unknown) => live.forEach((handlers) => handlers.received?.(data)),
+  };
+  return channel;
+}
+
+export type FakeChannel = ReturnType<typeof createFakeChannel>;

@@ -1,0 +1,33 @@
+// The shared test harness for screen and view tests.
+//
+//   fakeServer.get('/topics/4.json', { trainings: [fakeTraining()] });  // route answers first
+//   renderScreen(<TopicScreen {...props} />);                           // then render
+//   await screen.findByText('Loose leash');
+//
+// `renderScreen` draws inside the app's own providers (`AppProviders`, same order) with English
+// texts, fixed safe-area insets and a cache that deduplicates nothing. The request pipeline runs for
+// real against `fakeServer`, which stands in for fetch: unrouted paths answer 404, `offline()` fails
+// the transfer, `pending()` never answers, `reply(status, body)` sets the status. Before each test
+// the server, the cache and the recorded service calls start empty. `createFakeChannel` is the chat's
+// live channel stand-in; `renderScreen` hands one out per render as `channel`.
+export { createFakeChannel, type FakeChannel, type FakeSubscription } from './fakeChannel';
+export {
+  fakeServer,
+  installFakeServer,
+  offline,
+  pending,
+  reply,
+  type FakeRequest,
+  type FakeServer,
+} from './fakeServer';
+export * from './fixtures';
+export { loggedEvents, serviceCalls } from './serviceCalls';
+export { createNavigationMock, screenProps, type NavigationMock } from './navigation';
+export {
+  renderScreen,
+  resetResourceCache,
+  TEST_FRAME,
+  TEST_INSETS,
+  type RenderScreenOptions,
+  type RenderScreenResult,
+} from './renderScreen';

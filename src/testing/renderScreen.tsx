@@ -1,0 +1,107 @@
+import { QueryClient } from '@tanstack/react-query';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { cache } from 'swr/_internal';
+
+import { clearRecordedServiceCalls } from '@/app/services';
+import { AppProviders } from '@/app/AppProviders';
+import { LocaleManager, messagesForLocale } from '@/i18n';
+import type { SupportedLocale } from '@/i18n/types';
+import { buildTheme, ThemeContext } from '@/theme';
+import { createFakeChannel, type FakeChannel } from './fakeChannel';
+import { fakeServer, installFakeServer } from './fakeServer';
+
+const AUTH_STATUS_PATH = '/auth/status.json';
+
+export const TEST_INSETS = { top: 47, left: 0, right: 0, bottom: 34 };
+export const TEST_FRAME = { x: 0, y: 0, width: 390, height: 844 };
+
+// Every test reads its own answers: no request of an earlier test is shared or remembered.
+const TEST_CACHE = { dedupingInterval: 0, loadingTimeout: 0 };
+
+export interface RenderScreenOptions {
+  /** The catalog in force; English unless given. */
+  locale?: SupportedLocale;
+  /** Draws with the dark theme instead of the system's (light under jest). */
+  scheme?: 'light' | 'dark';
+  /** What "/auth/status.json" answers unless the test routes it itself. */
+  role?: 'user' | 'guestUser';
+}
+
+export interface RenderScreenResult extends ReturnType<typeof render> {
+  server: typeof fakeServer;
+  /** The chat's live channel stand-in of this render; the chat provider receives it as its channel. */
+  channel: FakeChannel;
+  queryClient: QueryClient;
+}
+
+/** Empties the app-wide resource cache. */
+export function resetResourceCache(): void {
+  for (const key of [...cache.keys()]) cache.delete(key);
+}
+
+// The harness keeps tests apart on its own: a fresh server and cache before each test, and answers
+// still held at its end fail (the cache then stops waiting on them).
+beforeEach(() => {
+  fakeServer.reset();
+  installFakeServer();
+  resetResourceCache();
+  clearRecordedServiceCalls();
+});
+afterEach(async () => {
+  fakeServer.releaseHeld();
+  await act(async () => {
+    if (usesFakeTimers()) {
+      for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+    } else {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  });
+});
+
+// Jest's modern fake timers put a clock on the global setTimeout.
+const usesFakeTimers = () => 'clock' in (setTimeout as unknown as object);
+
+function putLocaleInForce(locale: SupportedLocale) {
+  // Set in place: `change` would store the choice and refetch the cache.
+  LocaleManager.locale = locale;
+  LocaleManager.messages = messagesForLocale(locale);
+}
+
+/**
+ * Renders a screen (or any view) inside the app's own providers in the app's order, with answers
+ * from the fake server. Route the answers first (`fakeServer.get(path, body)`), then render.
+ */
+export function renderScreen(
+  ui: ReactElement,
+  { locale = 'en', scheme, role = 'guestUser' }: RenderScreenOptions = {},
+  renderOptions: Omit<RenderOptions, 'wrapper'> = {},
+): RenderScreenResult {
+  putLocaleInForce(locale);
+  if (!fakeServer.has('GET', AUTH_STATUS_PATH)) {
+    fakeServer.get(AUTH_STATUS_PATH, { role });
+    // Known from the start, so the session's own read changes nothing after the test has looked.
+    cache.set(AUTH_STATUS_PATH, { data: { role }, isLoading: false, isValidating: false });
+  }
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+  });
+  const channel = createFakeChannel();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <AppProviders
+      queryClient={queryClient}
+      initialMetrics={{ frame: TEST_FRAME, insets: TEST_INSETS }}
+      cacheOverrides={TEST_CACHE}
+    >
+      {scheme ? (
+        <ThemeContext.Provider value={buildTheme(scheme, TEST_INSETS)}>
+          {children}
+        </ThemeContext.Provider>
+      ) : (
+        children
+      )}
+    </AppProviders>
+  );
+  const result = render(ui, { ...renderOptions, wrapper });
+  return { ...result, server: fakeServer, channel, queryClient };
+}
