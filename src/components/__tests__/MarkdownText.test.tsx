@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Linking, Text } from 'react-native';
+import { Linking, Text, View } from 'react-native';
 
 import { COLORS_ORANGE_600, lightTheme } from '../../theme';
 import { MarkdownText } from '../MarkdownText';
-import { renderWithProviders } from '../__testUtils__/renderWithProviders';
+import { renderScreen } from '../../testing';
 
 describe('MarkdownText', () => {
   beforeEach(() => {
@@ -12,12 +12,16 @@ describe('MarkdownText', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('draws nothing for empty content', () => {
-    const { toJSON } = renderWithProviders(<MarkdownText>{''}</MarkdownText>);
-    expect(toJSON()).toBeNull();
+    renderScreen(
+      <View testID="probe">
+        <MarkdownText>{''}</MarkdownText>
+      </View>,
+    );
+    expect(screen.getByTestId('probe')).toBeEmptyElement();
   });
 
   it('draws paragraphs in the secondary text colour with a 22-point line height', () => {
-    renderWithProviders(<MarkdownText>{'First\n\nSecond'}</MarkdownText>);
+    renderScreen(<MarkdownText>{'First\n\nSecond'}</MarkdownText>);
     for (const text of ['First', 'Second']) {
       // The run sits inside its paragraph's text element.
       const paragraph = screen.getByText(text).parent?.parent?.parent;
@@ -28,7 +32,7 @@ describe('MarkdownText', () => {
   });
 
   it('draws bold and italic text like plain text', () => {
-    renderWithProviders(<MarkdownText>{'**bold** and _italic_'}</MarkdownText>);
+    renderScreen(<MarkdownText>{'**bold** and _italic_'}</MarkdownText>);
     for (const text of ['bold', 'italic']) {
       const style = [screen.getByText(text).props.style].flat(Infinity);
       expect(style).not.toContainEqual(expect.objectContaining({ fontWeight: 'bold' }));
@@ -39,7 +43,7 @@ describe('MarkdownText', () => {
   it.each([['https://lumo.app/faq'], ['http://lumo.app'], ['mailto:help@lumo.app']])(
     'hands %s to the system when its link is pressed',
     (href) => {
-      renderWithProviders(<MarkdownText>{`Read [more](${href})`}</MarkdownText>);
+      renderScreen(<MarkdownText>{`Read [more](${href})`}</MarkdownText>);
       const link = screen.getByRole('link');
       expect(link).toHaveStyle({ color: COLORS_ORANGE_600, fontSize: 14 });
       fireEvent.press(link);
@@ -48,15 +52,13 @@ describe('MarkdownText', () => {
   );
 
   it('draws a link of another scheme as plain, unpressable text', () => {
-    renderWithProviders(
-      <MarkdownText>{'[tap](tel:+4912345) [x](javascript:alert(1))'}</MarkdownText>,
-    );
+    renderScreen(<MarkdownText>{'[tap](tel:+4912345) [x](javascript:alert(1))'}</MarkdownText>);
     expect(screen.queryByRole('link')).toBeNull();
     expect(screen.getByText(/^tap/)).toBeOnTheScreen();
   });
 
   it('takes replacement renderers by element name', () => {
-    renderWithProviders(
+    renderScreen(
       <MarkdownText
         renderers={{
           strong: (_node, children, key) => (
@@ -73,7 +75,7 @@ describe('MarkdownText', () => {
   });
 
   it('shows script text as text instead of running it', () => {
-    renderWithProviders(<MarkdownText>{'<img src=x onerror=alert(1)>'}</MarkdownText>);
+    renderScreen(<MarkdownText>{'<img src=x onerror=alert(1)>'}</MarkdownText>);
     expect(screen.getByText('<img src=x onerror=alert(1)>')).toBeOnTheScreen();
   });
 });

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { COLORS_ORANGE_600, lightTheme } from '../../theme';
 import { Hint, Label } from '../FieldLabel';
 import { TextField } from '../TextField';
-import { renderWithProviders } from '../__testUtils__/renderWithProviders';
+import { renderScreen } from '../../testing';
 
 const input = () => screen.getByPlaceholderText('Password');
 const frame = () => screen.getByTestId('field.frame');
@@ -16,13 +16,13 @@ describe('TextField', () => {
     ['a message', 'Your email is missing.', COLORS_ORANGE_600],
     ['true', true, COLORS_ORANGE_600],
   ])('with %s draws the border in its colour', (_, error, color) => {
-    renderWithProviders(<TextField testID="field" placeholder="Password" error={error} />);
+    renderScreen(<TextField testID="field" placeholder="Password" error={error} />);
     expect(frame()).toHaveStyle({ borderColor: color, borderWidth: 1 });
     expect(screen.queryByText('Your email is missing.')).toBeNull();
   });
 
   it('masks a secure text and flips the masking on each toggle press', () => {
-    renderWithProviders(<TextField placeholder="Password" secureTextEntry />);
+    renderScreen(<TextField placeholder="Password" secureTextEntry />);
     expect(input()).toHaveProp('secureTextEntry', true);
     fireEvent.press(screen.getByLabelText('Show password'));
     expect(input()).toHaveProp('secureTextEntry', false);
@@ -31,7 +31,7 @@ describe('TextField', () => {
   });
 
   it('masks again when the secure mode is turned on after being off', () => {
-    const { rerender } = renderWithProviders(<TextField placeholder="Password" secureTextEntry />);
+    const { rerender } = renderScreen(<TextField placeholder="Password" secureTextEntry />);
     fireEvent.press(screen.getByLabelText('Show password'));
     rerender(<TextField placeholder="Password" />);
     expect(screen.queryByLabelText(/password/)).toBeNull();
@@ -41,7 +41,7 @@ describe('TextField', () => {
 
   it('a plain field has no toggle and passes its settings on', () => {
     const onChangeText = jest.fn();
-    renderWithProviders(
+    renderScreen(
       <TextField placeholder="Password" autoCapitalize="none" onChangeText={onChangeText} />,
     );
     expect(screen.queryByRole('button')).toBeNull();
@@ -51,7 +51,7 @@ describe('TextField', () => {
   });
 
   it('a disabled field cannot be edited and is dimmed', () => {
-    renderWithProviders(<TextField placeholder="Password" disabled value="x" />);
+    renderScreen(<TextField placeholder="Password" disabled value="x" />);
     expect(input()).toHaveProp('editable', false);
     expect(input()).toHaveStyle({ color: lightTheme.secondaryFontColor });
   });
@@ -59,7 +59,7 @@ describe('TextField', () => {
 
 describe('Label and Hint', () => {
   it('the label is upper case, the hint an orange line', () => {
-    renderWithProviders(
+    renderScreen(
       <>
         <Label>Email</Label>
         <Hint>Your email is missing.</Hint>

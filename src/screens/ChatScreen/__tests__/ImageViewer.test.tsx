@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { renderWithProviders } from '../../../components/__testUtils__/renderWithProviders';
+import { renderScreen } from '../../../testing';
 import { ImageViewer } from '../ImageViewer';
 import { dragCloses, dragOpacity } from '../imageViewerMath';
 import { getPictureSize } from '../pictureSize';
@@ -18,7 +18,7 @@ const WIDTH = 750;
 async function openViewer(size: Promise<{ width: number; height: number }>) {
   sizeMock.mockReturnValue(size);
   const onClose = jest.fn();
-  renderWithProviders(<ImageViewer visible image={image} onClose={onClose} />);
+  renderScreen(<ImageViewer visible image={image} onClose={onClose} />);
   await act(async () => {
     await size.catch(() => {});
   });
@@ -44,7 +44,7 @@ describe('ImageViewer', () => {
   it('draws the picture blurred at ratio 2 until its size is known, then sharp at its own ratio', async () => {
     let answer!: (size: { width: number; height: number }) => void;
     sizeMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    renderWithProviders(<ImageViewer visible image={image} onClose={jest.fn()} />);
+    renderScreen(<ImageViewer visible image={image} onClose={jest.fn()} />);
     expect(sizeMock).toHaveBeenCalledWith(image.url);
     const picture = () => screen.getByTestId('image-viewer-picture');
     expect(picture()).toHaveStyle({ width: WIDTH, height: WIDTH * 2 });

@@ -1,10 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Linking } from 'react-native';
+import { Linking, View } from 'react-native';
 
 import type { ChatMessage } from '../../../chat/types';
-import { renderWithProviders } from '../../../components/__testUtils__/renderWithProviders';
+import { renderScreen } from '../../../testing';
 import { COLORS_ORANGE_600, lightTheme, MessagePosition } from '../../../theme';
 import { agentMessage, userMessage } from '../__testUtils__/messages';
 import { MessageRow } from '../MessageRow';
@@ -20,7 +20,7 @@ const navigate = jest.fn();
 function renderInChat(ui: ReactElement) {
   // Only `navigate` is used by the cards.
   const navigation = { navigate } as unknown as React.ContextType<typeof NavigationContext>;
-  return renderWithProviders(
+  return renderScreen(
     <NavigationContext.Provider value={navigation}>{ui}</NavigationContext.Provider>,
   );
 }
@@ -108,8 +108,12 @@ describe('MessageRow', () => {
     'draws no row for a %s message with exactly empty content and no upload',
     (contentType, content) => {
       const message = agentMessage({ contentType, content, attachment: topic });
-      const { toJSON } = renderInChat(<MessageRow message={message} />);
-      expect(toJSON()).toBeNull();
+      renderInChat(
+        <View testID="probe">
+          <MessageRow message={message} />
+        </View>,
+      );
+      expect(screen.getByTestId('probe')).toBeEmptyElement();
     },
   );
 
