@@ -1,15 +1,15 @@
-// Formatting support: Hermes and the browsers ship Intl (plural rules, numbers, dates) for the three
-// locales, so no @formatjs polyfill is loaded.
+// Before anything formats a message: the Intl pieces Hermes lacks.
+import './src/app/intlSupport';
 import './src/api/tokenStore';
 
 import { registerRootComponent } from 'expo';
-import { Platform } from 'react-native';
 
 import { AppRoot } from './src/app/AppRoot';
 import { facebook } from './src/app/services';
 import { applyTextDefaults } from './src/app/textDefaults';
 
 applyTextDefaults();
-if (Platform.OS === 'ios') facebook.initializeSDK();
+// Auto-init is off on both platforms, so the SDK waits for this call before it sends anything.
+facebook.initializeSDK();
 
 registerRootComponent(AppRoot);

@@ -222,18 +222,14 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-jest.mock('expo-tracking-transparency', () => ({
-  PermissionStatus: { GRANTED: 'granted', UNDETERMINED: 'undetermined', DENIED: 'denied' },
-  isAvailable: jest.fn(() => true),
-  getTrackingPermissionsAsync: jest.fn(() =>
-    Promise.resolve({
-      status: 'undetermined',
-      granted: false,
-      canAskAgain: true,
-      expires: 'never',
-    }),
-  ),
-  requestTrackingPermissionsAsync: jest.fn(() =>
-    Promise.resolve({ status: 'granted', granted: true, canAskAgain: false, expires: 'never' }),
-  ),
-}));
+// expo-crypto from Node's random source: the app must never need the global `crypto`, which Hermes
+// lacks. The whole package is replaced, because loading it loads expo, which swaps the global fetch
+// (and so a test's fetch stub) each time a test loads modules afresh.
+jest.mock('expo-crypto', () => {
+  const { randomFillSync, randomUUID } = jest.requireActual<typeof import('node:crypto')>('crypto');
+  return {
+    getRandomBytes: (byteCount: number) => randomFillSync(new Uint8Array(byteCount)),
+    getRandomValues: <T extends Uint8Array>(array: T) => randomFillSync(array),
+    randomUUID: () => randomUUID(),
+  };
+});

@@ -1,9 +1,13 @@
+import { getRandomBytes } from 'expo-crypto';
+
 const HEX = '0123456789abcdef';
 
-/** A version 4 UUID from the platform's cryptographic random source. */
+/**
+ * A version 4 UUID from the platform's cryptographic random source. expo-crypto, because Hermes has
+ * no `crypto.getRandomValues`.
+ */
 export function randomUuidV4(): string {
-  const bytes = new Uint8Array(16);
-  globalThis.crypto.getRandomValues(bytes);
+  const bytes = getRandomBytes(16);
   bytes[6] = (bytes[6] & 0x0f) | 0x40;
   bytes[8] = (bytes[8] & 0x3f) | 0x80;
   let out = '';

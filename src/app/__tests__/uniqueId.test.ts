@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
-import { Platform } from 'react-native';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-// Each test is a fresh launch of the app's logic.
+// Each test is a fresh launch of the app's logic (on iOS, jest's platform).
 function launch(): typeof import('../uniqueId') {
   let module!: typeof import('../uniqueId');
   jest.isolateModules(() => {
@@ -13,6 +12,10 @@ function launch(): typeof import('../uniqueId') {
   return module;
 }
 
+type PlatformDeviceId = typeof import('../platformDeviceId');
+const platformDeviceId = (platform: 'ios' | 'android'): PlatformDeviceId =>
+  jest.requireActual(`../platformDeviceId.${platform}.ts`);
+
 const vendorId = Application.getIosIdForVendorAsync as jest.Mock;
 const androidId = Application.getAndroidId as jest.Mock;
 
@@ -20,7 +23,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   vendorId.mockReset();
   vendorId.mockImplementation(() => Promise.resolve('ios-vendor-id'));
-  androidId.mockClear();
+  androidId.mockReset();
+  androidId.mockReturnValue('android-device-id');
 });
 
 it('stores the key under @app/uniqueId', () => {
@@ -67,13 +71,21 @@ it('does not keep a failed read: the next call tries again', async () => {
 });
 
 it('uses the Android id on Android', async () => {
-  const os = Platform.OS;
-  Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
-  try {
-    await expect(launch().loadUniqueId()).resolves.toBe('android-device-id');
-  } finally {
-    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-  }
+  await expect(platformDeviceId('android').getPlatformDeviceId()).resolves.toBe(
+    'android-device-id',
+  );
+  expect(vendorId).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['ios', () => vendorId.mockResolvedValue(null)],
+  ['android', () => androidId.mockReturnValue(null)],
+] as const)('on %s without a platform id, makes a random version 4 id', async (platform, noId) => {
+  noId();
+  const { getPlatformDeviceId } = platformDeviceId(platform);
+  const [a, b] = [await getPlatformDeviceId(), await getPlatformDeviceId()];
+  expect(a).toMatch(UUID_V4);
+  expect(a).not.toBe(b);
 });
 
 it('gives the browser a random version 4 id', async () => {

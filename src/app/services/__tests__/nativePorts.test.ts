@@ -73,6 +73,7 @@ jest.mock('react-native-adjust', () => {
       setPushToken: jest.fn(),
       componentWillUnmount: jest.fn(),
       requestAppTrackingAuthorization: jest.fn((cb: (status: number) => void) => cb(3)),
+      getAppTrackingAuthorizationStatus: jest.fn((cb: (status: number) => void) => cb(0)),
     },
   };
 });
@@ -197,24 +198,36 @@ describe('Adjust port', () => {
 });
 
 describe('tracking transparency port', () => {
-  const { trackingTransparency } = jest.requireActual('../trackingTransparency.native.ts') as {
+  const ios = jest.requireActual('../trackingTransparency.ios.ts') as {
     trackingTransparency: TrackingTransparencyPort;
   };
-  const sdk = jest.requireMock('expo-tracking-transparency');
+  const android = jest.requireActual('../trackingTransparency.android.ts') as {
+    trackingTransparency: TrackingTransparencyPort;
+  };
+  const sdk = jest.requireMock('react-native-adjust');
 
+  // The system's codes: restricted must not read as denied, since it allows the advertiser id.
   it.each([
-    ['granted', 'authorized'],
-    ['undetermined', 'not-determined'],
-    ['denied', 'denied'],
-  ])('reads %s as %s', async (status, expected) => {
-    sdk.getTrackingPermissionsAsync.mockResolvedValueOnce({ status });
-    await expect(trackingTransparency.getStatus()).resolves.toBe(expected);
+    [0, 'not-determined'],
+    [1, 'restricted'],
+    [2, 'denied'],
+    [3, 'authorized'],
+    [-1, 'unavailable'],
+  ])('iOS reads the status code %s as %s, asked and answered alike', async (code, expected) => {
+    sdk.Adjust.getAppTrackingAuthorizationStatus.mockImplementationOnce(
+      (cb: (status: number) => void) => cb(code),
+    );
+    sdk.Adjust.requestAppTrackingAuthorization.mockImplementationOnce(
+      (cb: (status: number) => void) => cb(code),
+    );
+    await expect(ios.trackingTransparency.getStatus()).resolves.toBe(expected);
+    await expect(ios.trackingTransparency.requestPermission()).resolves.toBe(expected);
   });
 
-  it('is unavailable where the platform has no tracking prompt', async () => {
-    sdk.isAvailable.mockReturnValueOnce(false).mockReturnValueOnce(false);
-    await expect(trackingTransparency.getStatus()).resolves.toBe('unavailable');
-    await expect(trackingTransparency.requestPermission()).resolves.toBe('unavailable');
-    expect(sdk.requestTrackingPermissionsAsync).not.toHaveBeenCalled();
+  it('is unavailable on Android and never prompts there', async () => {
+    sdk.Adjust.requestAppTrackingAuthorization.mockClear();
+    await expect(android.trackingTransparency.getStatus()).resolves.toBe('unavailable');
+    await expect(android.trackingTransparency.requestPermission()).resolves.toBe('unavailable');
+    expect(sdk.Adjust.requestAppTrackingAuthorization).not.toHaveBeenCalled();
   });
 });

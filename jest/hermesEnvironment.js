@@ -1,0 +1,20 @@
+// The React Native test environment without what Hermes lacks, so a test can see the app start and
+// format as it would on a phone. A test file opts in with `@jest-environment ./jest/hermesEnvironment.js`.
+const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+
+const MISSING_INTL = [
+  'PluralRules',
+  'Locale',
+  'RelativeTimeFormat',
+  'ListFormat',
+  'DisplayNames',
+  'Segmenter',
+];
+
+module.exports = class HermesEnvironment extends ReactNativeEnv {
+  constructor(config, context) {
+    super(config, context);
+    for (const name of MISSING_INTL) delete this.global.Intl[name];
+    delete this.global.crypto;
+  }
+};
