@@ -19,9 +19,31 @@ function startSideJobs(): void {
   );
 }
 
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+// An analytics or attribution hiccup must not lock the user out of the app: it is reported
+// (console and the crash reporter) and start-up goes on.
+async function reportingFailure(name: string, step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    console.error('init', `${name} failed`, error);
+    try {
+      crashlytics.recordError(asError(error), name);
+    } catch (reportError) {
+      console.warn('init', 'could not report to the crash reporter', reportError);
+    }
+  }
+}
+
 let appLoadedLogged = false;
 
-/** Everything that must be done before the first screen is drawn, in order; stops at the first failure. */
+/**
+ * Everything that must be done before the first screen is drawn, in order. The outside services'
+ * set-ups and user ids only report a failure; the device identifier and the locale stop start-up.
+ */
 export async function runStartupSequence(): Promise<void> {
   if (!appLoadedLogged) {
     appLoadedLogged = true;
@@ -37,14 +59,14 @@ export async function runStartupSequence(): Promise<void> {
   // The first screen is drawn in the app's own typeface; a face that fails falls back to the system's.
   const fonts = loadAppFonts().catch((error: unknown) => console.warn('fonts', error));
   await Promise.all([
-    setupFbSdk(),
-    setupAdjust(),
-    setupOneSignal(),
-    setupSentry(routingInstrumentation),
+    reportingFailure('setupFbSdk', setupFbSdk),
+    reportingFailure('setupAdjust', setupAdjust),
+    reportingFailure('setupOneSignal', setupOneSignal),
+    reportingFailure('setupSentry', () => setupSentry(routingInstrumentation)),
   ]);
   const deviceId = await loadUniqueId();
-  await analytics.setUserId(deviceId);
-  await crashlytics.setUserId(deviceId);
+  await reportingFailure('analytics user id', () => analytics.setUserId(deviceId));
+  await reportingFailure('crashlytics user id', () => crashlytics.setUserId(deviceId));
   await LocaleManager.init();
   await fonts;
 }

@@ -8,12 +8,18 @@ import { installFetchStub } from '../../api/__testUtils__/fetchStub';
 import { LocaleManager, LocaleManagerImpl } from '../../i18n/LocaleManager';
 import { AppRoot } from '../AppRoot';
 import {
+  analytics,
   clearRecordedServiceCalls,
   crashlytics,
   recordedServiceCalls,
   remoteConfig,
   type RecordedServiceCall,
 } from '../services';
+import * as setupAdjustModule from '../setup/setupAdjust';
+import * as setupFbSdkModule from '../setup/setupFbSdk';
+import * as setupOneSignalModule from '../setup/setupOneSignal';
+import * as setupSentryModule from '../setup/setupSentry';
+import * as uniqueId from '../uniqueId';
 
 jest.mock('../navigation/RootNavigator', () => {
   const { Text } = jest.requireActual('react-native');
@@ -123,23 +129,69 @@ it('starts even where the orientation cannot be locked', async () => {
   expect(await screen.findByText('first screen')).toBeTruthy();
 });
 
-it('stops at a failing step, reports it under "init", offers a retry that then starts the app', async () => {
-  const failure = new Error('crashlytics unavailable');
-  jest.spyOn(crashlytics, 'setUserId').mockRejectedValueOnce(failure);
+it.each<[string, () => jest.SpyInstance]>([
+  ['the device identifier', () => jest.spyOn(uniqueId, 'loadUniqueId')],
+  ['the locale', () => jest.spyOn(LocaleManager, 'init')],
+])(
+  'stops when %s fails, reports it under "init", offers a retry that then starts the app',
+  async (_, failingStep) => {
+    const failure = new Error('storage unavailable');
+    const step = failingStep().mockRejectedValue(failure);
+    const errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+    LocaleManager.locale = undefined;
+    LocaleManager.messages = {};
+
+    render(<AppRoot />);
+    const retry = await screen.findByRole('button');
+    expect(errorLog).toHaveBeenCalledWith('init', failure);
+    expect(screen.queryByText('first screen')).toBeNull();
+    expect(screen.getByText(/could not start/i)).toBeTruthy();
+
+    step.mockRestore();
+    fireEvent.press(retry);
+    expect(await screen.findByText('first screen')).toBeTruthy();
+  },
+);
+
+it('does not read the locale when the device identifier fails', async () => {
+  jest.spyOn(uniqueId, 'loadUniqueId').mockRejectedValue(new Error('disk'));
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  render(<AppRoot />);
+  await screen.findByRole('button');
+  expect(LocaleManager.init).not.toHaveBeenCalled();
+});
+
+// An analytics or attribution hiccup must not lock the user out.
+it.each<[string, () => jest.SpyInstance]>([
+  ['setupFbSdk', () => jest.spyOn(setupFbSdkModule, 'setupFbSdk')],
+  ['setupAdjust', () => jest.spyOn(setupAdjustModule, 'setupAdjust')],
+  ['setupOneSignal', () => jest.spyOn(setupOneSignalModule, 'setupOneSignal')],
+  ['setupSentry', () => jest.spyOn(setupSentryModule, 'setupSentry')],
+  ['analytics user id', () => jest.spyOn(analytics, 'setUserId')],
+  ['crashlytics user id', () => jest.spyOn(crashlytics, 'setUserId')],
+])('starts the app when %s fails and reports the failure', async (name, failingStep) => {
+  const failure = new Error(`${name} unavailable`);
+  failingStep().mockRejectedValue(failure);
   const errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
-  LocaleManager.locale = undefined;
-  LocaleManager.messages = {};
 
   render(<AppRoot />);
-  const retry = await screen.findByRole('button');
-  expect(errorLog).toHaveBeenCalledWith('init', failure);
-  expect(LocaleManager.init).not.toHaveBeenCalled();
-  expect(screen.queryByText('first screen')).toBeNull();
-  expect(screen.getByText(/could not start/i)).toBeTruthy();
-
-  fireEvent.press(retry);
   expect(await screen.findByText('first screen')).toBeTruthy();
+  expect(errorLog).toHaveBeenCalledWith('init', `${name} failed`, failure);
+  expect(
+    recordedServiceCalls.filter((c) => c.service === 'crashlytics' && c.method === 'recordError'),
+  ).toEqual([{ service: 'crashlytics', method: 'recordError', args: [failure, name] }]);
   expect(LocaleManager.init).toHaveBeenCalledTimes(1);
+});
+
+it('starts the app even when the crash reporter cannot take the report', async () => {
+  jest.spyOn(setupAdjustModule, 'setupAdjust').mockRejectedValue(new Error('adjust down'));
+  jest.spyOn(crashlytics, 'recordError').mockImplementation(() => {
+    throw new Error('crashlytics down');
+  });
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  render(<AppRoot />);
+  expect(await screen.findByText('first screen')).toBeTruthy();
 });
 
 it('tells Adjust when the root closes', async () => {
@@ -152,7 +204,7 @@ it('tells Adjust when the root closes', async () => {
 it('words the failure from the catalog once one is loaded', async () => {
   LocaleManager.change('de');
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(crashlytics, 'setUserId').mockRejectedValueOnce(new Error('down'));
+  jest.spyOn(uniqueId, 'loadUniqueId').mockRejectedValue(new Error('down'));
   render(<AppRoot />);
   expect(
     await screen.findByRole('button', { name: LocaleManager.messages['errors.startup.retry'] }),
@@ -163,7 +215,7 @@ it('words the failure from the catalog once one is loaded', async () => {
 it('words an early failure in the device language while no catalog is loaded yet', async () => {
   jest.mocked(getLocales).mockReturnValue([spanishDevice]);
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(crashlytics, 'setUserId').mockRejectedValueOnce(new Error('down'));
+  jest.spyOn(uniqueId, 'loadUniqueId').mockRejectedValue(new Error('down'));
   LocaleManager.locale = undefined;
   LocaleManager.messages = {};
   render(<AppRoot />);

@@ -8,7 +8,11 @@ function reportToSentry(data: AdjustCallbackData): void {
   sentry.captureEvent(event);
 }
 
+let started = false;
+
+/** Starts Adjust once; a retried start-up finds it running and leaves it so. */
 export async function setupAdjust(): Promise<void> {
+  if (started) return;
   const staging = isStagingSync();
   adjust.start({
     appToken: getBuildSettings().adjustAppToken,
@@ -20,6 +24,7 @@ export async function setupAdjust(): Promise<void> {
     onSessionTrackingSucceeded: reportToSentry,
     onSessionTrackingFailed: reportToSentry,
   });
+  started = true;
   // The answer only goes to the console; start-up does not wait for the user to decide.
   adjust.requestTrackingAuthorization().then(
     (status) => console.log('Adjust tracking authorization status', status),

@@ -6,10 +6,18 @@ import { loadUniqueId } from '../uniqueId';
 
 export const TRACES_SAMPLE_RATE = 0.4;
 
+let initialised = false;
+
+/** Starts Sentry once (a second init would make a second client); the user is set every time. */
 export async function setupSentry(
   navigationInstrumentation: NavigationInstrumentation,
 ): Promise<void> {
   const deviceId = await loadUniqueId();
+  if (!initialised) initSentry(navigationInstrumentation);
+  sentry.setUser({ id: deviceId });
+}
+
+function initSentry(navigationInstrumentation: NavigationInstrumentation): void {
   sentry.init({
     dsn: getBuildSettings().sentryDsn,
     environment: isStagingSync() ? 'staging' : 'production',
@@ -21,5 +29,5 @@ export async function setupSentry(
     ],
     navigationInstrumentation,
   });
-  sentry.setUser({ id: deviceId });
+  initialised = true;
 }

@@ -97,6 +97,35 @@ describe('setupAdjust', () => {
   });
 });
 
+describe('a retried start-up', () => {
+  it('starts Adjust once, and again only when the first start failed', async () => {
+    const { setupAdjust } = load<typeof import('../setupAdjust')>('../setupAdjust');
+    const { adjust } = jest.requireActual<typeof import('../../services')>('../../services');
+    const start = jest.spyOn(adjust, 'start').mockImplementationOnce(() => {
+      throw new Error('native module missing');
+    });
+    await expect(setupAdjust()).rejects.toThrow('native module missing');
+    await setupAdjust();
+    await setupAdjust();
+    expect(start).toHaveBeenCalledTimes(2);
+    expect(callsOf('adjust', 'start')).toHaveLength(1);
+    expect(callsOf('adjust', 'requestTrackingAuthorization')).toHaveLength(1);
+  });
+
+  it('initialises Sentry once and sets the user each time', async () => {
+    await AsyncStorage.setItem('@app/uniqueId', 'device-1');
+    const { setupSentry } = load<typeof import('../setupSentry')>('../setupSentry');
+    const navigation = { registerNavigationContainer: jest.fn() };
+    await setupSentry(navigation);
+    await setupSentry(navigation);
+    expect(callsOf('sentry', 'init')).toHaveLength(1);
+    expect(callsOf('sentry', 'setUser').map((c) => c.args)).toEqual([
+      [{ id: 'device-1' }],
+      [{ id: 'device-1' }],
+    ]);
+  });
+});
+
 describe('setupSentry', () => {
   it.each([
     [true, 'staging'],
