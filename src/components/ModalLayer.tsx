@@ -42,6 +42,12 @@ function ModalLayerView({ modal, hideModal }: ModalLayerProps) {
   // Stays mounted after a hide until the slide-out has finished.
   const [mounted, setMounted] = useState(isVisible);
   if (isVisible && !mounted) setMounted(true);
+  // Counts the showings: a sheet shown again while it still slides out is drawn afresh, so its
+  // choices start from the values of this show instead of those left from the last one.
+  const [showing, setShowing] = useState({ visible: isVisible, count: 0 });
+  if (isVisible !== showing.visible) {
+    setShowing({ visible: isVisible, count: showing.count + (isVisible ? 1 : 0) });
+  }
   const progress = useSharedValue(0);
   const drag = useSharedValue(0);
   const sheetHeight = useSharedValue(800);
@@ -96,7 +102,11 @@ function ModalLayerView({ modal, hideModal }: ModalLayerProps) {
 
   if (!mounted) return null;
 
-  const sheetProps: ModalProps & ModalComponentProps = { ...props, hideModal: ownHide };
+  const sheetProps: ModalProps & ModalComponentProps & { key: number } = {
+    ...props,
+    hideModal: ownHide,
+    key: showing.count,
+  };
   const content = isValidElement<ModalProps>(component)
     ? cloneElement(component, sheetProps)
     : createElement(component as ComponentType<ModalProps & ModalComponentProps>, sheetProps);

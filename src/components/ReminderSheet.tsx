@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -47,6 +47,27 @@ export interface ReminderSheetProps extends Partial<ModalComponentProps> {
 
 const GREY = '#b5b5b5';
 
+const FREQUENCIES: readonly ReminderFrequency[] = ['daily', 'weekly'];
+const QUANTITIES: readonly number[] = [1, 2, 3];
+
+/**
+ * The sheet offers daily or weekly and 1 to 3 reminders. A reminder the server holds with other
+ * values starts from the nearest offered choice, so the sheet shows what a save would send.
+ */
+export function offeredConfiguration(
+  configuration: Partial<ReminderConfiguration> | undefined,
+): ReminderConfiguration {
+  const frequency = FREQUENCIES.includes(configuration?.frequency as ReminderFrequency)
+    ? (configuration!.frequency as ReminderFrequency)
+    : DEFAULT_REMINDER_CONFIGURATION.frequency;
+  const raw = configuration?.quantity;
+  const quantity =
+    typeof raw === 'number' && Number.isFinite(raw)
+      ? Math.min(QUANTITIES[QUANTITIES.length - 1], Math.max(QUANTITIES[0], Math.round(raw)))
+      : DEFAULT_REMINDER_CONFIGURATION.quantity;
+  return { frequency, quantity };
+}
+
 /** The push service answers the permission prompt through a callback; waits for it, whatever the answer. */
 function askForPushPermission(): Promise<void> {
   return new Promise((resolve) => {
@@ -67,14 +88,21 @@ export function ReminderSheet({
   hideModal,
 }: ReminderSheetProps) {
   const t = useT();
+  // One save or removal at a time, and one close per showing: a double tap must not send a
+  // request twice or run the caller's close twice.
+  const busy = useRef(false);
+  const closed = useRef(false);
   // Without a caller's own handler the sheet just hides itself.
   const close = (saved?: ReminderConfiguration) => {
+    if (closed.current) return;
+    closed.current = true;
     if (!onClose) hideModal?.(REMINDER_SHEET_KEY);
     else if (saved) onClose(saved);
     else onClose();
   };
-  const initial = initialConfiguration ?? DEFAULT_REMINDER_CONFIGURATION;
+  const [initial] = useState(() => offeredConfiguration(initialConfiguration));
   const [loading, setLoading] = useState(false);
+  const [removing, setRemoving] = useState(false);
   const [frequency, setFrequency] = useState<ReminderFrequency>(initial.frequency);
   const [quantity, setQuantity] = useState<number>(initial.quantity);
 
@@ -97,7 +125,8 @@ export function ReminderSheet({
   ];
 
   const save = async () => {
-    if (loading) return;
+    if (busy.current || closed.current) return;
+    busy.current = true;
     setLoading(true);
     if (Platform.OS === 'ios') await askForPushPermission();
     try {
@@ -105,6 +134,7 @@ export function ReminderSheet({
     } catch (error) {
       console.warn('Could not save the reminder.', error);
       showFailure(t('screens.videoCompleted.reminders.somethingWentWrong'));
+      busy.current = false;
       setLoading(false);
       close();
       return;
@@ -116,17 +146,25 @@ export function ReminderSheet({
         [NOTIFICATION_SUBSCRIPTION_SUBSCRIBE_PARAMETERS_QUANTITY]: quantity,
       })
       .catch(() => undefined);
+    busy.current = false;
     setLoading(false);
     close({ quantity, frequency });
   };
 
   const remove = async (id: number) => {
+    if (busy.current || closed.current) return;
+    busy.current = true;
+    setRemoving(true);
     try {
       await removeNotificationSubscription(id);
     } catch {
       console.warn('Could not delete subscription.');
+      busy.current = false;
+      setRemoving(false);
       return;
     }
+    busy.current = false;
+    setRemoving(false);
     analytics
       .logEvent(NOTIFICATION_SUBSCRIPTION_UNSUBSCRIBE_ACTION, {
         [NOTIFICATION_SUBSCRIPTION_UNSUBSCRIBE_PARAMETERS_VIDEO_ID]: trainingVideoId,
@@ -135,7 +173,8 @@ export function ReminderSheet({
     close();
   };
 
-  const askToRemove = (id: number) =>
+  const askToRemove = (id: number) => {
+    if (busy.current || closed.current) return;
     confirmRemoval(
       {
         title: t('screens.videoCompleted.reminders.removeAlert.title'),
@@ -145,6 +184,7 @@ export function ReminderSheet({
       },
       () => void remove(id),
     );
+  };
 
   return (
     <View style={styles.card} testID="reminder-sheet">
@@ -190,13 +230,20 @@ export function ReminderSheet({
       </View>
 
       <View style={styles.actions}>
-        <Button loading={loading} onPress={() => void save()} testID="reminder-submit">
+        <Button
+          loading={loading}
+          disabled={removing}
+          onPress={() => void save()}
+          testID="reminder-submit"
+        >
           {t('screens.videoCompleted.reminders.submit')}
         </Button>
         {alreadySubscribed !== undefined && alreadySubscribed !== null ? (
           <Button
             style={ButtonStyle.INVISIBLE}
             disablePressAnimation
+            loading={removing}
+            disabled={loading}
             onPress={() => askToRemove(alreadySubscribed)}
             testID="reminder-remove"
           >

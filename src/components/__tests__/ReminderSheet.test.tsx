@@ -3,7 +3,7 @@ import { Alert, Platform, type AlertButton } from 'react-native';
 
 import { oneSignal, recordedServiceCalls } from '../../app/services';
 import { fakeServer as server, renderScreen, reply } from '../../testing';
-import { ReminderSheet, type ReminderSheetProps } from '../ReminderSheet';
+import { offeredConfiguration, ReminderSheet, type ReminderSheetProps } from '../ReminderSheet';
 
 const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
 
@@ -182,6 +182,107 @@ it('stays open with a console warning when removing fails', async () => {
   expect(alert).toHaveBeenCalledTimes(1);
   expect(selected('reminder-frequency-weekly')).toBe(true);
   expect(events('UnsubscribeNotifications')).toHaveLength(0);
+});
+
+it('sends one DELETE and closes once however often Remove, Delete, Save and close are pressed', async () => {
+  let finish: (value: unknown) => void = () => undefined;
+  server.on(
+    'DELETE',
+    '/notification_subscriptions/3',
+    () => new Promise((resolve) => (finish = resolve)),
+  );
+  server.on('POST', '/notification_subscriptions', () => ({}));
+  const { onClose } = renderSheet({
+    alreadySubscribed: 3,
+    initialConfiguration: { frequency: 'daily', quantity: 1 },
+  });
+  // Two dialogs opened by a double tap, both confirmed.
+  fireEvent.press(screen.getByText('Remove notification'));
+  fireEvent.press(screen.getByText('Remove notification'));
+  const [first, second] = alert.mock.calls.map((call) =>
+    (call[2] as AlertButton[]).find((button) => button.text === 'Delete')!,
+  );
+  await act(async () => {
+    first.onPress?.();
+    second.onPress?.();
+  });
+  fireEvent.press(screen.getByTestId('reminder-remove'));
+  fireEvent.press(screen.getByTestId('reminder-submit'));
+  expect(alert).toHaveBeenCalledTimes(2);
+  await act(async () => finish({}));
+  await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+  fireEvent.press(screen.getByLabelText('Close'));
+  fireEvent.press(screen.getByTestId('reminder-submit'));
+  await act(async () => undefined);
+  expect(server.writes()).toEqual([
+    { path: '/notification_subscriptions/3', method: 'DELETE', body: undefined },
+  ]);
+  expect(onClose).toHaveBeenCalledTimes(1);
+  expect(events('UnsubscribeNotifications')).toHaveLength(1);
+});
+
+it('can remove again after a failed removal', async () => {
+  let attempts = 0;
+  server.on('DELETE', '/notification_subscriptions/3', () =>
+    ++attempts === 1 ? reply(503, { errors: ['busy'] }) : {},
+  );
+  const { onClose } = renderSheet({ alreadySubscribed: 3 });
+  fireEvent.press(screen.getByText('Remove notification'));
+  await act(async () => pressedAlertButton('Delete').onPress?.());
+  await waitFor(() => expect(console.warn).toHaveBeenCalledWith('Could not delete subscription.'));
+  fireEvent.press(screen.getByText('Remove notification'));
+  await act(async () => pressedAlertButton('Delete').onPress?.());
+  await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+  expect(server.writes()).toHaveLength(2);
+});
+
+it.each([
+  [
+    { frequency: 'daily', quantity: 2 },
+    { frequency: 'daily', quantity: 2 },
+  ],
+  [
+    { frequency: 'weekly', quantity: 3 },
+    { frequency: 'weekly', quantity: 3 },
+  ],
+  [
+    { frequency: 'monthly', quantity: 1 },
+    { frequency: 'daily', quantity: 1 },
+  ],
+  [
+    { frequency: 'weekly', quantity: 5 },
+    { frequency: 'weekly', quantity: 3 },
+  ],
+  [
+    { frequency: 'weekly', quantity: 0 },
+    { frequency: 'weekly', quantity: 1 },
+  ],
+  [
+    { frequency: 'daily', quantity: 2.4 },
+    { frequency: 'daily', quantity: 2 },
+  ],
+  [
+    { frequency: 'daily', quantity: Number.NaN },
+    { frequency: 'daily', quantity: 2 },
+  ],
+  [undefined, { frequency: 'daily', quantity: 2 }],
+])('starts a reminder held as %j from the offered choice %j', (held, offered) => {
+  expect(offeredConfiguration(held as Parameters<typeof offeredConfiguration>[0])).toEqual(offered);
+});
+
+it('shows a reminder outside the offered choices as the nearest one and saves what it shows', async () => {
+  server.on('POST', '/notification_subscriptions', () => ({}));
+  const { onClose } = renderSheet({
+    alreadySubscribed: 3,
+    initialConfiguration: { frequency: 'monthly' as 'daily', quantity: 7 },
+  });
+  expect(selected('reminder-frequency-daily')).toBe(true);
+  expect(selected('reminder-amount-3')).toBe(true);
+  fireEvent.press(screen.getByText('Save settings'));
+  await waitFor(() => expect(onClose).toHaveBeenCalledWith({ quantity: 3, frequency: 'daily' }));
+  expect(server.writes()[0].body).toEqual({
+    notificationSubscription: { trainingVideoId: 5, quantity: 3, frequency: 'daily' },
+  });
 });
 
 it('closes with nothing from its close control', () => {

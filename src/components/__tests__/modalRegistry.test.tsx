@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -96,6 +96,16 @@ function Sheet({ hideModal: close, title }: ModalComponentProps & { title?: stri
   return (
     <Pressable accessibilityRole="button" onPress={() => close()}>
       <Text>{`sheet ${title}`}</Text>
+    </Pressable>
+  );
+}
+
+// A sheet with a choice of its own that starts from what it was shown with.
+function ChoiceSheet({ initial }: { initial?: string }) {
+  const [choice, setChoice] = useState(initial);
+  return (
+    <Pressable accessibilityRole="button" onPress={() => setChoice('changed')}>
+      <Text>{`choice ${choice}`}</Text>
     </Pressable>
   );
 }
@@ -197,6 +207,35 @@ describe('ModalProvider', () => {
     await finishAnimations();
     expect(screen.queryByText('sheet four') != null).toBe(staysOpen);
     expect(registry.registeredModals[0].isVisible).toBe(staysOpen);
+  });
+
+  it('draws a sheet shown again during its slide-out afresh from the values of the new show', async () => {
+    function ChoiceScreen() {
+      const current = useModalRegistry();
+      useEffect(() => {
+        registry = current;
+      }, [current]);
+      const { registerModal } = current;
+      useEffect(() => {
+        registerModal({ key: 'choice', type: 'bottomSheet', component: ChoiceSheet });
+      }, [registerModal]);
+      return null;
+    }
+    renderWithProviders(
+      <ModalProvider>
+        <ChoiceScreen />
+      </ModalProvider>,
+    );
+    act(() => registry.showModal('choice', { initial: 'daily' }));
+    fireEvent.press(screen.getByText('choice daily'));
+    expect(screen.getByText('choice changed')).toBeOnTheScreen();
+    act(() => registry.hideModal('choice'));
+    // Still sliding out when it is shown again.
+    expect(screen.getByText('choice changed')).toBeOnTheScreen();
+    act(() => registry.showModal('choice', { initial: 'weekly' }));
+    expect(screen.getByText('choice weekly')).toBeOnTheScreen();
+    await finishAnimations();
+    expect(screen.getByText('choice weekly')).toBeOnTheScreen();
   });
 
   it('removes the sheet when the screen that registered it closes', () => {
