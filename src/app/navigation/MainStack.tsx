@@ -26,7 +26,12 @@ export function MainStack() {
       <Stack.Screen name="Tabs" component={TabNavigator} />
       <Stack.Screen name="Article" getComponent={getArticleScreen} />
       <Stack.Screen name="Player" getComponent={getPlayerScreen} />
-      <Stack.Screen name="TrainingCompleted" getComponent={getTrainingCompletedScreen} />
+      {/* No swipe back to the finished session; its own controls say where to go. */}
+      <Stack.Screen
+        name="TrainingCompleted"
+        getComponent={getTrainingCompletedScreen}
+        options={{ gestureEnabled: false }}
+      />
     </Stack.Navigator>
   );
 }

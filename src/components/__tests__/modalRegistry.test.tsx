@@ -221,7 +221,7 @@ describe('ModalProvider', () => {
       }, [registerModal]);
       return null;
     }
-    renderWithProviders(
+    renderScreen(
       <ModalProvider>
         <ChoiceScreen />
       </ModalProvider>,

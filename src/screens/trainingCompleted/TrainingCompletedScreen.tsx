@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -71,12 +71,35 @@ export function TrainingCompletedScreen({ navigation, route }: TrainingCompleted
     showModal(REMINDER_SHEET_KEY, props as unknown as Record<string, unknown>);
   };
 
-  const close = useCallback(() => navigation.popToTop(), [navigation]);
+  // Set once the screen leaves by its own controls, which decide where to.
+  const leaving = useRef(false);
+
+  const close = useCallback(() => {
+    leaving.current = true;
+    navigation.popToTop();
+  }, [navigation]);
+
+  // Going back (Android's back button, the browser's) closes the player with this screen, as the
+  // close control does: the player underneath only comes back through "Repeat session".
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (leaving.current) return;
+        const { type } = event.data.action;
+        if (type !== 'GO_BACK' && type !== 'POP') return;
+        event.preventDefault();
+        close();
+      }),
+    [navigation, close],
+  );
 
   const repeat = () => {
     onRepeatTraining?.();
     // Back to the player underneath, which now rests at its first step.
-    if (navigation.canGoBack()) navigation.goBack();
+    if (navigation.canGoBack()) {
+      leaving.current = true;
+      navigation.goBack();
+    }
   };
 
   const period = reminder?.frequency === 'weekly' ? t('periods.WEEK.one') : t('periods.DAY.one');

@@ -269,3 +269,20 @@ it('keeps one player on the stack when a session card is tapped twice quickly', 
   const reopened = ref.getRootState()!.routes[0].state!.routes.filter((r) => r.name === 'Player');
   expect(reopened.map((route) => route.params)).toEqual([{ entity: other }]);
 });
+
+it('offers no swipe back from the completion screen to the finished session', async () => {
+  const ref = renderTree();
+  await nextFrames();
+  const video = { id: 5, title: 'Come', steps: [] } as unknown as TrainingVideo;
+  act(() => ref.dispatch(StackActions.push('Player', { entity: video })));
+  await nextFrames();
+  expect(ref.getCurrentOptions()).not.toMatchObject({ gestureEnabled: false });
+  act(() =>
+    ref.dispatch(
+      StackActions.push('TrainingCompleted', { trainingVideo: video, onRepeatTraining: () => {} }),
+    ),
+  );
+  await nextFrames();
+  expect(screen.getByText('completed screen')).toBeTruthy();
+  expect(ref.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
+});

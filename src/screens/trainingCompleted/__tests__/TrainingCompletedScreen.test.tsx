@@ -1,7 +1,17 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import type { NotificationSubscription, TrainingVideo } from '../../../api/types';
-import type { TrainingCompletedScreenProps } from '../../../app/navigation/types';
+import type {
+  MainStackParamList,
+  TrainingCompletedScreenProps,
+} from '../../../app/navigation/types';
 import { recordedServiceCalls } from '../../../app/services';
 import { ModalContext, type ModalContextValue } from '../../../components/modalRegistry';
 import type { ReminderSheetProps } from '../../../components/ReminderSheet';
@@ -260,5 +270,63 @@ describe('leaving', () => {
     renderCompleted();
     await settle();
     expect(screen.getByTestId(/^success-clip-(medal|thumbs|tick)$/)).toBeTruthy();
+  });
+});
+
+type StackRef = ReturnType<typeof createNavigationContainerRef<MainStackParamList>>;
+
+describe('going back', () => {
+  // A main stack of its own: tabs, the player and this screen, the navigator being real.
+  function renderStack() {
+    const Stack = createStackNavigator<MainStackParamList>();
+    const ref = createNavigationContainerRef<MainStackParamList>();
+    const onRepeatTraining = jest.fn();
+    const registry = createRegistry();
+    const Probe = ({ route }: { route: { name: string } }) => <Text>{`${route.name} probe`}</Text>;
+    renderScreen(
+      <ModalContext.Provider value={registry}>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Tabs" component={Probe} />
+            <Stack.Screen name="Player" component={Probe} />
+            <Stack.Screen name="TrainingCompleted" component={TrainingCompletedScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ModalContext.Provider>,
+    );
+    act(() => ref.navigate('Player', { entity: video }));
+    act(() => ref.navigate('TrainingCompleted', { trainingVideo: video, onRepeatTraining }));
+    const routeNames = () => ref.getRootState()?.routes.map((route) => route.name);
+    return { ref, routeNames, onRepeatTraining };
+  }
+
+  it.each([
+    ['a back action (Android back button)', (ref: StackRef) => ref.goBack()],
+    ['a pop', (ref: StackRef) => ref.dispatch(StackActions.pop())],
+  ])('after %s closes the player too instead of returning to it', async (_label, back) => {
+    const { ref, routeNames, onRepeatTraining } = renderStack();
+    await settle();
+    expect(routeNames()).toEqual(['Tabs', 'Player', 'TrainingCompleted']);
+    act(() => back(ref));
+    await settle();
+    expect(routeNames()).toEqual(['Tabs']);
+    expect(onRepeatTraining).not.toHaveBeenCalled();
+  });
+
+  it('returns to the player only through "Repeat session"', async () => {
+    const { routeNames, onRepeatTraining } = renderStack();
+    await settle();
+    fireEvent.press(screen.getByText('Repeat session'));
+    await settle();
+    expect(routeNames()).toEqual(['Tabs', 'Player']);
+    expect(onRepeatTraining).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes both through its close control', async () => {
+    const { routeNames } = renderStack();
+    await settle();
+    fireEvent.press(screen.getByLabelText('Close'));
+    await settle();
+    expect(routeNames()).toEqual(['Tabs']);
   });
 });
