@@ -5,7 +5,6 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import type { NotificationSubscription, TrainingVideo } from '../../../api/types';
 import type {
@@ -23,6 +22,7 @@ import {
   renderScreen,
   reply,
 } from '../../../testing';
+import { ThemedText } from '../../../theme';
 import { TrainingCompletedScreen } from '../TrainingCompletedScreen';
 
 // The two lists the screen reads, as the fake server currently holds them.
@@ -282,7 +282,9 @@ describe('going back', () => {
     const ref = createNavigationContainerRef<MainStackParamList>();
     const onRepeatTraining = jest.fn();
     const registry = createRegistry();
-    const Probe = ({ route }: { route: { name: string } }) => <Text>{`${route.name} probe`}</Text>;
+    const Probe = ({ route }: { route: { name: string } }) => (
+      <ThemedText>{`${route.name} probe`}</ThemedText>
+    );
     renderScreen(
       <ModalContext.Provider value={registry}>
         <NavigationContainer ref={ref}>
