@@ -125,5 +125,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['@sentry/react-native/expo', { organization: 'lumo', project: 'lumo-app' }],
     ['./modules/lu-env-manager/app.plugin.js', { isStaging }],
   ],
-  extra: { buildSettings },
+  extra: {
+    buildSettings,
+    // The app has no file-based routes. Without a router root of its own, Expo's CLI takes `src/app`
+    // for one and says so on every start and export; this folder does not exist.
+    router: { root: 'routes' },
+  },
 });

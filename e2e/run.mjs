@@ -12,20 +12,16 @@ const apiHost = `127.0.0.1:${API_PORT}`;
 const outDir = path.resolve('dist-e2e');
 
 if (!process.argv.includes('--no-build')) {
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        CI: '1',
-        APP_VARIANT: 'staging',
-        LUMO_STAGING_API_HOST: apiHost,
-        LUMO_STAGING_API_SECURE: 'false',
-      },
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      CI: '1',
+      APP_VARIANT: 'staging',
+      LUMO_STAGING_API_HOST: apiHost,
+      LUMO_STAGING_API_SECURE: 'false',
     },
-  );
+  });
   if (build.status !== 0) {
     console.error('web export failed');
     process.exit(1);

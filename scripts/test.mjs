@@ -6,9 +6,11 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { ensureChromium } from './chromium.mjs';
+
 const only = process.argv.slice(2);
 const scratch = mkdtempSync(path.join(tmpdir(), 'lumo-test-'));
-const totals = { passed: 0, failed: 0 };
+const totals = { passed: 0, failed: 0, skipped: 0 };
 const failedSteps = [];
 
 function run(cmd, args, env = {}) {
@@ -30,11 +32,17 @@ function run(cmd, args, env = {}) {
   });
 }
 
-// Counts from node's own test runner (spec reporter): "ℹ pass 12" / "ℹ fail 0".
+// Counts from node's own test runner (spec reporter): "ℹ pass 12", "ℹ fail 0", "ℹ cancelled 0",
+// "ℹ skipped 0", "ℹ todo 0". A cancelled test (its suite's set-up failed) did not pass: it counts
+// as failed.
 function nodeTestCounts(out) {
-  const pass = [...out.matchAll(/^ℹ pass (\d+)/gm)].reduce((n, m) => n + Number(m[1]), 0);
-  const fail = [...out.matchAll(/^ℹ fail (\d+)/gm)].reduce((n, m) => n + Number(m[1]), 0);
-  return { passed: pass, failed: fail };
+  const sum = (label) =>
+    [...out.matchAll(new RegExp(`^ℹ ${label} (\\d+)`, 'gm'))].reduce((n, m) => n + Number(m[1]), 0);
+  return {
+    passed: sum('pass'),
+    failed: sum('fail') + sum('cancelled'),
+    skipped: sum('skipped') + sum('todo'),
+  };
 }
 
 const steps = [
@@ -48,9 +56,13 @@ const steps = [
     count: () => {
       try {
         const r = JSON.parse(readFileSync(path.join(scratch, 'jest.json'), 'utf8'));
-        return { passed: r.numPassedTests, failed: r.numFailedTests + r.numRuntimeErrorTestSuites };
+        return {
+          passed: r.numPassedTests,
+          failed: r.numFailedTests + r.numRuntimeErrorTestSuites,
+          skipped: r.numPendingTests + r.numTodoTests,
+        };
       } catch {
-        return { passed: 0, failed: 1 };
+        return { passed: 0, failed: 1, skipped: 0 };
       }
     },
   },
@@ -64,14 +76,26 @@ const steps = [
   { name: 'e2e', cmd: 'node', args: ['e2e/run.mjs'], count: nodeTestCounts },
 ];
 
-for (const step of steps) {
-  if (only.length > 0 && !only.includes(step.name)) continue;
+const planned = steps.filter((step) => only.length === 0 || only.includes(step.name));
+
+if (planned.some((step) => step.name === 'e2e')) {
+  const problem = ensureChromium();
+  if (problem) {
+    console.error(problem);
+    rmSync(scratch, { recursive: true, force: true });
+    process.exit(1);
+  }
+}
+
+for (const step of planned) {
   console.log(`\n=== ${step.name} ===`);
   const { code, out } = await run(step.cmd, step.args);
   if (step.count) {
     const c = step.count(out);
     totals.passed += c.passed;
     totals.failed += c.failed;
+    totals.skipped += c.skipped;
+    // A step that failed without a failing test (a build or a crash) still counts once.
     if (code !== 0 && c.failed === 0) totals.failed += 1;
   }
   if (code !== 0) failedSteps.push(step.name);
@@ -79,5 +103,6 @@ for (const step of steps) {
 
 rmSync(scratch, { recursive: true, force: true });
 if (failedSteps.length > 0) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
-console.log(`${totals.passed} passed, ${totals.failed} failed`);
+const skipped = totals.skipped > 0 ? `, ${totals.skipped} skipped` : '';
+console.log(`${totals.passed} passed, ${totals.failed} failed${skipped}`);
 process.exit(failedSteps.length > 0 ? 1 : 0);

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
@@ -22,7 +22,8 @@ jest.mock('expo-haptics', () => ({
   NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
 }));
 
-const Stack = createStackNavigator<TrainingStackParamList>();
+// The native stack opens screens without a timed transition, which would otherwise end after a test.
+const Stack = createNativeStackNavigator<TrainingStackParamList>();
 
 function TopicProbe({ route }: { route: { params: TrainingStackParamList['TopicDetail'] } }) {
   return <ThemedText>opened {route.params.topic.title}</ThemedText>;
