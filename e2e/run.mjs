@@ -20,6 +20,8 @@ if (!process.argv.includes('--no-build')) {
       APP_VARIANT: 'staging',
       LUMO_STAGING_API_HOST: apiHost,
       LUMO_STAGING_API_SECURE: 'false',
+      // The journeys read the service ports' calls from the browser console.
+      EXPO_PUBLIC_LUMO_LOG_SERVICES: '1',
     },
   });
   if (build.status !== 0) {
