@@ -4,11 +4,11 @@ import type { Duplex } from 'node:stream';
 import { timingSafeEqual } from 'node:crypto';
 import { WebSocketServer, type WebSocket } from 'ws';
 
-import { findRoom, insertMessage, messageRecord, type MessageRow } from './chat';
+import { findRoom, insertMessage, messageRecord, type MessageRow, type RoomRow } from './chat';
 import { q, type DB } from './db';
-import { findUser } from './identity';
+import { findUser, isAccount, sessionOfRoomToken } from './identity';
 import type { Locale } from './locale';
-import { baseUrlFrom } from './http';
+import type { Settings } from './settings';
 
 const PROTOCOL = 'actioncable-v1-json';
 export const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
@@ -16,17 +16,66 @@ const PING_MS = 3000;
 const MAX_FRAME = 64 * 1024;
 const MAX_CONTENT = 5000;
 const MAX_SUBSCRIPTIONS = 20;
+const MAX_IDENTIFIER = 1024;
+const ROOM_TOKEN = /^[0-9a-f]{48}$/;
+
+interface Subscription {
+  roomId: number;
+  /** The room token it was confirmed with; the subscription ends when that token does. */
+  roomToken: string;
+}
 
 interface Connection {
   socket: WebSocket;
-  baseUrl: string;
-  subscriptions: Map<string, number>; // identifier → room id
+  subscriptions: Map<string, Subscription>; // identifier → subscription
+  /** Tokens left for `send_message`, refilled over time. */
+  allowance: number;
+  refilledAt: number;
 }
 
 export interface Cable {
   broadcast(message: MessageRow): void;
+  /** Closes every socket subscribed with one of these room tokens (ended sessions). */
+  endRoomTokens(tokens: readonly string[]): void;
   connectionCount(): number;
   close(): Promise<void>;
+}
+
+export interface CableOptions {
+  dropRate: number;
+  log: (msg: string) => void;
+  /** The public origin for absolute media addresses. */
+  baseUrl: () => string;
+  settings: Pick<
+    Settings,
+    'channelBufferLimit' | 'channelMessageBurst' | 'channelMessagesPerSecond' | 'tokenLifetimeMs'
+  >;
+}
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The room of a well-formed ChatRoomChannel identifier, else undefined. */
+function parseIdentifier(identifier: string): { roomId: number; token: string } | undefined {
+  if (identifier.length > MAX_IDENTIFIER) return undefined;
+  let params: unknown;
+  try {
+    params = JSON.parse(identifier);
+  } catch {
+    return undefined;
+  }
+  if (!isPlainObject(params) || params.channel !== 'ChatRoomChannel') return undefined;
+  const raw = params.room_id;
+  const roomId =
+    typeof raw === 'number'
+      ? raw
+      : typeof raw === 'string' && /^[0-9]{1,12}$/.test(raw)
+        ? Number(raw)
+        : NaN;
+  const token = params.pub_sub_token;
+  if (!Number.isSafeInteger(roomId) || roomId < 1) return undefined;
+  if (typeof token !== 'string' || !ROOM_TOKEN.test(token)) return undefined;
+  return { roomId, token };
 }
 
 function sameToken(a: string, b: string): boolean {
@@ -39,8 +88,9 @@ export function attachCable(
   server: Server,
   db: DB,
   assetsDir: string,
-  options: { dropRate: number; log: (msg: string) => void },
+  options: CableOptions,
 ): Cable {
+  const { settings } = options;
   const wss = new WebSocketServer({
     noServer: true,
     maxPayload: MAX_FRAME,
@@ -50,13 +100,21 @@ export function attachCable(
   const rooms = new Map<number, Set<{ conn: Connection; identifier: string }>>();
 
   const send = (conn: Connection, frame: unknown) => {
-    if (conn.socket.readyState === conn.socket.OPEN) conn.socket.send(JSON.stringify(frame));
+    const { socket } = conn;
+    if (socket.readyState !== socket.OPEN) return;
+    // A client that stops reading would make us hold every frame for it.
+    if (socket.bufferedAmount > settings.channelBufferLimit) {
+      socket.terminate();
+      return;
+    }
+    socket.send(JSON.stringify(frame));
   };
 
   const forget = (conn: Connection, identifier: string) => {
-    const roomId = conn.subscriptions.get(identifier);
-    if (roomId === undefined) return;
+    const subscription = conn.subscriptions.get(identifier);
+    if (subscription === undefined) return;
     conn.subscriptions.delete(identifier);
+    const roomId = subscription.roomId;
     const members = rooms.get(roomId);
     if (!members) return;
     for (const member of members) {
@@ -71,43 +129,39 @@ export function attachCable(
     const room = findRoom(db, row.room_id);
     const owner = room ? findUser(db, room.user_id) : undefined;
     const locale = (owner?.locale ?? 'en') as Locale;
-    const byBase = new Map<string, unknown>();
-    for (const { conn, identifier } of members) {
-      let record = byBase.get(conn.baseUrl);
-      if (record === undefined) {
-        record = messageRecord(
-          { db, locale, baseUrl: conn.baseUrl, userId: room?.user_id ?? 0, assetsDir },
-          row,
-        );
-        byBase.set(conn.baseUrl, record);
-      }
-      send(conn, { identifier, message: record });
-    }
+    const record = messageRecord(
+      { db, locale, baseUrl: options.baseUrl(), userId: room?.user_id ?? 0, assetsDir },
+      row,
+    );
+    for (const { conn, identifier } of [...members]) send(conn, { identifier, message: record });
+  };
+
+  // An account's room opens only with a token of one of its live sessions; a guest's with its own.
+  const tokenOpens = (room: RoomRow, token: string) => {
+    const owner = findUser(db, room.user_id);
+    if (!owner) return false;
+    if (!isAccount(owner)) return sameToken(token, room.pub_sub_token);
+    const session = sessionOfRoomToken(db, token, settings.tokenLifetimeMs);
+    return session !== undefined && session.userId === room.user_id;
   };
 
   const subscribe = (conn: Connection, identifier: string) => {
-    let params: Record<string, unknown>;
-    try {
-      params = JSON.parse(identifier) as Record<string, unknown>;
-    } catch {
-      return send(conn, { identifier, type: 'reject_subscription' });
-    }
-    const roomId = typeof params.room_id === 'number' ? params.room_id : Number(params.room_id);
-    const token = params.pub_sub_token;
-    const room =
-      params && params.channel === 'ChatRoomChannel' && Number.isSafeInteger(roomId)
-        ? findRoom(db, roomId)
-        : undefined;
+    const wanted = parseIdentifier(identifier);
+    const room = wanted ? findRoom(db, wanted.roomId) : undefined;
     if (
+      !wanted ||
       !room ||
-      typeof token !== 'string' ||
-      !sameToken(token, room.pub_sub_token) ||
+      !tokenOpens(room, wanted.token) ||
       (!conn.subscriptions.has(identifier) && conn.subscriptions.size >= MAX_SUBSCRIPTIONS)
     ) {
-      return send(conn, { identifier, type: 'reject_subscription' });
+      // Only a short identifier is echoed back, so a reject is never larger than the frame.
+      return send(conn, {
+        identifier: identifier.length <= MAX_IDENTIFIER ? identifier : '',
+        type: 'reject_subscription',
+      });
     }
     if (!conn.subscriptions.has(identifier)) {
-      conn.subscriptions.set(identifier, room.id);
+      conn.subscriptions.set(identifier, { roomId: room.id, roomToken: wanted.token });
       let members = rooms.get(room.id);
       if (!members) rooms.set(room.id, (members = new Set()));
       members.add({ conn, identifier });
@@ -115,20 +169,34 @@ export function attachCable(
     send(conn, { identifier, type: 'confirm_subscription' });
   };
 
+  // A token bucket per connection: bursts are fine, a stream of messages is not.
+  const mayPost = (conn: Connection) => {
+    const now = Date.now();
+    conn.allowance = Math.min(
+      settings.channelMessageBurst,
+      conn.allowance + ((now - conn.refilledAt) / 1000) * settings.channelMessagesPerSecond,
+    );
+    conn.refilledAt = now;
+    if (conn.allowance < 1) return false;
+    conn.allowance -= 1;
+    return true;
+  };
+
   const perform = (conn: Connection, identifier: string, data: unknown) => {
-    const roomId = conn.subscriptions.get(identifier);
-    if (roomId === undefined || typeof data !== 'string') return;
-    let payload: Record<string, unknown>;
+    const subscription = conn.subscriptions.get(identifier);
+    if (subscription === undefined || typeof data !== 'string') return;
+    let payload: unknown;
     try {
-      payload = JSON.parse(data) as Record<string, unknown>;
+      payload = JSON.parse(data);
     } catch {
       return;
     }
-    if (payload?.action !== 'send_message') return;
+    if (!isPlainObject(payload) || payload.action !== 'send_message') return;
     const content = payload.content;
     if (typeof content !== 'string' || content.trim() === '' || content.length > MAX_CONTENT)
       return;
-    const room = findRoom(db, roomId);
+    if (!mayPost(conn)) return;
+    const room = findRoom(db, subscription.roomId);
     if (!room) return;
     const row = insertMessage(db, {
       room_id: room.id,
@@ -145,24 +213,32 @@ export function attachCable(
   };
 
   wss.on('connection', (socket: WebSocket, request: IncomingMessage) => {
+    void request;
     const conn: Connection = {
       socket,
-      baseUrl: baseUrlFrom(request.headers.host, 'http', server),
       subscriptions: new Map(),
+      allowance: settings.channelMessageBurst,
+      refilledAt: Date.now(),
     };
     connections.add(conn);
     socket.on('message', (raw, isBinary) => {
       if (isBinary) return;
-      let frame: { command?: unknown; identifier?: unknown; data?: unknown };
       try {
-        frame = JSON.parse(raw.toString()) as typeof frame;
-      } catch {
-        return;
+        let frame: unknown;
+        try {
+          frame = JSON.parse(raw.toString());
+        } catch {
+          return;
+        }
+        if (!isPlainObject(frame) || typeof frame.identifier !== 'string') return;
+        if (frame.command === 'subscribe') subscribe(conn, frame.identifier);
+        else if (frame.command === 'unsubscribe') forget(conn, frame.identifier);
+        else if (frame.command === 'message') perform(conn, frame.identifier, frame.data);
+      } catch (error) {
+        // Whatever a frame does, it ends at most its own connection, never the server.
+        options.log(`channel frame failed: ${(error as Error)?.message ?? String(error)}`);
+        socket.close(1011);
       }
-      if (!frame || typeof frame.identifier !== 'string') return;
-      if (frame.command === 'subscribe') subscribe(conn, frame.identifier);
-      else if (frame.command === 'unsubscribe') forget(conn, frame.identifier);
-      else if (frame.command === 'message') perform(conn, frame.identifier, frame.data);
     });
     socket.on('close', () => {
       for (const identifier of [...conn.subscriptions.keys()]) forget(conn, identifier);
@@ -197,8 +273,21 @@ export function attachCable(
   };
   server.on('upgrade', onUpgrade);
 
+  const endRoomTokens = (tokens: readonly string[]) => {
+    if (tokens.length === 0) return;
+    const ended = new Set(tokens);
+    for (const conn of connections) {
+      const hit = [...conn.subscriptions.values()].some((s) => ended.has(s.roomToken));
+      if (!hit) continue;
+      send(conn, { type: 'disconnect', reason: 'unauthorized', reconnect: false });
+      for (const identifier of [...conn.subscriptions.keys()]) forget(conn, identifier);
+      conn.socket.close(1008);
+    }
+  };
+
   return {
     broadcast,
+    endRoomTokens,
     connectionCount: () => connections.size,
     close: () =>
       new Promise<void>((resolve) => {

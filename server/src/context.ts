@@ -1,8 +1,10 @@
 import type { Cable } from './cable';
 import type { DB } from './db';
-import type { UserRow } from './identity';
+import type { Session, UserRow } from './identity';
+import type { FailureLimiter } from './limiter';
 import type { Locale } from './locale';
 import type { View } from './records';
+import type { Settings } from './settings';
 
 export interface AppContext {
   db: DB;
@@ -11,6 +13,10 @@ export interface AppContext {
   assetsDir: string;
   dev: boolean;
   cable: Cable;
+  settings: Settings;
+  /** The origin of every absolute address the server hands out. */
+  baseUrl: () => string;
+  signInLimits: { email: FailureLimiter; address: FailureLimiter };
 }
 
 declare module 'fastify' {
@@ -18,6 +24,8 @@ declare module 'fastify' {
     locale: Locale;
     deviceId: string;
     currentUser: UserRow;
+    /** The bearer token's session, when the request has one. */
+    session: Session | undefined;
     view: View;
   }
 }

@@ -5,11 +5,44 @@ const R = 8;
 const P = 1;
 const KEYLEN = 64;
 
+// scrypt runs on libuv's small thread pool, which also reads files; at most this many hashes run
+// at once so media keep threads of their own during a sign-in flood.
+let hashSlots = 2;
+let running = 0;
+const waiting: (() => void)[] = [];
+const MAX_WAITING = 256;
+
+export class HashQueueFull extends Error {}
+
+export function setConcurrentHashes(slots: number) {
+  hashSlots = Math.max(1, Math.floor(slots));
+}
+
+async function withHashSlot<T>(work: () => Promise<T>): Promise<T> {
+  if (running >= hashSlots) {
+    if (waiting.length >= MAX_WAITING) throw new HashQueueFull('Too many sign-ins at once');
+    await new Promise<void>((resolve) => waiting.push(resolve));
+  } else {
+    running++;
+  }
+  try {
+    return await work();
+  } finally {
+    const next = waiting.shift();
+    // The slot passes straight to the next waiter, so `running` stays counted.
+    if (next) next();
+    else running--;
+  }
+}
+
 function scryptAsync(password: string, salt: Buffer, keylen: number): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    scrypt(password, salt, keylen, { N, r: R, p: P, maxmem: 64 * 1024 * 1024 }, (err, key) =>
-      err ? reject(err) : resolve(key),
-    ),
+  return withHashSlot(
+    () =>
+      new Promise<Buffer>((resolve, reject) =>
+        scrypt(password, salt, keylen, { N, r: R, p: P, maxmem: 64 * 1024 * 1024 }, (err, key) =>
+          err ? reject(err) : resolve(key),
+        ),
+      ),
   );
 }
 

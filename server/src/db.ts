@@ -6,8 +6,6 @@ import { seed } from './seed';
 
 export type DB = Database.Database;
 
-const SCHEMA_VERSION = 1;
-
 const SCHEMA = `
 CREATE TABLE users (
   id INTEGER PRIMARY KEY,
@@ -121,28 +119,88 @@ CREATE TABLE notification_settings (
 );
 `;
 
+interface Migration {
+  /** What it changes, for whoever reads the list. */
+  name: string;
+  up(db: DB): void;
+}
+
+// Applied in order, each once: `user_version` counts the ones a database has had. Append only.
+const MIGRATIONS: Migration[] = [
+  {
+    name: 'tables and seeded content',
+    up: (db) => {
+      db.exec(SCHEMA);
+      seed(db);
+    },
+  },
+  {
+    name: 'room tokens bound to sessions',
+    up: (db) => {
+      db.exec(`
+        ALTER TABLE tokens ADD COLUMN room_token TEXT;
+        UPDATE tokens SET room_token = lower(hex(randomblob(24)));
+        CREATE UNIQUE INDEX tokens_room_token ON tokens(room_token);
+        CREATE INDEX tokens_user ON tokens(user_id);
+      `);
+    },
+  },
+];
+
+export const SCHEMA_VERSION = MIGRATIONS.length;
+
+/** Brings the database up to the newest schema, one transaction per migration. */
+export function migrate(db: DB): void {
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (version > MIGRATIONS.length) {
+    throw new Error(
+      `The database has schema version ${version}, newer than this server (${MIGRATIONS.length}); start with --reset or update.`,
+    );
+  }
+  for (let i = version; i < MIGRATIONS.length; i++) {
+    db.transaction(() => {
+      MIGRATIONS[i].up(db);
+      db.pragma(`user_version = ${i + 1}`);
+    })();
+  }
+}
+
+const DB_FILES = ['lumo.sqlite', 'lumo.sqlite-wal', 'lumo.sqlite-shm'];
+
+// Other local users may not read accounts or uploads: folders 0700, files 0600.
+function lockDown(dataDir: string, uploadsDir: string) {
+  fs.mkdirSync(uploadsDir, { recursive: true, mode: 0o700 });
+  fs.chmodSync(dataDir, 0o700);
+  fs.chmodSync(uploadsDir, 0o700);
+  for (const name of DB_FILES) {
+    const file = path.join(dataDir, name);
+    if (fs.existsSync(file)) fs.chmodSync(file, 0o600);
+  }
+  for (const name of fs.readdirSync(uploadsDir)) {
+    const file = path.join(uploadsDir, name);
+    // An upload cut off by a crash or a kill is never finished.
+    if (name.endsWith('.part')) fs.rmSync(file, { force: true });
+    else fs.chmodSync(file, 0o600);
+  }
+}
+
 /** Opens (creating, migrating and seeding when new) the one database file in `dataDir`. */
 export function openDatabase(dataDir: string, reset: boolean): DB {
   // Only our own files go, so a data directory pointed at a shared folder stays intact.
   if (reset) {
-    for (const name of ['lumo.sqlite', 'lumo.sqlite-wal', 'lumo.sqlite-shm']) {
-      fs.rmSync(path.join(dataDir, name), { force: true });
-    }
+    for (const name of DB_FILES) fs.rmSync(path.join(dataDir, name), { force: true });
     fs.rmSync(path.join(dataDir, 'uploads'), { recursive: true, force: true });
   }
-  fs.mkdirSync(path.join(dataDir, 'uploads'), { recursive: true });
-  const db = new Database(path.join(dataDir, 'lumo.sqlite'));
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const file = path.join(dataDir, 'lumo.sqlite');
+  // SQLite gives its -wal and -shm files the main file's mode, so it is made 0600 first.
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  lockDown(dataDir, path.join(dataDir, 'uploads'));
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 2000');
-  const version = db.pragma('user_version', { simple: true }) as number;
-  if (version === 0) {
-    db.transaction(() => {
-      db.exec(SCHEMA);
-      seed(db);
-      db.pragma(`user_version = ${SCHEMA_VERSION}`);
-    })();
-  }
+  migrate(db);
   return db;
 }
 

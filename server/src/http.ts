@@ -1,5 +1,3 @@
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -9,6 +7,7 @@ export class HttpError extends Error {
     public statusCode: number,
     message: string,
     public errors?: Record<string, string[]>,
+    public headers?: Record<string, string>,
   ) {
     super(message);
   }
@@ -16,24 +15,21 @@ export class HttpError extends Error {
 
 export const notFound = () => new HttpError(404, 'Not found');
 
-const HOST_PATTERN = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-/** The address the client reached us at, for absolute media URLs; falls back to the socket's. */
-export function baseUrlFrom(host: string | undefined, protocol: string, server: Server): string {
-  if (host && host.length <= 255 && HOST_PATTERN.test(host)) return `${protocol}://${host}`;
-  const address = server.address() as AddressInfo | null;
-  const port = address?.port ?? 0;
-  const name =
-    address?.family === 'IPv6' ? `[${address.address}]` : (address?.address ?? '127.0.0.1');
-  return `${protocol}://${name}:${port}`;
+/** The host name of a Host header ("example.org:80" → "example.org", "[::1]:80" → "::1"). */
+export function hostNameOf(host: string | undefined): string | undefined {
+  if (!host || host.length > 255) return undefined;
+  const match = /^\[([0-9A-Fa-f:.]+)\](?::\d{1,5})?$|^([A-Za-z0-9.-]+)(?::\d{1,5})?$/.exec(host);
+  if (!match) return undefined;
+  return (match[1] ?? match[2]).toLowerCase().replace(/\.$/, '');
 }
 
-export const baseUrlOf = (request: FastifyRequest) =>
-  baseUrlFrom(
-    request.headers.host,
-    request.protocol === 'https' ? 'https' : 'http',
-    request.server.server,
-  );
+const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '::1']);
+
+export const isLoopbackName = (name: string) =>
+  LOOPBACK_NAMES.has(name) || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name);
+
+export const isLoopbackAddress = (ip: string) =>
+  ip === '::1' || ip.startsWith('127.') || ip.startsWith('::ffff:127.');
 
 const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',

@@ -1,4 +1,4 @@
-import { hashToken, newToken } from './crypto';
+import { hashToken, newToken, randomKey } from './crypto';
 import { createRoom } from './chat';
 import { nowIso, q, type DB } from './db';
 import type { Locale } from './locale';
@@ -24,13 +24,52 @@ export function findUser(db: DB, id: number): UserRow | undefined {
   return q(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
-export function userForToken(db: DB, authorization: string | undefined): UserRow | undefined {
+export interface Session {
+  user: UserRow;
+  tokenHash: string;
+  /** The room token this session was given; it dies with the session. */
+  roomToken: string;
+}
+
+const bearerOf = (authorization: string | undefined) => {
   const match = authorization ? BEARER_PATTERN.exec(authorization) : null;
-  if (!match) return undefined;
-  return q(
+  return match ? match[1] : undefined;
+};
+
+/** Oldest creation time a session may have and still be valid. */
+export const sessionCutoff = (lifetimeMs: number, now = Date.now()) =>
+  new Date(now - lifetimeMs).toISOString();
+
+/** The live session of a bearer token; unknown, revoked, expired or malformed ones give none. */
+export function sessionForToken(
+  db: DB,
+  authorization: string | undefined,
+  lifetimeMs: number,
+): Session | undefined {
+  const bearer = bearerOf(authorization);
+  if (!bearer) return undefined;
+  const tokenHash = hashToken(bearer);
+  const row = q(
     db,
-    'SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?',
-  ).get(hashToken(match[1])) as UserRow | undefined;
+    `SELECT u.*, t.room_token AS session_room_token FROM tokens t JOIN users u ON u.id = t.user_id
+      WHERE t.token_hash = ? AND t.created_at > ?`,
+  ).get(tokenHash, sessionCutoff(lifetimeMs)) as
+    (UserRow & { session_room_token: string }) | undefined;
+  if (!row) return undefined;
+  const { session_room_token: roomToken, ...user } = row;
+  return { user, tokenHash, roomToken };
+}
+
+/** The user whose live session gave out `roomToken` for their room. */
+export function sessionOfRoomToken(
+  db: DB,
+  roomToken: string,
+  lifetimeMs: number,
+): { userId: number } | undefined {
+  return q(db, 'SELECT user_id AS userId FROM tokens WHERE room_token = ? AND created_at > ?').get(
+    roomToken,
+    sessionCutoff(lifetimeMs),
+  ) as { userId: number } | undefined;
 }
 
 /** The device's guest user, made on its first request together with its chat room. */
@@ -104,15 +143,87 @@ export function createAccount(
 /** Makes a new bearer token for the user; only its hash is stored. */
 export function issueToken(db: DB, userId: number): string {
   const token = newToken();
-  q(db, 'INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
+  q(db, 'INSERT INTO tokens (token_hash, user_id, room_token, created_at) VALUES (?, ?, ?, ?)').run(
     hashToken(token),
     userId,
+    randomKey(24),
     nowIso(),
   );
   return token;
 }
 
-export function revokeToken(db: DB, authorization: string | undefined): void {
-  const match = authorization ? BEARER_PATTERN.exec(authorization) : null;
-  if (match) q(db, 'DELETE FROM tokens WHERE token_hash = ?').run(hashToken(match[1]));
+/** Ends the session of the token sent; answers the room tokens that died with it. */
+export function revokeToken(db: DB, authorization: string | undefined): string[] {
+  const bearer = bearerOf(authorization);
+  if (!bearer) return [];
+  const rows = q(db, 'DELETE FROM tokens WHERE token_hash = ? RETURNING room_token').all(
+    hashToken(bearer),
+  ) as { room_token: string }[];
+  return rows.map((r) => r.room_token);
+}
+
+/**
+ * A new password: every other session ends, and the room and this session get new room tokens.
+ * Answers the room tokens that no longer work.
+ */
+export function changePassword(
+  db: DB,
+  userId: number,
+  passwordHash: string | null,
+  keepTokenHash: string | undefined,
+): string[] {
+  return db.transaction(() => {
+    q(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+    const ended = q(
+      db,
+      'DELETE FROM tokens WHERE user_id = ? AND token_hash != ? RETURNING room_token',
+    ).all(userId, keepTokenHash ?? '') as { room_token: string }[];
+    const old = [
+      ...ended.map((r) => r.room_token),
+      ...(
+        q(db, 'SELECT room_token FROM tokens WHERE token_hash = ?').all(keepTokenHash ?? '') as {
+          room_token: string;
+        }[]
+      ).map((r) => r.room_token),
+    ];
+    q(db, 'UPDATE tokens SET room_token = ? WHERE token_hash = ?').run(
+      randomKey(24),
+      keepTokenHash ?? '',
+    );
+    const room = q(db, 'SELECT pub_sub_token FROM chat_rooms WHERE user_id = ?').get(userId) as
+      { pub_sub_token: string } | undefined;
+    if (room) old.push(room.pub_sub_token);
+    q(db, 'UPDATE chat_rooms SET pub_sub_token = ? WHERE user_id = ?').run(randomKey(24), userId);
+    return old;
+  })();
+}
+
+/** Sessions past their lifetime are deleted; answers their room tokens. */
+export function dropExpiredSessions(db: DB, lifetimeMs: number): string[] {
+  const rows = q(db, 'DELETE FROM tokens WHERE created_at <= ? RETURNING room_token').all(
+    sessionCutoff(lifetimeMs),
+  ) as { room_token: string }[];
+  return rows.map((r) => r.room_token);
+}
+
+export function setLocale(db: DB, userId: number, locale: Locale): void {
+  q(db, 'UPDATE users SET locale = ? WHERE id = ?').run(locale, userId);
+}
+
+export function updateProfile(db: DB, userId: number, fullName: string, email: string): void {
+  q(db, 'UPDATE users SET full_name = ?, email = ? WHERE id = ?').run(fullName, email, userId);
+}
+
+export function setFullNameIfEmpty(db: DB, userId: number, fullName: string): void {
+  q(db, "UPDATE users SET full_name = ? WHERE id = ? AND full_name = ''").run(fullName, userId);
+}
+
+export function findByEmail(db: DB, email: string, exceptId = 0): UserRow | undefined {
+  return q(db, 'SELECT * FROM users WHERE email = ? AND id != ?').get(email, exceptId) as
+    UserRow | undefined;
+}
+
+export function findAppleUser(db: DB, uid: string): UserRow | undefined {
+  return q(db, "SELECT * FROM users WHERE provider = 'apple' AND provider_uid = ?").get(uid) as
+    UserRow | undefined;
 }

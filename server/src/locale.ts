@@ -88,6 +88,11 @@ const MESSAGES = {
     de: 'Bitte überprüfe deine Eingaben.',
     es: 'Revisa los datos introducidos.',
   },
+  tooManySignIns: {
+    en: 'Too many failed sign-ins. Please wait a few minutes and try again.',
+    de: 'Zu viele fehlgeschlagene Anmeldungen. Bitte warte ein paar Minuten und versuche es erneut.',
+    es: 'Demasiados intentos fallidos. Espera unos minutos y vuelve a intentarlo.',
+  },
   appleCodeInvalid: {
     en: 'The Apple sign-in could not be verified.',
     de: 'Die Anmeldung mit Apple konnte nicht bestätigt werden.',

@@ -1,6 +1,7 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import http from 'node:http';
 import path from 'node:path';
 import type { Writable } from 'node:stream';
 import type { AddressInfo } from 'node:net';
@@ -9,15 +10,24 @@ import sjson from 'secure-json-parse';
 import { LOCAL_ORIGIN, attachCable } from './cable';
 import { parseChaos, type Chaos } from './chaos';
 import type { AppContext } from './context';
-import { openDatabase, q } from './db';
-import { HttpError, baseUrlOf } from './http';
-import { DEVICE_ID_PATTERN, guestForDevice, userForToken } from './identity';
+import { HashQueueFull, setConcurrentHashes } from './crypto';
+import { openDatabase } from './db';
+import { HttpError, hostNameOf, isLoopbackAddress, isLoopbackName } from './http';
+import {
+  DEVICE_ID_PATTERN,
+  dropExpiredSessions,
+  guestForDevice,
+  sessionForToken,
+  setLocale,
+} from './identity';
+import { FailureLimiter } from './limiter';
 import { pickLocale } from './locale';
 import { accountRoutes } from './routes/account';
 import { chatRoutes, UPLOAD_LIMIT } from './routes/chatRoutes';
 import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
 import { mediaRoutes } from './routes/media';
+import { readSettings, type Settings } from './settings';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 export const ASSETS_DIR = path.join(REPO_ROOT, 'server', 'assets');
@@ -29,10 +39,12 @@ export interface StartOptions {
   reset?: boolean;
   /** A chaos description such as "latency=300,error=0.2", or the parsed settings. */
   chaos?: string | Partial<Chaos>;
-  /** false: silent; true: request log on stdout; a stream: the log lines go there. */
+  /** One line per request: false (none), true (stdout) or a stream. Failures go there too, else stderr. */
   log?: boolean | Writable;
   /** Development endpoints (/dev/…); on unless NODE_ENV is "production". */
   dev?: boolean;
+  /** Overrides of the settings read from the environment. */
+  settings?: Partial<Settings>;
 }
 
 export interface RunningServer {
@@ -43,8 +55,18 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const isLoopback = (ip: string) =>
-  ip === '::1' || ip.startsWith('127.') || ip.startsWith('::ffff:127.');
+type Area = 'api' | 'dev' | 'open';
+
+// Decided on the matched route, never on the raw address: "/%61pi/…" routes like "/api/…".
+function areaOf(request: FastifyRequest): Area {
+  const route = request.routeOptions.url;
+  if (route === undefined) return 'open';
+  if (route.startsWith('/dev/')) return 'dev';
+  if (route.startsWith('/api/v1/') && !route.startsWith('/api/v1/health')) return 'api';
+  return 'open';
+}
+
+const SWEEP_MS = 60_000;
 
 const ALLOWED_HEADERS = [
   'Accept',
@@ -57,6 +79,8 @@ const ALLOWED_HEADERS = [
 ];
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const settings = readSettings(process.env, options.settings);
+  setConcurrentHashes(settings.concurrentHashes);
   const dataDir = path.resolve(
     options.dataDir ?? process.env.LUMO_DATA_DIR ?? path.join(REPO_ROOT, '.data'),
   );
@@ -65,20 +89,41 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     typeof options.chaos === 'string' || options.chaos === undefined
       ? parseChaos(options.chaos ?? process.env.LUMO_CHAOS ?? '')
       : { ...parseChaos(''), ...options.chaos };
-  const log = options.log ?? false;
+  const log: Writable | undefined =
+    options.log === true ? process.stdout : options.log === false ? undefined : options.log;
+  const failures: Writable = log ?? process.stderr;
 
   const app = Fastify({
-    logger:
-      log === false ? false : log === true ? { level: 'info' } : { level: 'info', stream: log },
+    logger: false,
     // Bodies and queries are checked as sent: "3" is not a number.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false } },
     bodyLimit: 1024 * 1024,
     routerOptions: { maxParamLength: 200 },
+    // A client that stops sending mid-request loses its connection instead of holding it.
+    serverFactory: (handler) => {
+      const server = http.createServer(
+        {
+          requestTimeout: settings.requestTimeoutMs,
+          headersTimeout: Math.min(settings.idleTimeoutMs, settings.requestTimeoutMs),
+          connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
+          keepAliveTimeout: 72_000,
+        },
+        handler,
+      );
+      server.setTimeout(settings.idleTimeoutMs);
+      return server;
+    },
   });
+
+  // Absolute addresses never come from the Host header, which a rebinding page controls.
+  let publicUrl = settings.publicUrl ?? '';
+  const publicName = settings.publicUrl ? hostNameOf(new URL(settings.publicUrl).host) : undefined;
 
   const cable = attachCable(app.server, db, ASSETS_DIR, {
     dropRate: chaos.drop,
-    log: (msg) => app.log.info(msg),
+    log: (msg) => failures.write(`${msg}\n`),
+    baseUrl: () => publicUrl,
+    settings,
   });
   const context: AppContext = {
     db,
@@ -87,6 +132,12 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     assetsDir: ASSETS_DIR,
     dev: options.dev ?? process.env.NODE_ENV !== 'production',
     cable,
+    settings,
+    baseUrl: () => publicUrl,
+    signInLimits: {
+      email: new FailureLimiter(settings.signInFailuresPerEmail, settings.signInWindowMs),
+      address: new FailureLimiter(settings.signInFailuresPerAddress, settings.signInWindowMs),
+    },
   };
 
   await app.register(cors, {
@@ -121,36 +172,38 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   app.decorateRequest('locale', 'en');
   app.decorateRequest('deviceId', '');
+  app.decorateRequest('session', undefined);
 
-  const isApi = (url: string) => url.startsWith('/api/v1/') && !url.startsWith('/api/v1/health');
+  // The trainer tools answer only on this machine, and only to pages that name it.
+  const devAllowed = (request: FastifyRequest) => {
+    if (!context.dev || !isLoopbackAddress(request.ip)) return false;
+    const name = hostNameOf(request.headers.host);
+    return name !== undefined && (isLoopbackName(name) || name === publicName);
+  };
 
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', async (request) => {
     request.locale = pickLocale(request.headers['accept-language']);
-    const url = request.url;
-    // The trainer tools answer only on this machine, even when the API listens on the network.
-    if (url.startsWith('/dev/') && (!context.dev || !isLoopback(request.ip))) {
-      throw new HttpError(404, 'Not found');
-    }
-    if (!isApi(url) || request.method === 'OPTIONS') return;
+    const area = areaOf(request);
+    if (area === 'dev' && !devAllowed(request)) throw new HttpError(404, 'Not found');
+    if (area !== 'api' || request.method === 'OPTIONS') return;
     if (chaos.latency > 0) await new Promise((r) => setTimeout(r, chaos.latency));
     if (chaos.error > 0 && Math.random() < chaos.error) {
       throw new HttpError(500, 'Simulated failure');
     }
+    request.session = sessionForToken(db, request.headers.authorization, settings.tokenLifetimeMs);
     const deviceId = request.headers['x-device-id'];
     // Android's file upload sends only the bearer token; a signed-in account stands for itself.
-    const tokenOnly =
-      deviceId === undefined && userForToken(db, request.headers.authorization) !== undefined;
+    const tokenOnly = deviceId === undefined && request.session !== undefined;
     if (!tokenOnly && (typeof deviceId !== 'string' || !DEVICE_ID_PATTERN.test(deviceId))) {
       throw new HttpError(400, 'A valid X-Device-ID header is required');
     }
     request.deviceId = typeof deviceId === 'string' ? deviceId : '';
-    void reply;
   });
 
   // Who is asking is settled after the input has been validated, so a rejected request stores nothing.
   app.addHook('preHandler', async (request) => {
-    if (!isApi(request.url)) return;
-    const account = userForToken(db, request.headers.authorization);
+    if (areaOf(request) !== 'api') return;
+    const account = request.session?.user;
     const guest = request.deviceId
       ? guestForDevice(db, request.deviceId, request.locale)
       : undefined;
@@ -158,14 +211,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     if (!user) throw new HttpError(401, 'Please sign in again');
     // The language is remembered for live messages; requests without the header keep it.
     if (request.headers['accept-language'] !== undefined && user.locale !== request.locale) {
-      q(db, 'UPDATE users SET locale = ? WHERE id = ?').run(request.locale, user.id);
+      setLocale(db, user.id, request.locale);
       user = { ...user, locale: request.locale };
     }
     request.currentUser = user;
     request.view = {
       db,
       locale: request.locale,
-      baseUrl: baseUrlOf(request),
+      baseUrl: publicUrl,
       userId: user.id,
       assetsDir: ASSETS_DIR,
     };
@@ -173,7 +226,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   if (chaos.malformed > 0) {
     app.addHook('onSend', async (request, reply, payload) => {
-      if (isApi(request.url) && reply.statusCode < 300 && Math.random() < chaos.malformed) {
+      if (areaOf(request) === 'api' && reply.statusCode < 300 && Math.random() < chaos.malformed) {
         reply.removeHeader('content-length');
         return '{"chaos": tru';
       }
@@ -181,11 +234,27 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     });
   }
 
+  if (log) {
+    // One line per request; the path only (no query), and upload names stay out of it.
+    app.addHook('onResponse', async (request, reply) => {
+      const route = request.routeOptions.url;
+      const shown =
+        route === '/media/uploads/:name' ? route : (request.url.split('?')[0] ?? '').slice(0, 200);
+      log.write(
+        `${request.method} ${shown} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms\n`,
+      );
+    });
+  }
+
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
+      if (error.headers) reply.headers(error.headers);
       return reply
         .code(error.statusCode)
         .send({ error: error.message, ...(error.errors ? { errors: error.errors } : {}) });
+    }
+    if (error instanceof HashQueueFull) {
+      return reply.code(503).header('Retry-After', '5').send({ error: 'Busy, try again soon' });
     }
     if ((error as FastifyError).validation) {
       return reply.code(400).send({ error: 'Invalid request', details: error.message });
@@ -194,7 +263,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ error: error.message });
     }
-    request.log.error({ err: { message: error.message, stack: error.stack } }, 'request failed');
+    failures.write(
+      `${request.method} ${request.routeOptions.url ?? '-'} failed: ${error.stack ?? error.message}\n`,
+    );
     return reply.code(500).send({ error: 'Internal server error' });
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not found' }));
@@ -218,15 +289,31 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   await app.listen({ port, host });
   const address = app.server.address() as AddressInfo;
   const shownHost = host.includes(':') ? `[${host}]` : host === '0.0.0.0' ? '127.0.0.1' : host;
+  const url = `http://${shownHost}:${address.port}`;
+  if (!settings.publicUrl) {
+    // The listening address, or loopback when listening on every address.
+    publicUrl = host === '::' ? `http://127.0.0.1:${address.port}` : url;
+  }
+
+  // Sessions past their lifetime lose their live channel too.
+  const sweeper = setInterval(() => {
+    try {
+      cable.endRoomTokens(dropExpiredSessions(db, settings.tokenLifetimeMs));
+    } catch (error) {
+      failures.write(`session sweep failed: ${(error as Error).message}\n`);
+    }
+  }, SWEEP_MS);
+  sweeper.unref();
 
   let closing: Promise<void> | undefined;
   return {
-    url: `http://${shownHost}:${address.port}`,
+    url,
     port: address.port,
     app,
     context,
     close: () =>
       (closing ??= (async () => {
+        clearInterval(sweeper);
         await cable.close();
         await app.close();
         db.close();

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { WebSocket } from 'ws';
@@ -9,12 +10,17 @@ export function scratchDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'lumo-server-test-'));
 }
 
+/** A server on a free port; a scratch data folder it made is removed again on close. */
 export async function boot(
   options: StartOptions = {},
 ): Promise<RunningServer & { dataDir: string }> {
   const dataDir = options.dataDir ?? scratchDir();
   const server = await startServer({ port: 0, log: false, reset: true, ...options, dataDir });
-  return { ...server, dataDir };
+  const close = async () => {
+    await server.close();
+    if (options.dataDir === undefined) fs.rmSync(dataDir, { recursive: true, force: true });
+  };
+  return { ...server, dataDir, close };
 }
 
 export interface Who {
@@ -154,3 +160,42 @@ export class CableClient {
 }
 
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Sends `text` as is over a plain TCP connection and answers everything read until it closes. */
+export function rawHttp(port: number, text: string, timeoutMs = 3000): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => socket.write(text));
+    let got = '';
+    const timer = setTimeout(() => {
+      socket.destroy();
+      resolve(got);
+    }, timeoutMs);
+    socket.on('data', (chunk) => (got += chunk.toString('latin1')));
+    socket.on('close', () => {
+      clearTimeout(timer);
+      resolve(got);
+    });
+    socket.on('error', (error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
+  });
+}
+
+/** Resolves with the milliseconds until the server closed a connection that sent `text`. */
+export function closedAfter(port: number, text: string, limitMs: number): Promise<number> {
+  return new Promise((resolve) => {
+    const started = Date.now();
+    const socket = net.connect(port, '127.0.0.1', () => socket.write(text));
+    const timer = setTimeout(() => {
+      socket.destroy();
+      resolve(Infinity);
+    }, limitMs);
+    socket.on('data', () => {});
+    socket.on('error', () => {});
+    socket.on('close', () => {
+      clearTimeout(timer);
+      resolve(Date.now() - started);
+    });
+  });
+}

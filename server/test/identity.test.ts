@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import { boot, client, newDevice, signUp, type Who } from './helpers';
+import { boot, client, newDevice, scratchDir, signUp, type Who } from './helpers';
 
 describe('device identity and accounts', () => {
   let server: Awaited<ReturnType<typeof boot>>;
@@ -259,15 +260,17 @@ describe('device identity and accounts', () => {
 });
 
 describe('restart', () => {
-  it('keeps accounts, bookmarks and messages in the data directory', async () => {
-    const first = await boot();
+  it('keeps accounts, bookmarks and messages in the data directory', async (t) => {
+    const dataDir = scratchDir();
+    t.after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+    const first = await boot({ dataDir });
     const api1 = client(first.url);
     const { who, email, password } = await signUp(api1, 'restart');
     await api1(who, '/training_videos/2/bookmark', { method: 'POST' });
     const room = (await api1(who, '/users/me.json')).body.chat_room;
     await first.close();
 
-    const second = await boot({ dataDir: first.dataDir, reset: false });
+    const second = await boot({ dataDir: dataDir, reset: false });
     try {
       const api2 = client(second.url);
       assert.deepEqual((await api2(who, '/users/me.json')).body.chat_room, room);
@@ -284,7 +287,7 @@ describe('restart', () => {
     } finally {
       await second.close();
     }
-    const third = await boot({ dataDir: first.dataDir, reset: true });
+    const third = await boot({ dataDir: dataDir, reset: true });
     try {
       const api3 = client(third.url);
       assert.deepEqual((await api3(who, '/auth/status.json')).body, { role: 'guestUser' });

@@ -19,7 +19,10 @@ describe('web build server', () => {
     fs.writeFileSync(path.join(root, 'secret.txt'), 'outside the build');
     web = await serveWebBuild({ dir: dist, port: 0 });
   });
-  after(() => web.close());
+  after(async () => {
+    await web.close();
+    fs.rmSync(root, { recursive: true, force: true });
+  });
 
   it('serves files with their types', async () => {
     const res = await fetch(`${web.url}/_expo/static/js/app.js`);

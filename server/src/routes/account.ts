@@ -4,15 +4,21 @@ import { createHash } from 'node:crypto';
 
 import type { AppContext } from '../context';
 import { roomOfUser } from '../chat';
-import { q } from '../db';
 import { hashPassword, verifyPassword } from '../crypto';
 import { HttpError } from '../http';
 import {
+  changePassword,
   createAccount,
+  findAppleUser,
+  findByEmail,
   findUser,
   isAccount,
   issueToken,
   revokeToken,
+  sessionForToken,
+  setFullNameIfEmpty,
+  updateProfile,
+  type Session,
   type UserRow,
 } from '../identity';
 import { t, type MessageId } from '../locale';
@@ -24,8 +30,11 @@ export const validEmail = (value: string) => value.length <= 254 && EMAIL.test(v
 
 const str = (max: number) => ({ type: 'string', maxLength: max }) as const;
 
-export function userRecord(ctx: AppContext, user: UserRow) {
+/** The user and their room; a session's room token is its own and ends with it. */
+export function userRecord(ctx: AppContext, user: UserRow, session: Session | undefined) {
   const room = roomOfUser(ctx.db, user.id);
+  const roomToken =
+    session && session.user.id === user.id ? session.roomToken : room?.pub_sub_token;
   return {
     user: {
       id: user.id,
@@ -34,7 +43,7 @@ export function userRecord(ctx: AppContext, user: UserRow) {
       provider: isAccount(user) ? (user.provider ?? 'email') : 'guest',
       role: isAccount(user) ? 'user' : 'guestUser',
     },
-    chat_room: room ? { id: room.id, pub_sub_token: room.pub_sub_token } : null,
+    chat_room: room && roomToken ? { id: room.id, pub_sub_token: roomToken } : null,
   };
 }
 
@@ -69,12 +78,12 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
       if (!validEmail(email)) errors.email = [t('emailInvalid', request.locale)];
       if (password.length < 8) errors.password = [t('passwordTooShort', request.locale)];
       if (Object.keys(errors).length) throw fail(request, 422, 'invalidFields', errors);
-      const taken = q(db, 'SELECT 1 FROM users WHERE email = ?').get(email);
+      const taken = findByEmail(db, email);
       if (taken)
         throw fail(request, 422, 'invalidFields', { email: [t('emailTaken', request.locale)] });
       const passwordHash = await hashPassword(password);
       // Checked again after the hash: another sign-up may have taken the address meanwhile.
-      if (q(db, 'SELECT 1 FROM users WHERE email = ?').get(email)) {
+      if (findByEmail(db, email)) {
         throw fail(request, 422, 'invalidFields', { email: [t('emailTaken', request.locale)] });
       }
       const user = createAccount(
@@ -105,10 +114,25 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
       },
     },
     async (request) => {
-      const user = q(db, 'SELECT * FROM users WHERE email = ?').get(request.body.email.trim()) as
-        UserRow | undefined;
+      const email = request.body.email.trim();
+      // Counted per address as typed (case-folded), whether or not an account has it.
+      const emailKey = email.toLowerCase();
+      const { email: perEmail, address: perAddress } = ctx.signInLimits;
+      const wait = Math.max(perEmail.retryAfter(emailKey), perAddress.retryAfter(request.ip));
+      if (wait > 0) {
+        throw new HttpError(429, t('tooManySignIns', request.locale), undefined, {
+          'Retry-After': String(Math.ceil(wait / 1000)),
+        });
+      }
+      const user = findByEmail(db, email);
       const ok = await verifyPassword(request.body.password, user?.password_hash ?? null);
-      if (!user || !ok) throw fail(request, 401, 'invalidCredentials');
+      if (!user || !ok) {
+        perEmail.fail(emailKey);
+        perAddress.fail(request.ip);
+        throw fail(request, 401, 'invalidCredentials');
+      }
+      perEmail.clear(emailKey);
+      perAddress.clear(request.ip);
       return { token: issueToken(db, user.id), email: user.email };
     },
   );
@@ -140,9 +164,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
       const match = /^dev:(.{1,200})$/s.exec(code);
       if (!match) throw fail(request, 401, 'appleCodeInvalid');
       const uid = createHash('sha256').update(match[1]).digest('hex').slice(0, 24);
-      let user = q(db, "SELECT * FROM users WHERE provider = 'apple' AND provider_uid = ?").get(
-        uid,
-      ) as UserRow | undefined;
+      let user = findAppleUser(db, uid);
       if (!user) {
         user = createAccount(
           db,
@@ -157,7 +179,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
           request.currentUser,
         );
       } else if (full_name && full_name.trim() && !user.full_name) {
-        q(db, 'UPDATE users SET full_name = ? WHERE id = ?').run(full_name.trim(), user.id);
+        setFullNameIfEmpty(db, user.id, full_name.trim());
       }
       return { token: issueToken(db, user.id), email: user.email };
     },
@@ -165,11 +187,13 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
 
   // Ends this token's session on the server; the app may call it when signing out.
   app.delete('/api/v1/auth/sign_out', async (request) => {
-    revokeToken(db, request.headers.authorization);
+    ctx.cable.endRoomTokens(revokeToken(db, request.headers.authorization));
     return {};
   });
 
-  app.get('/api/v1/users/me.json', async (request) => userRecord(ctx, request.currentUser));
+  app.get('/api/v1/users/me.json', async (request) =>
+    userRecord(ctx, request.currentUser, request.session),
+  );
 
   app.put<{
     Body: {
@@ -216,7 +240,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
       else if (!validEmail(email)) add('email', 'emailInvalid');
       else if (
         email.toLowerCase() !== (me.email ?? '').toLowerCase() &&
-        q(db, 'SELECT 1 FROM users WHERE email = ? AND id != ?').get(email, me.id)
+        findByEmail(db, email, me.id)
       )
         add('email', 'emailTaken');
       if (password) {
@@ -232,29 +256,23 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
       }
       if (Object.keys(errors).length) throw fail(request, 422, 'invalidFields', errors);
 
-      const passwordHash = password ? await hashPassword(password) : me.password_hash;
+      const passwordHash = password ? await hashPassword(password) : undefined;
       // The address may have been taken while the password was being hashed.
-      if (
-        email.toLowerCase() !== (me.email ?? '').toLowerCase() &&
-        q(db, 'SELECT 1 FROM users WHERE email = ? AND id != ?').get(email, me.id)
-      ) {
+      if (email.toLowerCase() !== (me.email ?? '').toLowerCase() && findByEmail(db, email, me.id)) {
         throw fail(request, 422, 'invalidFields', { email: [t('emailTaken', l)] });
       }
-      db.transaction(() => {
-        q(db, 'UPDATE users SET full_name = ?, email = ?, password_hash = ? WHERE id = ?').run(
-          fullName,
-          email,
-          passwordHash,
-          me.id,
-        );
-        // A new password ends the other sessions of this account.
-        if (password) {
-          const auth = /^Bearer (.+)$/.exec(request.headers.authorization ?? '');
-          const keep = auth ? createHash('sha256').update(auth[1]).digest('hex') : '';
-          q(db, 'DELETE FROM tokens WHERE user_id = ? AND token_hash != ?').run(me.id, keep);
-        }
+      const ended = db.transaction(() => {
+        updateProfile(db, me.id, fullName, email);
+        // A new password ends the other sessions and gives the room new tokens.
+        return passwordHash === undefined
+          ? []
+          : changePassword(db, me.id, passwordHash, request.session?.tokenHash);
       })();
-      return userRecord(ctx, findUser(db, me.id)!);
+      ctx.cable.endRoomTokens(ended);
+      const session = request.session
+        ? sessionForToken(db, request.headers.authorization, ctx.settings.tokenLifetimeMs)
+        : undefined;
+      return userRecord(ctx, findUser(db, me.id)!, session);
     },
   );
 }

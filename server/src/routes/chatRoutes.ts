@@ -120,7 +120,7 @@ export function chatRoutes(app: FastifyInstance, ctx: AppContext) {
           },
         });
         try {
-          await pipeline(part.file, check, fs.createWriteStream(partial));
+          await pipeline(part.file, check, fs.createWriteStream(partial, { mode: 0o600 }));
           if (part.file.truncated) throw new HttpError(413, 'The file is larger than 75 MB');
         } catch (error) {
           fs.rmSync(partial, { force: true });

@@ -8,7 +8,7 @@ import { idParams } from '../context';
 import { findRoom, insertMessage, messageRecord, type MessageRow } from '../chat';
 import { q } from '../db';
 import { randomKey } from '../crypto';
-import { HttpError, baseUrlOf, notFound } from '../http';
+import { HttpError, notFound } from '../http';
 import { findUser } from '../identity';
 import type { Locale } from '../locale';
 import { findFaq, findTopic, listFaqGroups, listTopics, type View } from '../records';
@@ -63,11 +63,11 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext) {
     };
   });
 
-  app.get('/dev/options', async (request) => {
+  app.get('/dev/options', async () => {
     const view: View = {
       db,
       locale: 'en',
-      baseUrl: baseUrlOf(request),
+      baseUrl: ctx.baseUrl(),
       userId: 0,
       assetsDir: ctx.assetsDir,
     };
@@ -85,7 +85,7 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext) {
     async (request) => {
       const room = findRoom(db, Number(request.params.id));
       if (!room) throw notFound();
-      const view = ownerView(room.user_id, baseUrlOf(request));
+      const view = ownerView(room.user_id, ctx.baseUrl());
       const rows = q(db, 'SELECT * FROM messages WHERE room_id = ? ORDER BY id DESC LIMIT 50').all(
         room.id,
       ) as MessageRow[];
@@ -142,7 +142,7 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext) {
       if (!room) throw notFound();
       const body = request.body;
       const contentType = body.content_type ?? 'text';
-      const view = ownerView(room.user_id, baseUrlOf(request));
+      const view = ownerView(room.user_id, ctx.baseUrl());
       const agentId = body.agent_id ?? 1;
       if (!q(db, 'SELECT 1 FROM agents WHERE id = ?').get(agentId)) {
         throw new HttpError(422, 'Unknown agent', { agent_id: ['is unknown'] });

@@ -1,0 +1,85 @@
+// Tunable limits of the server, each with a sane default and an environment variable.
+
+export interface Settings {
+  /** Origin used for every absolute media address (never the request's Host header). */
+  publicUrl: string | undefined;
+  /** How long a sign-in stays valid. */
+  tokenLifetimeMs: number;
+  /** Failed sign-ins per e-mail address within the window before 429. */
+  signInFailuresPerEmail: number;
+  /** Failed sign-ins per client address within the window before 429. */
+  signInFailuresPerAddress: number;
+  signInWindowMs: number;
+  /** A socket may go idle this long while a request or body is being sent. */
+  idleTimeoutMs: number;
+  /** The whole request (headers and body) must arrive within this time. */
+  requestTimeoutMs: number;
+  /** A channel socket whose unsent data passes this is closed. */
+  channelBufferLimit: number;
+  /** `send_message` frames per connection: a burst and a refill per second. */
+  channelMessageBurst: number;
+  channelMessagesPerSecond: number;
+  /** Password hashes computed at once; the rest wait, so file reads keep threads of their own. */
+  concurrentHashes: number;
+}
+
+const DAY = 24 * 60 * 60 * 1000;
+
+export const DEFAULT_SETTINGS: Settings = {
+  publicUrl: undefined,
+  tokenLifetimeMs: 365 * DAY,
+  signInFailuresPerEmail: 10,
+  signInFailuresPerAddress: 100,
+  signInWindowMs: 15 * 60 * 1000,
+  idleTimeoutMs: 30_000,
+  requestTimeoutMs: 10 * 60 * 1000,
+  channelBufferLimit: 4 * 1024 * 1024,
+  channelMessageBurst: 20,
+  channelMessagesPerSecond: 5,
+  concurrentHashes: 2,
+};
+
+const positive = (raw: string | undefined): number | undefined => {
+  if (raw === undefined || raw.trim() === '') return undefined;
+  const value = Number(raw);
+  return Number.isFinite(value) && value > 0 ? value : undefined;
+};
+
+/** An http(s) origin without path, query or credentials, else undefined. */
+export function parsePublicUrl(raw: string | undefined): string | undefined {
+  if (!raw) return undefined;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`LUMO_PUBLIC_URL is not an address: ${raw}`);
+  }
+  if (
+    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+    url.username ||
+    url.password ||
+    (url.pathname !== '/' && url.pathname !== '') ||
+    url.search ||
+    url.hash
+  ) {
+    throw new Error(`LUMO_PUBLIC_URL must be an origin such as http://192.168.1.5:3000`);
+  }
+  return url.origin;
+}
+
+/** Settings from the environment, then the caller's overrides. */
+export function readSettings(env: NodeJS.ProcessEnv, overrides: Partial<Settings> = {}): Settings {
+  const fromEnv: Partial<Settings> = {};
+  const set = <K extends keyof Settings>(key: K, value: Settings[K] | undefined) => {
+    if (value !== undefined) fromEnv[key] = value;
+  };
+  set('publicUrl', parsePublicUrl(env.LUMO_PUBLIC_URL));
+  const days = positive(env.LUMO_TOKEN_DAYS);
+  set('tokenLifetimeMs', days === undefined ? undefined : days * DAY);
+  set('signInFailuresPerEmail', positive(env.LUMO_SIGNIN_FAILURES_PER_EMAIL));
+  set('signInFailuresPerAddress', positive(env.LUMO_SIGNIN_FAILURES_PER_ADDRESS));
+  const minutes = positive(env.LUMO_SIGNIN_WINDOW_MINUTES);
+  set('signInWindowMs', minutes === undefined ? undefined : minutes * 60_000);
+  set('concurrentHashes', positive(env.LUMO_CONCURRENT_HASHES));
+  return { ...DEFAULT_SETTINGS, ...fromEnv, ...overrides };
+}
