@@ -1,6 +1,8 @@
 // Dev server throughput and broadcast latency on loopback, each against a baseline from the same run:
-// the topic list and a chat page against the bare `{}` health route, and a broadcast to 200 channel
-// clients against a broadcast to one.
+// the topic list and a chat page against the bare `{}` health route, a broadcast to 200 channel
+// clients against a broadcast to one, and the topic list and a picture during a flood of wrong
+// sign-ins against the same without it (once with the default sign-in limits, once with them off so
+// that every sign-in hashes a password).
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -10,11 +12,14 @@ import path from 'node:path';
 import WebSocket from 'ws';
 
 // autocannon ships no type declarations.
-const autocannon = createRequire(__filename)('autocannon') as (options: object) => Promise<{
+const autocannon = createRequire(__filename)('autocannon') as ((options: object) => Promise<{
   requests: { average: number };
+  latency: { p99: number };
   non2xx: number;
   errors: number;
-}>;
+}>) & {
+  (options: object, done: (error: unknown, result: unknown) => void): { stop(): void };
+};
 type BenchSocket = WebSocket & { onBroadcast?: (() => void) | null };
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
@@ -38,7 +43,7 @@ const headers = {
   Accept: 'application/json',
 };
 
-async function rps(urlPath: string, extraHeaders: Record<string, string> = {}) {
+async function load(urlPath: string, extraHeaders: Record<string, string> = {}) {
   const result = await autocannon({
     url: `${base}${urlPath}`,
     connections: CONNECTIONS,
@@ -48,7 +53,79 @@ async function rps(urlPath: string, extraHeaders: Record<string, string> = {}) {
   if (result.non2xx > 0 || result.errors > 0) {
     throw new Error(`${urlPath}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
   }
-  return result.requests.average;
+  return { rps: result.requests.average, p99: result.latency.p99 };
+}
+
+const rps = async (urlPath: string) => (await load(urlPath)).rps;
+
+/** Wrong sign-ins at a steady rate, each for another made-up address, until stopped. */
+function signInFlood(rate: number) {
+  let n = 0;
+  const statuses = new Map<number, number>();
+  const run = autocannon(
+    {
+      url: `${base}/api/v1/auth/sign_in`,
+      connections: 64,
+      overallRate: rate,
+      duration: 3600,
+      headers: { ...headers, 'Content-Type': 'application/json' },
+      requests: [
+        {
+          method: 'POST',
+          setupRequest: (request: Record<string, unknown>) => ({
+            ...request,
+            body: JSON.stringify({ email: `guess-${++n}@example.com`, password: 'wrong password' }),
+          }),
+        },
+      ],
+    },
+    () => {},
+  ) as unknown as {
+    stop(): void;
+    on(event: 'response', listener: (client: unknown, status: number) => void): void;
+  };
+  run.on('response', (_client, status) => statuses.set(status, (statuses.get(status) ?? 0) + 1));
+  return {
+    answers: () =>
+      [...statuses]
+        .sort(([a], [b]) => a - b)
+        .map(([status, count]) => `${count}×${status}`)
+        .join(', '),
+    stop: () => run.stop(),
+  };
+}
+
+/** Median milliseconds of one picture request, one after another (at most about 5 s of them). */
+async function pictureMs(count = 150) {
+  const times: number[] = [];
+  const until = performance.now() + 5000;
+  for (let i = 0; i < count && (i < 10 || performance.now() < until); i++) {
+    const started = performance.now();
+    const res = await fetch(`${base}/media/previews/sit.jpg`);
+    await res.arrayBuffer();
+    if (!res.ok) throw new Error(`picture answered ${res.status}`);
+    times.push(performance.now() - started);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+const FLOOD_RATE = 400;
+
+/** The topic list's rate and a picture's median time, each quiet and then during a sign-in flood. */
+async function underFlood() {
+  await pictureMs(30); // warm up
+  const quietPicture = await pictureMs();
+  const quietTopics = await rps('/api/v1/topics.json?include_unpublished=true');
+  const flood = signInFlood(FLOOD_RATE);
+  try {
+    await new Promise((r) => setTimeout(r, 500));
+    const floodPicture = await pictureMs();
+    const floodTopics = await rps('/api/v1/topics.json?include_unpublished=true');
+    return { quietPicture, quietTopics, floodPicture, floodTopics, answers: flood.answers() };
+  } finally {
+    flood.stop();
+  }
 }
 
 function openClient(room: { id: number; pub_sub_token: string }) {
@@ -98,39 +175,49 @@ async function broadcastMs(clients: BenchSocket[], roomId: number) {
   return times[Math.floor(times.length / 2)];
 }
 
-async function main() {
+async function startServer(env: Record<string, string> = {}) {
   const port = await freePort();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'lumo-bench-'));
-  const server = spawn(
+  const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--reset', '--quiet'],
+    ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--reset'],
     {
-      env: { ...process.env, LUMO_DATA_DIR: dataDir, LUMO_CHAOS: '' },
+      env: {
+        ...process.env,
+        LUMO_DATA_DIR: dataDir,
+        LUMO_CHAOS: '',
+        LUMO_LOG_REQUESTS: '',
+        ...env,
+      },
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
-
   base = `http://127.0.0.1:${port}`;
-
-  async function waitUp() {
-    for (let i = 0; i < 150; i++) {
-      try {
-        await fetch(`${base}/api/v1/health`);
-        return;
-      } catch {
-        await new Promise((r) => setTimeout(r, 100));
-      }
+  for (let i = 0; i < 150; i++) {
+    try {
+      await fetch(`${base}/api/v1/health`);
+      break;
+    } catch {
+      await new Promise((r) => setTimeout(r, 100));
     }
-    throw new Error('the server did not start');
   }
+  await fetch(`${base}/api/v1/health`);
+  return async () => {
+    child.kill('SIGTERM');
+    await new Promise((r) => child.once('exit', r));
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+}
 
+async function main() {
+  let stop = await startServer();
   try {
-    await waitUp();
     const me = await (await fetch(`${base}/api/v1/users/me.json`, { headers })).json();
     const room = me.chat_room;
 
     const baseline = await rps('/api/v1/health');
-    const topics = await rps('/api/v1/topics.json?include_unpublished=true');
+    const topicLoad = await load('/api/v1/topics.json?include_unpublished=true');
+    const topics = topicLoad.rps;
     const page = await rps('/api/v1/chat/messages.json?page=0');
 
     const one = [await openClient(room)];
@@ -140,24 +227,53 @@ async function main() {
       many.push(...(await Promise.all(Array.from({ length: 20 }, () => openClient(room)))));
     const fanout = await broadcastMs(many.slice(0, CLIENTS), room.id);
     for (const ws of many) ws.close();
+    const limited = await underFlood();
+    await stop();
+    stop = await startServer({
+      LUMO_SIGNIN_FAILURES_PER_EMAIL: '1000000000',
+      LUMO_SIGNIN_FAILURES_PER_ADDRESS: '1000000000',
+    });
+    const unlimited = await underFlood();
+    await stop();
+    // For comparison only: what the flood does when hashes may take every pool thread.
+    stop = await startServer({
+      LUMO_SIGNIN_FAILURES_PER_EMAIL: '1000000000',
+      LUMO_SIGNIN_FAILURES_PER_ADDRESS: '1000000000',
+      LUMO_CONCURRENT_HASHES: '64',
+    });
+    const unthrottled = await underFlood();
 
     const f = (n: number) => n.toFixed(n < 10 ? 2 : 0);
+    const r = (n: number) => n.toFixed(3);
     console.log(`server bench (${SECONDS} s per route, ${CONNECTIONS} connections, loopback)`);
     console.log(`  baseline GET /api/v1/health           ${f(baseline)} req/s`);
     console.log(
-      `  GET topics list (de, with unpublished) ${f(topics)} req/s  ratio ${(topics / baseline).toFixed(3)}`,
+      `  GET topics list (de, with unpublished) ${f(topics)} req/s  ratio ${r(topics / baseline)} (target ≥ 0.7 or ≥ 10000 req/s)  p99 ${topicLoad.p99} ms (target < 20)`,
     );
     console.log(
-      `  GET chat page 0                        ${f(page)} req/s  ratio ${(page / baseline).toFixed(3)}`,
+      `  GET chat page 0                        ${f(page)} req/s  ratio ${r(page / baseline)} (target ≥ 0.4)`,
     );
     console.log(`  broadcast to 1 client (baseline)       ${f(single)} ms median of ${ROUNDS}`);
     console.log(
-      `  broadcast to ${CLIENTS} clients               ${f(fanout)} ms  ratio ${(fanout / single).toFixed(3)}`,
+      `  broadcast to ${CLIENTS} clients               ${f(fanout)} ms  ratio ${r(fanout / single)}`,
     );
+    for (const [label, m] of [
+      ['default sign-in limits', limited],
+      ['sign-in limits off', unlimited],
+      ['limits off and hashes not held back, for comparison', unthrottled],
+    ] as const) {
+      console.log(
+        `  during ${FLOOD_RATE} wrong sign-ins per second (${label}; answers ${m.answers}):`,
+      );
+      console.log(
+        `    topics list ${f(m.floodTopics)} req/s against ${f(m.quietTopics)} quiet  ratio ${r(m.floodTopics / m.quietTopics)} (target ≥ 0.8)`,
+      );
+      console.log(
+        `    picture median ${f(m.floodPicture)} ms against ${f(m.quietPicture)} ms quiet  ratio ${r(m.floodPicture / m.quietPicture)} (target ≤ 2)`,
+      );
+    }
   } finally {
-    server.kill('SIGTERM');
-    await new Promise((r) => server.once('exit', r));
-    rmSync(dataDir, { recursive: true, force: true });
+    await stop();
   }
 }
 

@@ -1,4 +1,4 @@
-// `npm run server [-- --reset] [-- --port 3001]`: the development API server.
+// `npm run server [-- --reset] [-- --port 3001] [-- --log]`: the development API server.
 import { parseArgs } from 'node:util';
 
 import { startServer } from './server';
@@ -8,6 +8,8 @@ const { values } = parseArgs({
     reset: { type: 'boolean', default: false },
     port: { type: 'string' },
     host: { type: 'string' },
+    // One line per request only when asked: `--log` or LUMO_LOG_REQUESTS=1.
+    log: { type: 'boolean', default: false },
     quiet: { type: 'boolean', default: false },
   },
 });
@@ -17,7 +19,7 @@ async function main() {
     port: values.port !== undefined ? Number(values.port) : undefined,
     host: values.host,
     reset: values.reset,
-    log: !values.quiet,
+    log: !values.quiet && (values.log || process.env.LUMO_LOG_REQUESTS === '1'),
   });
   console.log(
     `Lumo dev server on ${server.url} (API ${server.url}/api/v1, channel ${server.url.replace('http', 'ws')}/cable)`,

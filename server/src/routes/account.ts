@@ -124,13 +124,12 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
           'Retry-After': String(Math.ceil(wait / 1000)),
         });
       }
+      // Counted before the hash, so sign-ins still being checked count against the limit too.
+      perEmail.fail(emailKey);
+      perAddress.fail(request.ip);
       const user = findByEmail(db, email);
       const ok = await verifyPassword(request.body.password, user?.password_hash ?? null);
-      if (!user || !ok) {
-        perEmail.fail(emailKey);
-        perAddress.fail(request.ip);
-        throw fail(request, 401, 'invalidCredentials');
-      }
+      if (!user || !ok) throw fail(request, 401, 'invalidCredentials');
       perEmail.clear(emailKey);
       perAddress.clear(request.ip);
       return { token: issueToken(db, user.id), email: user.email };
