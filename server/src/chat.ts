@@ -2,7 +2,7 @@ import { nowIso, q, type DB } from './db';
 import { randomKey } from './crypto';
 import { findFaq, findTopic, type View } from './records';
 import { LOCALES, type Locale } from './locale';
-import { welcome } from './seedData';
+import { history, welcome } from './seedData';
 
 export interface MessageRow {
   id: number;
@@ -88,12 +88,32 @@ export function createRoom(db: DB, userId: number, locale: Locale, unread: boole
     upload_path: null,
     upload_content_type: null,
   };
+  const day = 24 * 60;
+  // The earlier conversation: two exchanges on some days, one on others, oldest first.
+  const historyDays = [6, 6, 5, 5, 4, 3, 3, 2];
+  const earlier = history.flatMap((entry, i) => {
+    const secondThatDay = i > 0 && historyDays[i - 1] === historyDays[i];
+    const minutes = historyDays[i] * day - (secondThatDay ? 4 * 60 : 0);
+    const trainer = i % 3 === 2 ? 2 : 1;
+    return [
+      {
+        content_type: 'text',
+        content: entry.question[l],
+        author_type: 'User' as const,
+        author_id: userId,
+        minutes,
+      },
+      { content_type: 'text', content: entry.answer[l], author_id: trainer, minutes: minutes - 20 },
+      { content_type: 'text', content: entry.tip[l], author_id: trainer, minutes: minutes - 21 },
+    ];
+  });
   const seeded: (Partial<MessageRow> & {
     content: string;
     content_type: string;
     minutes: number;
   })[] = [
-    { content_type: 'text', content: welcome.hello[l], minutes: 26 * 60 },
+    { content_type: 'text', content: welcome.hello[l], minutes: 7 * day },
+    ...earlier,
     {
       content_type: 'text',
       content: welcome.photo[l],

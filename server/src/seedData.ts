@@ -855,3 +855,147 @@ export const welcome = {
     'Escríbenos cuando quieras; solemos responder en pocas horas.',
   ] as Texts,
 };
+
+/**
+ * An earlier conversation in every new room, spread over the week before the welcome's kinds, so
+ * the chat has more than one page and several days. Each entry: the user's question, the trainer's
+ * answer, and a follow-up tip from the same trainer.
+ */
+export const history: { question: Texts; answer: Texts; tip: Texts }[] = [
+  {
+    question: [
+      'My puppy bites my hands when we play. Is that normal?',
+      'Mein Welpe beißt beim Spielen in meine Hände. Ist das normal?',
+      'Mi cachorro me muerde las manos cuando jugamos. ¿Es normal?',
+    ],
+    answer: [
+      'Yes, puppies explore with their mouths. Stop the game for a moment whenever teeth touch skin.',
+      'Ja, Welpen erkunden die Welt mit dem Maul. Unterbrich das Spiel kurz, sobald Zähne die Haut berühren.',
+      'Sí, los cachorros exploran con la boca. Detén el juego un momento cada vez que los dientes toquen la piel.',
+    ],
+    tip: [
+      'Offer a toy instead, so your puppy learns what is fine to bite.',
+      'Biete stattdessen ein Spielzeug an, damit dein Welpe lernt, was er beißen darf.',
+      'Ofrécele un juguete en su lugar, así aprende qué puede morder.',
+    ],
+  },
+  {
+    question: [
+      'How long should one training session be?',
+      'Wie lange sollte eine Trainingseinheit dauern?',
+      '¿Cuánto debería durar una sesión de entrenamiento?',
+    ],
+    answer: [
+      'Five to ten minutes is plenty. Two or three short sessions a day work better than one long one.',
+      'Fünf bis zehn Minuten reichen völlig. Zwei, drei kurze Einheiten am Tag wirken besser als eine lange.',
+      'De cinco a diez minutos es suficiente. Dos o tres sesiones cortas al día funcionan mejor que una larga.',
+    ],
+    tip: [
+      'End while your dog still enjoys it, ideally with an easy exercise.',
+      'Hör auf, solange dein Hund noch Spaß hat, am besten mit einer leichten Übung.',
+      'Termina cuando tu perro aún disfrute, mejor con un ejercicio fácil.',
+    ],
+  },
+  {
+    question: [
+      'He pulls on the leash as soon as we leave the house.',
+      'Er zieht an der Leine, sobald wir aus dem Haus gehen.',
+      'Tira de la correa en cuanto salimos de casa.',
+    ],
+    answer: [
+      'Stand still whenever the leash goes tight and walk on only when it is loose again.',
+      'Bleib stehen, sobald die Leine straff wird, und geh erst weiter, wenn sie wieder locker ist.',
+      'Quédate quieto cuando la correa se tense y sigue solo cuando vuelva a estar floja.',
+    ],
+    tip: [
+      'Practise in the hallway first, where there is little to distract him.',
+      'Übt zuerst im Flur, wo es wenig Ablenkung gibt.',
+      'Practicad primero en el pasillo, donde hay pocas distracciones.',
+    ],
+  },
+  {
+    question: [
+      'Which treats work best for training?',
+      'Welche Leckerlis eignen sich am besten fürs Training?',
+      '¿Qué premios funcionan mejor para entrenar?',
+    ],
+    answer: [
+      'Small, soft pieces your dog can eat in a second, such as cheese or cooked chicken.',
+      'Kleine, weiche Stücke, die dein Hund in einer Sekunde fressen kann, etwa Käse oder gekochtes Huhn.',
+      'Trocitos pequeños y blandos que pueda comer en un segundo, como queso o pollo cocido.',
+    ],
+    tip: [
+      'Take them from the daily ration so your dog keeps a healthy weight.',
+      'Zieh sie von der Tagesration ab, damit dein Hund sein Gewicht hält.',
+      'Réstalos de la ración diaria para que mantenga un peso sano.',
+    ],
+  },
+  {
+    question: [
+      'She only comes back when she feels like it.',
+      'Sie kommt nur zurück, wenn sie gerade Lust hat.',
+      'Solo vuelve cuando le apetece.',
+    ],
+    answer: [
+      'Make coming back the best thing that can happen: a jackpot of treats and praise, every time.',
+      'Mach das Zurückkommen zum Besten, was passieren kann: jedes Mal ein Jackpot aus Leckerlis und Lob.',
+      'Haz que volver sea lo mejor que le puede pasar: un premio gordo de golosinas y elogios, siempre.',
+    ],
+    tip: [
+      'Never call her for something she dislikes, like ending the walk.',
+      'Ruf sie nie für etwas, das sie nicht mag, etwa das Ende des Spaziergangs.',
+      'No la llames nunca para algo que no le guste, como terminar el paseo.',
+    ],
+  },
+  {
+    question: [
+      'Can an older dog still learn new tricks?',
+      'Kann ein älterer Hund noch Neues lernen?',
+      '¿Un perro mayor puede aprender trucos nuevos?',
+    ],
+    answer: [
+      'Absolutely. Older dogs often concentrate better; just keep the exercises gentle on the joints.',
+      'Auf jeden Fall. Ältere Hunde konzentrieren sich oft besser; halte die Übungen nur gelenkschonend.',
+      'Por supuesto. Los perros mayores suelen concentrarse mejor; solo cuida que los ejercicios sean suaves.',
+    ],
+    tip: [
+      'Nose games are a great start, they tire the mind more than the body.',
+      'Nasenspiele sind ein toller Anfang, sie fordern den Kopf mehr als den Körper.',
+      'Los juegos de olfato son un gran comienzo: cansan más la mente que el cuerpo.',
+    ],
+  },
+  {
+    question: [
+      'He barks at every dog we meet.',
+      'Er bellt jeden Hund an, dem wir begegnen.',
+      'Ladra a todos los perros que nos cruzamos.',
+    ],
+    answer: [
+      'Keep enough distance that he can still look at you, and reward every calm glance at the other dog.',
+      'Halte so viel Abstand, dass er dich noch ansehen kann, und belohne jeden ruhigen Blick zum anderen Hund.',
+      'Mantén la distancia suficiente para que aún pueda mirarte y premia cada mirada tranquila al otro perro.',
+    ],
+    tip: [
+      'Shrink the distance only a little from one week to the next.',
+      'Verringere den Abstand nur langsam, von Woche zu Woche ein wenig.',
+      'Reduce la distancia poco a poco, de una semana a otra.',
+    ],
+  },
+  {
+    question: [
+      'Thanks, the sit works much better now!',
+      'Danke, das Sitz klappt jetzt viel besser!',
+      '¡Gracias, el sentado ya sale mucho mejor!',
+    ],
+    answer: [
+      'Wonderful, well done to both of you! 🎉',
+      'Wunderbar, gut gemacht, ihr beiden! 🎉',
+      '¡Genial, bien hecho los dos! 🎉',
+    ],
+    tip: [
+      'Next, try asking for the sit in new places, one at a time.',
+      'Probiere als Nächstes das Sitz an neuen Orten, einen nach dem anderen.',
+      'Ahora prueba a pedir el sentado en sitios nuevos, uno a uno.',
+    ],
+  },
+];

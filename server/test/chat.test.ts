@@ -44,7 +44,13 @@ describe('chat pages, read marker and uploads', () => {
     assert.equal(typeof faq.attachment.question, 'string');
     const topic = messages.find((m: any) => m.content_type === 'topic');
     assert.equal(typeof topic.attachment.image_url, 'string');
-    const oldest = messages[messages.length - 1];
+    // The welcome opens the room's history, a page or more further back.
+    assert.ok(page.body.meta.links.next_page, 'a new room has more than one page');
+    let last = page.body;
+    while (last.meta.links.next_page) {
+      last = (await api(who, `/chat/messages.json?page=${last.meta.current_page + 1}`)).body;
+    }
+    const oldest = last.messages[last.messages.length - 1];
     assert.match(oldest.content, /Jana/);
     assert.match(oldest.content, /Hola/);
     assert.equal(oldest.author.user_type, 'agent');
@@ -59,9 +65,43 @@ describe('chat pages, read marker and uploads', () => {
     );
   });
 
+  // Every message of the room, newest first, and the number of pages it took.
+  async function allPages(who: Parameters<typeof api>[0]) {
+    const messages: any[] = [];
+    let pages = 0;
+    for (let page = 0; ; page++) {
+      const answer = await api(who, `/chat/messages.json?page=${page}`);
+      assert.equal(answer.status, 200);
+      assert.equal(answer.body.meta.current_page, page);
+      pages += 1;
+      messages.push(...answer.body.messages);
+      if (!answer.body.meta.links.next_page) return { messages, pages };
+    }
+  }
+
+  it('seeds a new room with a history of more than one page over several days', async () => {
+    const who = { device: newDevice(), lang: 'de' };
+    const { messages, pages } = await allPages(who);
+    assert.ok(pages >= 2, `pages: ${pages}`);
+    const days = new Set(messages.map((m: any) => m.created_at.split('T')[0]));
+    assert.ok(days.size >= 5, `days: ${[...days].join(', ')}`);
+    assert.ok(
+      messages.some((m: any) => m.message_type === 'incoming'),
+      'the user wrote too',
+    );
+    const times = messages.map((m: any) => Date.parse(m.created_at));
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => b - a),
+      'ids and times agree',
+    );
+    assert.equal(new Set(messages.map((m: any) => m.id)).size, messages.length);
+  });
+
   it('pages older messages and marks a new account’s room read', async () => {
     const { who } = await signUp(api, 'pager');
     const room = await roomOf(api, who);
+    const seeded = (await allPages(who)).messages.length;
     for (let i = 0; i < 25; i++) {
       const res = await fetch(`${server.url}/dev/chat_rooms/${room.id}/messages`, {
         method: 'POST',
@@ -77,9 +117,11 @@ describe('chat pages, read marker and uploads', () => {
     assert.ok(first.body.meta.links.next_page);
     const second = await api(who, '/chat/messages.json?page=1');
     assert.equal(second.body.meta.current_page, 1);
-    assert.ok(!second.body.meta.links.next_page, 'last page');
-    assert.equal(first.body.messages.length + second.body.messages.length, 25 + 7);
-    const beyond = await api(who, '/chat/messages.json?page=9');
+    assert.equal(second.body.messages[0].content, 'answer 4');
+    const { messages, pages } = await allPages(who);
+    assert.equal(messages.length, 25 + seeded);
+    assert.equal(pages, Math.ceil((25 + seeded) / 20));
+    const beyond = await api(who, '/chat/messages.json?page=99');
     assert.deepEqual(beyond.body.messages, []);
 
     const read = await api(who, '/chat/messages/read.json', { method: 'POST' });

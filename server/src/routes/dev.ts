@@ -9,6 +9,7 @@ import { findRoom, insertMessage, messageRecord, type MessageRow } from '../chat
 import { q } from '../db';
 import { randomKey } from '../crypto';
 import { HttpError, notFound } from '../http';
+import { devChatTools } from './devChatTools';
 import { findUser } from '../identity';
 import type { Locale } from '../locale';
 import { findFaq, findTopic, listFaqGroups, listTopics, type View } from '../records';
@@ -19,6 +20,7 @@ const UPLOAD_PATH = /^\/media\/uploads\/[a-f0-9]{32}\.(jpg|png|gif|webp|heic|mp4
 
 export function devRoutes(app: FastifyInstance, ctx: AppContext) {
   const { db } = ctx;
+  devChatTools(app, ctx);
   const ownerView = (roomUserId: number, baseUrl: string): View => {
     const owner = findUser(db, roomUserId);
     return {
