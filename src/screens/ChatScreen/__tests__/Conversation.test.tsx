@@ -27,6 +27,13 @@ function contentOrder(texts: string[]): string[] {
   return found.sort((a, b) => all.indexOf(a.node) - all.indexOf(b.node)).map((f) => f.text);
 }
 
+// Renders and lets the no-bots notice read its stored flag.
+async function renderConversation(...args: Parameters<typeof renderScreen>) {
+  const result = renderScreen(...args);
+  await act(async () => {});
+  return result;
+}
+
 describe('Conversation', () => {
   it('makes one section per day in the map order', () => {
     expect(daySections(byDate()).map((s) => [s.title, s.data.length])).toEqual([
@@ -35,8 +42,8 @@ describe('Conversation', () => {
     ]);
   });
 
-  it('draws each day label beyond its oldest message, and the list header beyond everything', () => {
-    renderScreen(
+  it('draws each day label beyond its oldest message, and the list header beyond everything', async () => {
+    await renderConversation(
       <Conversation
         messages={byDate()}
         ListHeaderComponent={<ThemedText>Trainer Chat</ThemedText>}
@@ -63,8 +70,8 @@ describe('Conversation', () => {
     ]);
   });
 
-  it('keys rows by id and never runs one author across a day label', () => {
-    renderScreen(<Conversation messages={byDate()} />);
+  it('keys rows by id and never runs one author across a day label', async () => {
+    await renderConversation(<Conversation messages={byDate()} />);
     // "Second" is the oldest of its day: its older neighbour across the label is not looked at.
     expect(screen.getByTestId(`message-row-${later[1].id}`)).toHaveStyle({ paddingTop: 8 });
     expect(screen.getByTestId(`message-row-${later[1].id}`)).toHaveStyle({ paddingBottom: 0.5 });
@@ -74,16 +81,16 @@ describe('Conversation', () => {
     });
   });
 
-  it('packs a short chat towards the far end', () => {
-    renderScreen(<Conversation messages={byDate()} />);
+  it('packs a short chat towards the far end', async () => {
+    await renderConversation(<Conversation messages={byDate()} />);
     expect(screen.getByTestId('conversation-list')).toHaveProp(
       'contentContainerStyle',
       expect.objectContaining({ flexGrow: 1, justifyContent: 'flex-end' }),
     );
   });
 
-  it('while loading shows a spinner, no rows, no scrolling and a disabled composer', () => {
-    renderScreen(<Conversation messages={byDate()} loading />);
+  it('while loading shows a spinner, no rows, no scrolling and a disabled composer', async () => {
+    await renderConversation(<Conversation messages={byDate()} loading />);
     expect(screen.getByTestId('conversation-spinner')).toBeOnTheScreen();
     expect(screen.queryByText('Newest')).toBeNull();
     expect(screen.getByTestId('conversation-list')).toHaveProp('scrollEnabled', false);
@@ -93,15 +100,15 @@ describe('Conversation', () => {
 
   it('an empty room that has answered shows no spinner and lets a first message be written', async () => {
     const onMessage = jest.fn(() => true);
-    renderScreen(<Conversation messages={new Map()} onMessage={onMessage} />);
+    await renderConversation(<Conversation messages={new Map()} onMessage={onMessage} />);
     expect(screen.queryByTestId('conversation-spinner')).toBeNull();
     fireEvent.changeText(screen.getByTestId('composer-input'), 'Hello');
     await act(async () => fireEvent.press(screen.getByTestId('composer-send')));
     expect(onMessage).toHaveBeenCalledWith({ content: 'Hello' });
   });
 
-  it('disables the composer on request and keeps the no-bots notice out of the preview', () => {
-    const { rerender } = renderScreen(<Conversation messages={byDate()} />);
+  it('disables the composer on request and keeps the no-bots notice out of the preview', async () => {
+    const { rerender } = await renderConversation(<Conversation messages={byDate()} />);
     expect(screen.getByTestId('no-bots-notice', { includeHiddenElements: true })).toBeTruthy();
     rerender(
       <Conversation
@@ -116,17 +123,17 @@ describe('Conversation', () => {
     expect(screen.getByTestId('composer')).toHaveProp('pointerEvents', 'none');
   });
 
-  it('hands the end of the list to the caller, who loads the next older page', () => {
+  it('hands the end of the list to the caller, who loads the next older page', async () => {
     const onEndReached = jest.fn();
-    renderScreen(<Conversation messages={byDate()} onEndReached={onEndReached} />);
+    await renderConversation(<Conversation messages={byDate()} onEndReached={onEndReached} />);
     fireEvent(screen.getByTestId('conversation-list'), 'onEndReached', { distanceFromEnd: 0 });
     expect(onEndReached).toHaveBeenCalled();
   });
 
-  it('draws a user message of another day on the right with its own label', () => {
+  it('draws a user message of another day on the right with its own label', async () => {
     const mine = userMessage({ createdAt: '2021-03-06T08:00:00Z', content: 'Mine' });
     const messages = new Map([['2021-03-06', [mine]], ...byDate()]);
-    renderScreen(<Conversation messages={messages} />);
+    await renderConversation(<Conversation messages={messages} />);
     expect(screen.getByText('Saturday, March 6, 2021')).toBeOnTheScreen();
     expect(screen.getByTestId(`message-row-${mine.id}`)).toHaveStyle({
       flexDirection: 'row-reverse',
