@@ -38,7 +38,7 @@ interface ModalLayerProps {
 
 function ModalLayerView({ modal, hideModal }: ModalLayerProps) {
   const theme = useTheme();
-  const { key, isVisible, props, component, type } = modal;
+  const { key, isVisible, props, component, type, surfaceColor } = modal;
   // Stays mounted after a hide until the slide-out has finished.
   const [mounted, setMounted] = useState(isVisible);
   if (isVisible && !mounted) setMounted(true);
@@ -138,7 +138,11 @@ function ModalLayerView({ modal, hideModal }: ModalLayerProps) {
               testID={`modal-sheet-${key}`}
               accessibilityViewIsModal
               onLayout={onLayout}
-              style={[styles.frame, { backgroundColor: theme.primaryBackgroundColor }, sheetStyle]}
+              style={[
+                styles.frame,
+                { backgroundColor: surfaceColor ?? theme.primaryBackgroundColor },
+                sheetStyle,
+              ]}
             >
               {content}
             </Animated.View>

@@ -16,11 +16,11 @@ import {
 } from '../app/analyticsEvents';
 import { analytics, oneSignal } from '../app/services';
 import { useT } from '../i18n';
-import { FONTS_CABIN_BOLD, FONTS_CABIN_SEMIBOLD, ThemedText } from '../theme';
+import { FONTS_CABIN_BOLD, FONTS_CABIN_SEMIBOLD, SHEET, ThemedText } from '../theme';
 import { Button } from './Button';
 import { ButtonStyle } from './ButtonStyle';
 import { CheckmarkIcon, CircledCloseIcon } from './icons';
-import type { ModalComponentProps } from './modalRegistry';
+import type { ModalComponentProps, ModalRegistration } from './modalRegistry';
 import { confirmRemoval, showFailure } from './reminderDialogs';
 import { SegmentedControl, type SegmentedControlOption } from './SegmentedControl';
 
@@ -44,8 +44,6 @@ export interface ReminderSheetProps extends Partial<ModalComponentProps> {
   /** After a save (with what was saved), a failed save, a removal or the close control (with nothing). */
   onClose?: (saved?: ReminderConfiguration) => void;
 }
-
-const GREY = '#b5b5b5';
 
 const FREQUENCIES: readonly ReminderFrequency[] = ['daily', 'weekly'];
 const QUANTITIES: readonly number[] = [1, 2, 3];
@@ -79,6 +77,17 @@ function askForPushPermission(): Promise<void> {
     }
   });
 }
+
+/**
+ * The sheet as screens register it: a bottom sheet whose frame is as white as its card, also in the
+ * dark appearance.
+ */
+export const REMINDER_SHEET_REGISTRATION: ModalRegistration = {
+  key: REMINDER_SHEET_KEY,
+  type: 'bottomSheet',
+  component: ReminderSheet,
+  surfaceColor: SHEET.surface,
+};
 
 export function ReminderSheet({
   trainingVideoId,
@@ -196,10 +205,10 @@ export function ReminderSheet({
         accessibilityLabel={t('components.accessibility.close')}
         testID="reminder-sheet-close"
       >
-        <CircledCloseIcon color="#d6d6d6" />
+        <CircledCloseIcon color={SHEET.closeIcon} />
       </Pressable>
       <View style={styles.tile}>
-        <CheckmarkIcon color="#9b9b9b" />
+        <CheckmarkIcon color={SHEET.tileIcon} />
       </View>
       <ThemedText style={styles.title}>{t('screens.videoCompleted.reminders.title')}</ThemedText>
       <ThemedText style={styles.content}>
@@ -257,7 +266,7 @@ export function ReminderSheet({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: SHEET.surface,
     borderRadius: 16,
     paddingHorizontal: 20,
     paddingTop: 24,
@@ -269,20 +278,20 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 12,
-    backgroundColor: '#f0f0f0',
+    backgroundColor: SHEET.tile,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 16,
   },
   title: {
-    color: '#000',
+    color: SHEET.text,
     textAlign: 'center',
     fontFamily: FONTS_CABIN_BOLD,
     fontSize: 20,
     marginBottom: 8,
   },
   content: {
-    color: '#000',
+    color: SHEET.text,
     opacity: 0.5,
     textAlign: 'center',
     fontSize: 14,
@@ -292,11 +301,11 @@ const styles = StyleSheet.create({
   row: {
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e4e4e4',
+    borderBottomColor: SHEET.divider,
     gap: 8,
   },
   caption: {
-    color: GREY,
+    color: SHEET.caption,
     fontFamily: FONTS_CABIN_SEMIBOLD,
     fontSize: 12,
     textTransform: 'uppercase',

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COLORS_ORANGE_600, FONTS_CABIN_SEMIBOLD, ThemedText } from '../theme';
+import { FONTS_CABIN_SEMIBOLD, SHEET, ThemedText } from '../theme';
 
 export interface SegmentedControlOption<T> {
   key: string;
@@ -43,7 +43,12 @@ export function SegmentedControl<T extends string | number | boolean>({
               index === options.length - 1 && styles.last,
             ]}
           >
-            <ThemedText style={[styles.label, { color: selected ? '#fff' : '#8a8a8a' }]}>
+            <ThemedText
+              style={[
+                styles.label,
+                { color: selected ? SHEET.selectedSegmentLabel : SHEET.segmentLabel },
+              ]}
+            >
               {option.label}
             </ThemedText>
           </Pressable>
@@ -56,8 +61,8 @@ export function SegmentedControl<T extends string | number | boolean>({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 2 },
   segment: { flex: 1, height: 36, alignItems: 'center', justifyContent: 'center' },
-  idle: { backgroundColor: '#f0f0f0' },
-  selected: { backgroundColor: COLORS_ORANGE_600 },
+  idle: { backgroundColor: SHEET.segment },
+  selected: { backgroundColor: SHEET.selectedSegment },
   first: { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
   last: { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
   label: { fontFamily: FONTS_CABIN_SEMIBOLD, fontSize: 14 },

@@ -15,6 +15,11 @@ export interface RegisteredModal {
   type?: string;
   /** What the sheet shows: an element, or a component drawn with `props` and `hideModal`. */
   component: ReactElement | ComponentType<any>;
+  /**
+   * The colour of the sheet's frame, for a sheet that draws its own surface (a white card in both
+   * themes); the theme's primary background when absent.
+   */
+  surfaceColor?: string;
   isVisible: boolean;
   /** The values passed at the last show. */
   props?: ModalProps;
@@ -54,10 +59,10 @@ export function modalRegistryReducer(
 ): RegisteredModal[] {
   switch (action.type) {
     case 'register': {
-      const { key, type, component } = action.modal;
+      const { key, type, component, surfaceColor } = action.modal;
       return [
         ...modals.filter((modal) => modal.key !== key),
-        { key, type, component, isVisible: false },
+        { key, type, component, ...(surfaceColor ? { surfaceColor } : {}), isVisible: false },
       ];
     }
     case 'unregister':

@@ -4,6 +4,7 @@ export * from './layout';
 export * from './MessagePosition';
 export * from './themes';
 export * from './htmlStyles';
+export * from './fixedColors';
 export { ThemeContext, useTheme } from './ThemeContext';
 export { ThemeProvider } from './ThemeProvider';
 export { ThemedText, type ThemedTextProps } from './ThemedText';

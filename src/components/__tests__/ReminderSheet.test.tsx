@@ -1,9 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Platform, type AlertButton } from 'react-native';
+import { Alert, Platform, StyleSheet, type AlertButton } from 'react-native';
 
 import { oneSignal, recordedServiceCalls } from '../../app/services';
 import { fakeServer as server, renderScreen, reply } from '../../testing';
-import { offeredConfiguration, ReminderSheet, type ReminderSheetProps } from '../ReminderSheet';
+import { useEffect } from 'react';
+
+import { COLORS_WHITE, darkTheme, ThemedText } from '../../theme';
+import { type ModalRegistration, useModalRegistry } from '../modalRegistry';
+import {
+  offeredConfiguration,
+  REMINDER_SHEET_REGISTRATION,
+  ReminderSheet,
+  type ReminderSheetProps,
+} from '../ReminderSheet';
+
+// The system's appearance, light unless a test says otherwise.
+const mockScheme = { current: 'light' as 'light' | 'dark' };
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: () => mockScheme.current,
+}));
 
 const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
 
@@ -289,4 +305,38 @@ it('closes with nothing from its close control', () => {
   const { onClose } = renderSheet();
   fireEvent.press(screen.getByLabelText('Close'));
   expect(onClose).toHaveBeenCalledWith();
+});
+
+describe('in the dark appearance', () => {
+  beforeEach(() => {
+    mockScheme.current = 'dark';
+  });
+  afterEach(() => {
+    mockScheme.current = 'light';
+  });
+  function Host({ registration }: { registration: ModalRegistration }) {
+    const { registerModal, showModal } = useModalRegistry();
+    useEffect(() => {
+      registerModal(registration);
+      showModal(registration.key, { trainingVideoId: 5 });
+    }, [registerModal, showModal, registration]);
+    return null;
+  }
+  const frameColor = (key: string) =>
+    StyleSheet.flatten(screen.getByTestId(`modal-sheet-${key}`).props.style).backgroundColor;
+
+  it('draws the sheet in a frame as white as its card, with no dark band around it', async () => {
+    renderScreen(<Host registration={REMINDER_SHEET_REGISTRATION} />);
+    expect(await screen.findByText('Set repetitions')).toBeTruthy();
+    const card = StyleSheet.flatten(screen.getByTestId('reminder-sheet').props.style);
+    expect(frameColor('notificationSettings')).toBe(card.backgroundColor);
+    expect(card.backgroundColor).toBe(COLORS_WHITE);
+  });
+
+  it('keeps the theme background for a sheet that draws no surface of its own', async () => {
+    const Plain = () => <ThemedText>plain sheet</ThemedText>;
+    renderScreen(<Host registration={{ key: 'plain', type: 'bottomSheet', component: Plain }} />);
+    expect(await screen.findByText('plain sheet')).toBeTruthy();
+    expect(frameColor('plain')).toBe(darkTheme.primaryBackgroundColor);
+  });
 });

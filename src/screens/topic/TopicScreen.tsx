@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
 import type { Post, Training } from '../../api/types';
@@ -23,6 +23,13 @@ import { TopicPlaceholder } from './TopicPlaceholder';
 import { TrainingCard } from './TrainingCard';
 import { useTopicContent } from './useTopicContent';
 
+const GRID_GAP = 12;
+
+/** Two cards per row between the page margins. */
+export function trainingCardWidth(windowWidth: number): number {
+  return Math.max(0, (windowWidth - 2 * HORIZONTAL_PAGE_PADDING - GRID_GAP) / 2);
+}
+
 function logSelectContent(contentType: string, itemId: number) {
   analytics
     .logSelectContent({ content_type: contentType, item_id: String(itemId) })
@@ -36,6 +43,7 @@ export function TopicScreen({ navigation, route }: TopicDetailScreenProps) {
   const t = useT();
   const theme = useTheme();
   const insets = theme.safeArea;
+  const cardWidth = trainingCardWidth(useWindowDimensions().width);
   const { trainings, posts } = useTopicContent(topic.id);
   const loaded = trainings !== undefined;
 
@@ -112,7 +120,9 @@ export function TopicScreen({ navigation, route }: TopicDetailScreenProps) {
         keyExtractor={(training) => String(training.id)}
         numColumns={2}
         columnWrapperStyle={styles.row}
-        renderItem={({ item }) => <TrainingCard training={item} onPress={openTraining} />}
+        renderItem={({ item }) => (
+          <TrainingCard training={item} onPress={openTraining} width={cardWidth} />
+        )}
         ListHeaderComponent={header}
         ListEmptyComponent={loaded ? null : <TopicPlaceholder />}
         ListFooterComponent={footer}
@@ -135,5 +145,5 @@ const styles = StyleSheet.create({
   intro: { paddingHorizontal: HORIZONTAL_PAGE_PADDING, paddingTop: 20 },
   title: { fontFamily: FONTS_CABIN_BOLD, fontSize: 28, lineHeight: 34 },
   description: { fontSize: 16, lineHeight: 22, marginTop: 8 },
-  row: { paddingHorizontal: HORIZONTAL_PAGE_PADDING, gap: 12, marginBottom: 12 },
+  row: { paddingHorizontal: HORIZONTAL_PAGE_PADDING, gap: GRID_GAP, marginBottom: 12 },
 });

@@ -10,9 +10,11 @@ export const TRAINING_CARD_HEIGHT = 116;
 interface TrainingCardProps {
   training: Training;
   onPress: (training: Training) => void;
+  /** Half the row: a card alone in the last row keeps the width of the others. */
+  width: number;
 }
 
-export function TrainingCard({ training, onPress }: TrainingCardProps) {
+export function TrainingCard({ training, onPress, width }: TrainingCardProps) {
   const t = useT();
   const theme = useTheme();
   const count = training.trainingVideosCount;
@@ -21,7 +23,7 @@ export function TrainingCard({ training, onPress }: TrainingCardProps) {
       accessibilityRole="button"
       accessibilityLabel={training.title}
       onPress={() => onPress(training)}
-      containerStyle={styles.cell}
+      containerStyle={{ width }}
       style={[styles.card, { backgroundColor: theme.topicDetailTileBackgroundColor }]}
     >
       <ThemedText style={styles.title} numberOfLines={2}>
@@ -37,7 +39,6 @@ export function TrainingCard({ training, onPress }: TrainingCardProps) {
 }
 
 const styles = StyleSheet.create({
-  cell: { flex: 1 },
   card: {
     height: TRAINING_CARD_HEIGHT,
     borderRadius: 12,

@@ -16,7 +16,7 @@ import { CircledCloseIcon } from '../../components/icons';
 import { useModalRegistry } from '../../components/modalRegistry';
 import {
   REMINDER_SHEET_KEY,
-  ReminderSheet,
+  REMINDER_SHEET_REGISTRATION,
   type ReminderSheetProps,
 } from '../../components/ReminderSheet';
 import { useT } from '../../i18n';
@@ -51,7 +51,7 @@ export function TrainingCompletedScreen({ navigation, route }: TrainingCompleted
     ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(
       () => undefined,
     );
-    registerModal({ key: REMINDER_SHEET_KEY, type: 'bottomSheet', component: ReminderSheet });
+    registerModal(REMINDER_SHEET_REGISTRATION);
     return () => unregisterModal(REMINDER_SHEET_KEY);
   }, [registerModal, unregisterModal]);
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Share } from 'react-native';
+import { Dimensions, Share, StyleSheet } from 'react-native';
 
 import type { Topic } from '../../../api/types';
 import type { TopicDetailScreenProps } from '../../../app/navigation/types';
@@ -96,6 +96,17 @@ describe('TopicScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Stop and go' }));
     expect(selected()).toEqual([{ content_type: 'training', item_id: '42' }]);
     expect(navigation.push).toHaveBeenCalledWith('TopicTrainingDetail', { training: trainings[1] });
+  });
+
+  it('keeps every card half the row wide, also a last card alone in its row', async () => {
+    const odd = [...trainings, fakeTraining({ id: 43, title: 'Heel' })];
+    renderTopic({ [DETAIL]: { trainings: odd }, [POSTS]: { posts: [] } });
+    await screen.findByText('Heel');
+    const half = (Dimensions.get('window').width - 16 * 2 - 12) / 2;
+    for (const title of ['Loose leash', 'Stop and go', 'Heel']) {
+      const card = screen.getByRole('button', { name: title });
+      expect(StyleSheet.flatten(card.props.style)).toEqual({ width: half });
+    }
   });
 
   it('shows no articles section and no dots when the topic has no posts', async () => {
