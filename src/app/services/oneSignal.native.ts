@@ -17,29 +17,42 @@ async function toSubscriptionState({
   };
 }
 
+/** Hands the SDK's answer to the app's callback; a callback that throws is logged, never left unhandled. */
+function answer<T>(what: string, callback: (value: T) => void, value: T): void {
+  try {
+    callback(value);
+  } catch (error) {
+    console.warn(`The push ${what} callback failed.`, error);
+  }
+}
+
 export const oneSignal: OneSignalPort = {
   setAppId: (appId) => OneSignal.initialize(appId),
   setConsentRequired: (required) => OneSignal.setConsentRequired(required),
   login: (externalUserId) => OneSignal.login(externalUserId),
   addSubscriptionObserver(handler) {
     const listener = (event: PushSubscriptionChangedState) => {
-      toSubscriptionState(event).then(handler, (error: unknown) =>
-        console.warn('push subscription state', error),
+      toSubscriptionState(event).then(
+        (state) => answer('subscription', handler, state),
+        (error: unknown) => console.warn('push subscription state', error),
       );
     };
     OneSignal.User.pushSubscription.addEventListener('change', listener);
     return () => OneSignal.User.pushSubscription.removeEventListener('change', listener);
   },
   promptForPushNotificationsWithUserResponse(callback) {
-    OneSignal.Notifications.requestPermission(false).then(callback, () => callback(false));
+    OneSignal.Notifications.requestPermission(false).then(
+      (granted) => answer('permission', callback, granted),
+      () => answer('permission', callback, false),
+    );
   },
   async getDeviceState() {
     return { hasNotificationPermission: await OneSignal.Notifications.getPermissionAsync() };
   },
   getTags(callback) {
     OneSignal.User.getTags().then(
-      (tags) => callback(tags ?? null),
-      () => callback(null),
+      (tags) => answer('tags', callback, tags ?? null),
+      () => answer('tags', callback, null),
     );
   },
   sendTags: (tags) => OneSignal.User.addTags(tags),

@@ -2,6 +2,15 @@ import { recordCall } from './recorder';
 import type { OneSignalPort, PushSubscriptionState, Tags } from './types';
 
 // In-memory stand-in: the browser preview has no push service.
+
+/** Calls the app's callback as the SDK would; one that throws is logged, never left uncaught. */
+function answer<T>(what: string, callback: (value: T) => void, value: T): void {
+  try {
+    callback(value);
+  } catch (error) {
+    console.warn(`The push ${what} callback failed.`, error);
+  }
+}
 let hasPermission = false;
 let tags: Tags = {};
 const observers = new Set<(state: PushSubscriptionState) => void>();
@@ -26,7 +35,7 @@ export const oneSignal: OneSignalPort = {
   promptForPushNotificationsWithUserResponse(callback) {
     recordCall('oneSignal', 'promptForPushNotificationsWithUserResponse', []);
     hasPermission = true;
-    setTimeout(() => callback(true), 0);
+    setTimeout(() => answer('permission', callback, true), 0);
   },
   async getDeviceState() {
     recordCall('oneSignal', 'getDeviceState', []);
@@ -35,7 +44,7 @@ export const oneSignal: OneSignalPort = {
   getTags(callback) {
     recordCall('oneSignal', 'getTags', []);
     const current = { ...tags };
-    setTimeout(() => callback(current), 0);
+    setTimeout(() => answer('tags', callback, current), 0);
   },
   sendTags(newTags) {
     recordCall('oneSignal', 'sendTags', [newTags]);
@@ -45,7 +54,7 @@ export const oneSignal: OneSignalPort = {
 
 /** Lets tests and the preview play a change of the push subscription. */
 export function simulateSubscriptionChange(state: PushSubscriptionState): void {
-  for (const observer of [...observers]) observer(state);
+  for (const observer of [...observers]) answer('subscription', observer, state);
 }
 
 /** Back to a device that was never asked (tests). */

@@ -17,7 +17,10 @@ interface Props {
   html: unknown;
 }
 
-/** An article's HTML body, drawn with the theme's tag and class styles. */
+/**
+ * An article's HTML body, drawn with the theme's tag and class styles only: authored inline styles
+ * are not read, so a colour chosen for a light page cannot make the text unreadable in the dark.
+ */
 export const ArticleBody = memo(function ArticleBody({ html }: Props) {
   const { width } = useWindowDimensions();
   const { colorScheme } = useTheme();
@@ -31,6 +34,7 @@ export const ArticleBody = memo(function ArticleBody({ html }: Props) {
         source={source}
         tagsStyles={tagsStyles}
         classesStyles={classesStyles}
+        enableCSSInlineProcessing={false}
         systemFonts={SYSTEM_FONTS}
         renderersProps={RENDERERS_PROPS}
         ignoredDomTags={IGNORED_ARTICLE_TAGS}

@@ -33,11 +33,11 @@ export function ArticleScreen({ navigation, route }: ArticleScreenProps) {
   });
 
   const share = useCallback(() => {
-    shareArticle({
+    void shareArticle({
       articleId: article.id,
       message: t('screens.article.shareText', { title: article.title }),
       storeUrl: t('appStoreLink'),
-    }).catch((error: unknown) => console.warn('Article share could not be logged', error));
+    });
   }, [article.id, article.title, t]);
 
   const bandColor =

@@ -13,7 +13,8 @@ export interface ArticleShareContent {
 
 /**
  * Opens the system share sheet for an article and logs the share once the sheet reports it done.
- * A dismissed or failing sheet changes nothing and logs nothing.
+ * A dismissed or failing sheet changes nothing and logs nothing; a failing log is only warned about,
+ * so the returned promise never rejects.
  */
 export async function shareArticle({
   articleId,
@@ -33,9 +34,11 @@ export async function shareArticle({
   }
   // The web's share API resolves without a result once something was shared.
   if (result && result.action !== Share.sharedAction) return;
-  await analytics.logShare({
-    content_type: SHARE_CONTENT_TYPES_ARTICLE,
-    item_id: String(articleId),
-    method: result?.activityType || SHARE_METHODS_ARTICLE,
-  });
+  await analytics
+    .logShare({
+      content_type: SHARE_CONTENT_TYPES_ARTICLE,
+      item_id: String(articleId),
+      method: result?.activityType || SHARE_METHODS_ARTICLE,
+    })
+    .catch((error: unknown) => console.warn('Could not log the article share.', error));
 }

@@ -80,6 +80,10 @@ jest.mock('react-native-adjust', () => {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+const thrower = jest.fn(() => {
+  throw new Error('callback failed');
+});
+
 describe('OneSignal port', () => {
   const { oneSignal } = jest.requireActual('../oneSignal.native.ts') as {
     oneSignal: OneSignalPort;
@@ -153,6 +157,49 @@ describe('OneSignal port', () => {
     oneSignal.sendTags({ readworthy: 'no' });
     expect(sdk.OneSignal.User.addTags).toHaveBeenCalledWith({ readworthy: 'no' });
   });
+
+  it.each([
+    ['the permission answer', () => oneSignal.promptForPushNotificationsWithUserResponse(thrower)],
+    [
+      'a failed permission request',
+      () => {
+        sdk.OneSignal.Notifications.requestPermission.mockRejectedValueOnce(new Error('denied'));
+        oneSignal.promptForPushNotificationsWithUserResponse(thrower);
+      },
+    ],
+    ['the tags', () => oneSignal.getTags(thrower)],
+    [
+      'unreadable tags',
+      () => {
+        sdk.OneSignal.User.getTags.mockRejectedValueOnce(new Error('offline'));
+        oneSignal.getTags(thrower);
+      },
+    ],
+    [
+      'a subscription change',
+      () => {
+        const remove = oneSignal.addSubscriptionObserver(thrower);
+        sdk.mockEmitSubscription({ previous: { optedIn: false }, current: { optedIn: true } });
+        return remove;
+      },
+    ],
+  ])(
+    'leaves no unhandled rejection when the callback for %s throws',
+    async (_, run: () => unknown) => {
+      const unhandled = jest.fn();
+      process.on('unhandledRejection', unhandled);
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const remove = run();
+      await flush();
+      await new Promise((resolve) => setImmediate(resolve));
+      process.off('unhandledRejection', unhandled);
+      if (typeof remove === 'function') (remove as () => void)();
+      expect(thrower).toHaveBeenCalled();
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(warn).toHaveBeenCalled();
+      warn.mockRestore();
+    },
+  );
 
   it('answers the tags callback with nothing when they cannot be read', async () => {
     sdk.OneSignal.User.getTags.mockRejectedValueOnce(new Error('offline'));

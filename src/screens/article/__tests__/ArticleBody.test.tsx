@@ -57,6 +57,32 @@ describe('ArticleBody', () => {
     expect(colorOf('Paragraph text')).toBe(tagsStylesLight.p.color);
   });
 
+  it.each(['dark', 'light'] as const)(
+    'ignores authored inline styles in the %s theme and keeps the theme colours',
+    (scheme) => {
+      const tags = scheme === 'dark' ? tagsStylesDark : tagsStylesLight;
+      renderBody(
+        '<h2 style="color: #000000">Styled heading</h2>' +
+          '<p style="color: rgb(20, 20, 20); font-size: 40px">Styled paragraph</p>' +
+          '<p><span style="color: black; background-color: white">Styled span</span></p>',
+        scheme,
+      );
+      expect(colorOf('Styled heading')).toBe(tags.h2.color);
+      expect(colorOf('Styled paragraph')).toBe(tags.p.color);
+      const paragraph = Object.assign(
+        {},
+        ...[screen.getByText('Styled paragraph').props.style].flat(Infinity).filter(Boolean),
+      );
+      expect(paragraph.fontSize).toBe(tags.p.fontSize);
+      const span = Object.assign(
+        {},
+        ...[screen.getByText('Styled span').props.style].flat(Infinity).filter(Boolean),
+      );
+      expect(span.color).not.toBe('black');
+      expect(span.backgroundColor).toBeUndefined();
+    },
+  );
+
   describe('with hostile content', () => {
     let openURL: jest.SpyInstance;
     beforeEach(() => {
