@@ -1,0 +1,31 @@
+import ExpoModulesCore
+
+// Answers whether this build talks to the staging server. The config plugin writes the answer
+// into Info.plist when the native project is generated, so it is fixed for the build.
+public class LUEnvManagerModule: Module {
+  static let infoPlistKey = "LUEnvManagerIsStaging"
+
+  public func definition() -> ModuleDefinition {
+    Name("LUEnvManager")
+
+    Function("isStagingSync") { () -> Bool in
+      Self.isStaging()
+    }
+
+    AsyncFunction("isStagingEnv") { () -> Bool in
+      Self.isStaging()
+    }
+  }
+
+  // A build without the entry is treated as production: it never points a release at staging.
+  static func isStaging() -> Bool {
+    switch Bundle.main.object(forInfoDictionaryKey: infoPlistKey) {
+    case let flag as Bool:
+      return flag
+    case let text as String:
+      return text.lowercased() == "true"
+    default:
+      return false
+    }
+  }
+}
