@@ -10,9 +10,19 @@ function env(name: string, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-// A host is plain http only when it is a local development server; anything else is https.
-function isLocalHost(host: string): boolean {
-  return /^(localhost|127\.0\.0\.1|10\.0\.2\.2|\[::1\])(:\d+)?$/.test(host);
+/**
+ * A development server on this computer or the local network (loopback, 10/8, 172.16/12, 192.168/16,
+ * the Android emulator's 10.0.2.2) speaks plain http; any other host is reached over https.
+ */
+export function isLocalHost(hostWithPort: string): boolean {
+  const host = hostWithPort.replace(/:\d+$/, '').toLowerCase();
+  if (host === 'localhost' || host === '[::1]') return true;
+  const octets = host.split('.');
+  if (octets.length !== 4 || !octets.every((o) => /^\d{1,3}$/.test(o) && Number(o) <= 255)) {
+    return false;
+  }
+  const [a, b] = octets.map(Number);
+  return a === 127 || a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
 }
 
 const stagingHost = env('LUMO_STAGING_API_HOST', 'localhost:3000');
@@ -58,6 +68,16 @@ export type BuildSettings = typeof buildSettings;
 
 const bundleId = isStaging ? 'dog.lumo.app.staging' : 'dog.lumo.app';
 
+// The OneSignal notification extension must run wherever the app runs.
+const IOS_DEPLOYMENT_TARGET = '16.4';
+// COLORS_ORANGE_600 of the palette.
+const BRAND_ORANGE = '#ff7154';
+
+// Texts of the system's permission prompts; German and Spanish in config/locales.
+const PHOTO_LIBRARY_USAGE = 'Lumo lets you send photos and videos to your trainer.';
+const TRACKING_USAGE = 'Lumo uses this to measure which campaigns bring dog owners to the app.';
+const LOCAL_NETWORK_USAGE = 'Lumo Staging connects to a development server on your local network.';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: isStaging ? 'Lumo Staging' : 'Lumo',
@@ -67,6 +87,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   icon: './src/assets/images/icon.png',
+  locales: {
+    en: './config/locales/en.json',
+    de: './config/locales/de.json',
+    es: './config/locales/es.json',
+  },
   ios: {
     bundleIdentifier: bundleId,
     buildNumber: '1',
@@ -74,39 +99,75 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     usesAppleSignIn: true,
     googleServicesFile: `./config/firebase/${variant}/GoogleService-Info.plist`,
     infoPlist: {
-      NSUserTrackingUsageDescription:
-        'Lumo uses this to measure which campaigns bring dog owners to the app.',
-      NSPhotoLibraryUsageDescription: 'Lumo lets you send photos and videos to your trainer.',
-      UIBackgroundModes: ['audio', 'remote-notification'],
+      NSUserTrackingUsageDescription: TRACKING_USAGE,
+      NSPhotoLibraryUsageDescription: PHOTO_LIBRARY_USAGE,
+      // Push only; the clicker and the videos play while the app is in front.
+      UIBackgroundModes: ['remote-notification'],
     },
   },
   android: {
     package: bundleId,
     versionCode: 1,
     googleServicesFile: `./config/firebase/${variant}/google-services.json`,
+    adaptiveIcon: {
+      foregroundImage: './src/assets/images/adaptive-icon.png',
+      backgroundColor: BRAND_ORANGE,
+    },
+    // Added by libraries and the template, used by nothing in the app.
+    blockedPermissions: [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+    ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/icon.png' },
   plugins: [
     'expo-font',
     'expo-system-ui',
-    'expo-localization',
-    'expo-secure-store',
+    ['expo-localization', { supportedLocales: { ios: ['en', 'de', 'es'] } }],
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-apple-authentication',
-    'expo-video',
-    'expo-audio',
+    ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
+    [
+      'expo-audio',
+      { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
+    ],
     'expo-screen-orientation',
-    'expo-tracking-transparency',
+    ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE }],
     [
       'expo-image-picker',
       {
-        photosPermission: 'Lumo lets you send photos and videos to your trainer.',
+        photosPermission: PHOTO_LIBRARY_USAGE,
         // The chat only picks from the library.
         cameraPermission: false,
         microphonePermission: false,
       },
     ],
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-    '@react-native-firebase/app',
+    [
+      'expo-splash-screen',
+      {
+        image: './src/assets/images/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: BRAND_ORANGE,
+      },
+    ],
+    // Registered before the development client so that its mod runs after the client's own.
+    [
+      './config/plugins/withLocalNetworkOnStaging.js',
+      { isStaging, localNetworkUsage: LOCAL_NETWORK_USAGE },
+    ],
+    'expo-dev-client',
+    [
+      'expo-build-properties',
+      { ios: { useFrameworks: 'static', deploymentTarget: IOS_DEPLOYMENT_TARGET } },
+    ],
+    // Firebase through CocoaPods: its Swift packages refuse static frameworks.
+    ['@react-native-firebase/app', { ios: { disableSPM: true } }],
     '@react-native-firebase/crashlytics',
     '@react-native-firebase/perf',
     [
@@ -121,8 +182,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         isAutoInitEnabled: false,
       },
     ],
-    ['onesignal-expo-plugin', { mode: isStaging ? 'development' : 'production' }],
+    [
+      'onesignal-expo-plugin',
+      {
+        mode: isStaging ? 'development' : 'production',
+        iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET,
+      },
+    ],
     ['@sentry/react-native/expo', { organization: 'lumo', project: 'lumo-app' }],
+    './config/plugins/withSentryUploadOnlyWithToken.js',
     ['./modules/lu-env-manager/app.plugin.js', { isStaging }],
   ],
   extra: {

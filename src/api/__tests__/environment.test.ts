@@ -1,3 +1,5 @@
+import { isLocalHost } from '../../../app.config';
+
 type EnvModules = {
   envManager: typeof import('../envManager');
   environment: typeof import('../environment');
@@ -63,4 +65,27 @@ it('always reaches production over https', () => {
     secure: true,
   });
   expect(hostByEnvironment[Environment.STAGING]).toEqual({ host: 'localhost:3000', secure: false });
+});
+
+// A development server on this computer or the local network speaks plain http, as the README's
+// examples (192.168.1.20:3000 for a phone, 10.0.2.2:3000 for the emulator) expect.
+it.each([
+  ['localhost:3000', true],
+  ['127.0.0.1:3000', true],
+  ['127.1.2.3', true],
+  ['[::1]:3000', true],
+  ['10.0.2.2:3000', true],
+  ['10.1.2.3:8080', true],
+  ['172.16.0.5:3000', true],
+  ['172.31.255.1', true],
+  ['192.168.1.20:3000', true],
+  ['172.32.0.1:3000', false],
+  ['192.169.1.20', false],
+  ['8.8.8.8', false],
+  ['256.168.1.1', false],
+  ['staging.example.com', false],
+  ['192.168.1.20.example.com', false],
+  ['localhost.example.com', false],
+])('staging host %s is local (plain http): %s', (host, local) => {
+  expect(isLocalHost(host)).toBe(local);
 });
