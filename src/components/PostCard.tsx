@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'reac
 
 import type { Post } from '../api/types';
 import { useT } from '../i18n';
-import { toArticle, type Article } from '../screens/topic/toArticle';
+import { toArticle, type Article } from '../api/article';
 import { FONTS_CABIN_BOLD, FONTS_CABIN_SEMIBOLD, ThemedText } from '../theme';
 import { ProfiTag } from './ProfiTag';
 import { ShareIcon } from './ShareIcon';

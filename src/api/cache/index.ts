@@ -11,4 +11,4 @@ export {
   type CacheUpdate,
 } from './cacheStore';
 export { initializeCacheAppHooks } from './appHooks';
-export { useResource, type ResourceRead } from './useResource';
+export { useResource, type ResourceRead, type ResourceReader } from './useResource';

@@ -1,5 +1,6 @@
 import { apiRequest } from '../apiRequest';
 import { revalidate, useResource } from '../cache';
+import { isId, optionalText, readNumber, readObject, readRecords } from '../records/read';
 import type {
   NotificationSubscription,
   NotificationSubscriptionsAnswer,
@@ -8,8 +9,43 @@ import type {
 
 export const NOTIFICATION_SUBSCRIPTIONS_KEY = '/notification_subscriptions.json';
 
+const FREQUENCIES: readonly unknown[] = ['daily', 'weekly'] satisfies ReminderFrequency[];
+
+function readReminder(value: unknown): NotificationSubscription | undefined {
+  const reminder = readObject(value);
+  const quantity = readNumber(reminder?.quantity);
+  if (
+    !reminder ||
+    !isId(reminder.id) ||
+    !isId(reminder.trainingVideoId) ||
+    !FREQUENCIES.includes(reminder.frequency) ||
+    quantity === undefined
+  ) {
+    return undefined;
+  }
+  const video = readObject(reminder.trainingVideo);
+  return {
+    id: reminder.id,
+    trainingVideoId: reminder.trainingVideoId,
+    frequency: reminder.frequency as ReminderFrequency,
+    quantity,
+    trainingVideo: {
+      title: optionalText(video?.title),
+      ...(isId(video?.id) ? { id: video.id } : {}),
+    },
+  };
+}
+
+/** The reminders that name a video, a rhythm and a count; undefined when the answer has no list. */
+export function readNotificationSubscriptions(
+  answer: unknown,
+): NotificationSubscriptionsAnswer | undefined {
+  const list = readRecords(readObject(answer)?.notificationSubscriptions, readReminder);
+  return list ? { notificationSubscriptions: list } : undefined;
+}
+
 export const useNotificationSubscriptions = () =>
-  useResource<NotificationSubscriptionsAnswer>(NOTIFICATION_SUBSCRIPTIONS_KEY);
+  useResource(NOTIFICATION_SUBSCRIPTIONS_KEY, readNotificationSubscriptions);
 
 export const revalidateNotificationSubscriptions = () =>
   revalidate<NotificationSubscriptionsAnswer>(NOTIFICATION_SUBSCRIPTIONS_KEY);
@@ -39,6 +75,5 @@ export function findNotificationSubscription(
   answer: NotificationSubscriptionsAnswer | undefined,
   trainingVideoId: number,
 ): NotificationSubscription | undefined {
-  const list = answer?.notificationSubscriptions;
-  return Array.isArray(list) ? list.find((s) => s?.trainingVideoId === trainingVideoId) : undefined;
+  return answer?.notificationSubscriptions.find((s) => s.trainingVideoId === trainingVideoId);
 }

@@ -1,5 +1,7 @@
 import { apiRequest } from '../apiRequest';
 import { revalidate, updateCache, useResource } from '../cache';
+import { readPost, readTopics, readTraining } from '../records/content';
+import { readObject, readRecords } from '../records/read';
 import type { TopicDetailAnswer, TopicPostsAnswer, TopicsAnswer } from '../types';
 
 /** Unpublished topics are listed too; the home screen shows them as coming soon. */
@@ -8,11 +10,28 @@ export const TOPICS_KEY = '/topics.json?include_unpublished=true';
 export const computeTopicKey = (topicId: number) => `/topics/${topicId}.json`;
 export const computeTopicPostsKey = (topicId: number) => `/topics/${topicId}/posts.json`;
 
-export const useTopics = () => useResource<TopicsAnswer>(TOPICS_KEY);
-export const useTopic = (topicId: number) =>
-  useResource<TopicDetailAnswer>(computeTopicKey(topicId));
+/** The topics list with its usable topics; undefined when the answer has no list. */
+export function readTopicsAnswer(answer: unknown): TopicsAnswer | undefined {
+  const topics = readTopics(readObject(answer)?.topics);
+  return topics ? { topics } : undefined;
+}
+
+/** A topic's trainings; undefined when the answer has no list of them. */
+export function readTopicDetail(answer: unknown): TopicDetailAnswer | undefined {
+  const trainings = readRecords(readObject(answer)?.trainings, readTraining);
+  return trainings ? { trainings } : undefined;
+}
+
+/** A topic's posts; undefined when the answer has no list of them. */
+export function readTopicPosts(answer: unknown): TopicPostsAnswer | undefined {
+  const posts = readRecords(readObject(answer)?.posts, readPost);
+  return posts ? { posts } : undefined;
+}
+
+export const useTopics = () => useResource(TOPICS_KEY, readTopicsAnswer);
+export const useTopic = (topicId: number) => useResource(computeTopicKey(topicId), readTopicDetail);
 export const useTopicPosts = (topicId: number) =>
-  useResource<TopicPostsAnswer>(computeTopicPostsKey(topicId));
+  useResource(computeTopicPostsKey(topicId), readTopicPosts);
 
 export const revalidateTopics = () => revalidate<TopicsAnswer>(TOPICS_KEY);
 

@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { Topic, Training, TrainingVideo } from '../../api/types';
-import type { Article } from '../../screens/topic/toArticle';
+import type { Article } from '../../api/article';
 
 // The navigator tree, outermost first. Every route's parameters are fixed here so that a wrong
 // route name or parameter fails the typecheck wherever a screen navigates.

@@ -9,7 +9,7 @@ import {
 } from '../../theme';
 import { ProfiTag } from '../../components/ProfiTag';
 import { useT } from '../../i18n';
-import type { Article } from '../topic/toArticle';
+import type { Article } from '../../api/article';
 import { RosetteBadgeIcon } from './RosetteBadgeIcon';
 
 interface Props {

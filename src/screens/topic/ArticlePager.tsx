@@ -5,7 +5,7 @@ import type { Post } from '../../api/types';
 import { PageIndicator } from '../../components/PageIndicator';
 import { PostCard } from '../../components/PostCard';
 import { useTheme } from '../../theme';
-import type { Article } from './toArticle';
+import type { Article } from '../../api/article';
 import { articlePageWidth } from './indicatorMath';
 
 interface ArticlePagerProps {

@@ -19,8 +19,14 @@ let sent: StubCall[];
 let answer: (call: StubCall) => StubAnswer | Promise<StubAnswer>;
 const pathsSent = () => sent.map((c) => c.url.replace('http://localhost:3000/api/v1', ''));
 
+// The readers of these tests keep a title only when it is a text.
+const readTitled = (answer: unknown): { title?: string } | undefined => {
+  const title = (answer as { title?: unknown } | null)?.title;
+  return typeof title === 'string' ? { title } : undefined;
+};
+
 function Reader({ id, path }: { id: string; path: string }) {
-  const { data, error } = useResource<{ title?: string }>(path);
+  const { data, error } = useResource(path, readTitled);
   const shown = data?.title ?? (error ? 'failed' : 'empty');
   return <Text testID={id}>{shown}</Text>;
 }
@@ -104,6 +110,45 @@ it('a failed fetch keeps the previous value and records the failure', async () =
   expect(readCachedValue('/training_videos/bookmarks')).toEqual({
     title: '/training_videos/bookmarks in en',
   });
+});
+
+it('reports a failed first fetch to its reader', async () => {
+  answer = () => ({ transferError: new TypeError('Network request failed') });
+  render(
+    <TestCacheProvider dedupe={false}>
+      <Reader id="r" path="/tips.json" />
+    </TestCacheProvider>,
+  );
+  await waitFor(() => expect(screen.getByTestId('r')).toHaveTextContent('failed'));
+});
+
+it('reads the answer through the reader: an unusable answer gives no data, and the error clears on success', async () => {
+  answer = () => ({ body: { title: { nested: 'object' } } });
+  render(
+    <TestCacheProvider dedupe={false}>
+      <Reader id="r" path="/tips.json" />
+    </TestCacheProvider>,
+  );
+  await waitFor(() => expect(pathsSent()).toHaveLength(1));
+  await act(async () => {});
+  expect(screen.getByTestId('r')).toHaveTextContent('empty');
+  answer = () => ({ status: 500, body: { error: 'down' } });
+  await act(async () => {
+    await revalidate('/tips.json');
+  });
+  expect(screen.getByTestId('r')).toHaveTextContent('failed');
+  answer = () => ({ body: { title: 'back' } });
+  await act(async () => {
+    await revalidate('/tips.json');
+  });
+  expect(screen.getByTestId('r')).toHaveTextContent('back');
+});
+
+it('a failed fetch of a key nobody shows keeps and gives back the previous value', async () => {
+  await revalidate('/faqs.json');
+  answer = () => ({ transferError: new TypeError('Network request failed') });
+  await expect(revalidate('/faqs.json')).resolves.toEqual({ title: '/faqs.json in en' });
+  expect(readCachedValue('/faqs.json')).toEqual({ title: '/faqs.json in en' });
 });
 
 it('clearCache completes when single fetches fail', async () => {

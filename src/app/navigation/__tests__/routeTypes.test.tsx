@@ -10,7 +10,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { Topic, Training, TrainingVideo } from '../../../api/types';
-import type { Article } from '../../../screens/topic/toArticle';
+import type { Article } from '../../../api/article';
 import { createAuthStack } from '../createAuthStack';
 import type {
   AuthStackParamList,

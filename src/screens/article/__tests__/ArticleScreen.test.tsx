@@ -8,7 +8,7 @@ import type { ArticleScreenProps } from '../../../app/navigation/types';
 import { LocaleIntlProvider } from '../../../i18n';
 import en from '../../../i18n/messages/en.json';
 import { ThemeProvider } from '../../../theme';
-import type { Article } from '../../topic/toArticle';
+import type { Article } from '../../../api/article';
 import { ArticleScreen } from '../ArticleScreen';
 
 const INSETS = { top: 47, left: 0, right: 0, bottom: 34 };

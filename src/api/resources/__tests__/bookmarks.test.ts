@@ -1,4 +1,4 @@
-import { savedTrainingVideos } from '../savedTrainingVideos';
+import { isBookmarked, readBookmarks } from '@/api/resources/bookmarks';
 
 const video = (id: number) => ({
   id,
@@ -9,7 +9,10 @@ const video = (id: number) => ({
   steps: [],
 });
 
-describe('savedTrainingVideos', () => {
+const savedIds = (answer: unknown) =>
+  readBookmarks(answer)?.bookmarks.map((bookmark) => bookmark.trainingVideo.id);
+
+describe('reading the bookmarks', () => {
   it('lists the saved videos in the order of the answer', () => {
     const answer = {
       bookmarks: [
@@ -18,11 +21,11 @@ describe('savedTrainingVideos', () => {
         { trainingVideoId: 9, trainingVideo: video(9) },
       ],
     };
-    expect(savedTrainingVideos(answer)?.map((v) => v.id)).toEqual([7, 3, 9]);
+    expect(savedIds(answer)).toEqual([7, 3, 9]);
   });
 
   it('gives an empty list for an answer without bookmarks', () => {
-    expect(savedTrainingVideos({ bookmarks: [] })).toEqual([]);
+    expect(savedIds({ bookmarks: [] })).toEqual([]);
   });
 
   it.each([
@@ -34,7 +37,7 @@ describe('savedTrainingVideos', () => {
     [{ bookmarks: 'none' }],
     [{ bookmarks: null }],
   ])('has no list for the unusable answer %j, so the placeholder stays', (answer) => {
-    expect(savedTrainingVideos(answer)).toBeUndefined();
+    expect(readBookmarks(answer)).toBeUndefined();
   });
 
   it('skips entries without a usable video and shows a repeated video once', () => {
@@ -51,6 +54,18 @@ describe('savedTrainingVideos', () => {
         { trainingVideoId: 6, trainingVideo: video(6) },
       ],
     };
-    expect(savedTrainingVideos(answer)?.map((v) => v.id)).toEqual([5, 6]);
+    expect(savedIds(answer)).toEqual([5, 6]);
+  });
+
+  it('keeps a bookmark whose video title is an object, with an empty title', () => {
+    const answer = { bookmarks: [{ trainingVideoId: 8, trainingVideo: { id: 8, title: {} } }] };
+    expect(readBookmarks(answer)?.bookmarks[0].trainingVideo.title).toBe('');
+  });
+
+  it('tells whether a video is saved', () => {
+    const answer = readBookmarks({ bookmarks: [{ trainingVideo: video(5) }] });
+    expect(isBookmarked(answer, 5)).toBe(true);
+    expect(isBookmarked(answer, 6)).toBe(false);
+    expect(isBookmarked(undefined, 5)).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
-import type { Post } from '../../../api/types';
-import { toArticle } from '../toArticle';
+import type { Post } from '@/api/types';
+import { toArticle } from '@/api/article';
 
 const BRAND_ORANGE = '#ff7154';
 

@@ -1,5 +1,5 @@
-import type { Post } from '../../api/types';
-import { COLORS_ORANGE_600 } from '../../theme/palette';
+import type { Post } from '@/api/types';
+import { COLORS_ORANGE_600 } from '@/theme/palette';
 
 export interface ArticleAuthor {
   name: string;
