@@ -34,7 +34,9 @@ export {
   unregisterModal,
   useModalRegistry,
 } from './modalRegistry';
+export { LoadFailedView, type LoadFailedViewProps } from './LoadFailedView';
 export { ModalProvider } from './ModalProvider';
+export { ScreenErrorBoundary, type ScreenErrorBoundaryProps } from './ScreenErrorBoundary';
 export { ToastAlert, type ToastAlertProps } from './ToastAlertView';
 export {
   TOAST_DURATION_MS,
@@ -68,3 +70,4 @@ export {
   type MarkdownTextProps,
 } from './MarkdownText';
 export { isOpenableLink, type MarkdownNode } from './markdown';
+export { useReload } from './useReload';

@@ -1,7 +1,7 @@
 import { useScrollToTop } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
 import type { Tip, Topic } from '../../api/types';
@@ -9,7 +9,7 @@ import { SELECT_CONTENT_TYPES_TOPIC } from '../../app/analyticsEvents';
 import type { HomeScreenProps } from '../../app/navigation/types';
 import { analytics } from '../../app/services';
 import { bottomTabBarHeight } from '../../components/bottomTabBarHeight';
-import { toastAlert } from '../../components';
+import { LoadFailedView, toastAlert, useReload } from '../../components';
 import { useT } from '../../i18n';
 import { FONTS_CABIN_BOLD, HORIZONTAL_PAGE_PADDING, ThemedText, useTheme } from '../../theme';
 import { shareTip } from './shareTip';
@@ -26,7 +26,8 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const theme = useTheme();
   const t = useT();
   const { width } = useWindowDimensions();
-  const { topics, tips } = useHomeContent();
+  const { topics, tips, failed, reload: reloadContent } = useHomeContent();
+  const { reloading, reload } = useReload(reloadContent);
   const toast = toastAlert();
   const toggleNotify = useNotifyToggle(toast.trigger);
 
@@ -68,6 +69,14 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={{ paddingBottom: 12 + bottomTabBarHeight(theme.safeArea.bottom) }}
         testID="home-list"
+        refreshControl={
+          <RefreshControl
+            refreshing={reloading}
+            onRefresh={reload}
+            tintColor={theme.secondaryFontColor}
+            progressViewOffset={theme.safeArea.top}
+          />
+        }
       >
         <TipsTeaser
           tips={tips}
@@ -79,16 +88,20 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
         <ThemedText style={styles.heading} accessibilityRole="header">
           {t('screens.home.tabs.allTrainings')}
         </ThemedText>
-        {topics
-          ? topics.map((topic) => (
-              <TopicCard
-                key={topic.id}
-                topic={topic}
-                onOpen={openTopic}
-                onToggleNotify={toggleNotify}
-              />
-            ))
-          : PLACEHOLDERS.map((index) => <TopicCardPlaceholder key={index} />)}
+        {topics ? (
+          topics.map((topic) => (
+            <TopicCard
+              key={topic.id}
+              topic={topic}
+              onOpen={openTopic}
+              onToggleNotify={toggleNotify}
+            />
+          ))
+        ) : failed ? (
+          <LoadFailedView onRetry={reload} retrying={reloading} />
+        ) : (
+          PLACEHOLDERS.map((index) => <TopicCardPlaceholder key={index} />)
+        )}
       </Animated.ScrollView>
       <StatusBarBackdrop scrollY={scrollY} />
       <Toast />

@@ -1,7 +1,7 @@
 import { useScrollToTop } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef } from 'react';
-import { type FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { type FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
 import { useBookmarks } from '../../api/resources';
@@ -9,14 +9,18 @@ import type { TrainingVideo } from '../../api/types';
 import { SELECT_CONTENT_TYPES_VIDEO } from '../../app/analyticsEvents';
 import type { SavedScreenProps } from '../../app/navigation/types';
 import { analytics } from '../../app/services';
-import { AppStoreHeaderLargeTitle, CollapsingHeader } from '../../components';
+import {
+  AppStoreHeaderLargeTitle,
+  CollapsingHeader,
+  LoadFailedView,
+  useReload,
+} from '../../components';
 import { bottomTabBarHeight } from '../../components/bottomTabBarHeight';
 import { TrainingVideoCard } from '../../components/TrainingVideoCard';
 import { useT } from '../../i18n';
 import { useTheme } from '../../theme';
 import { SavedEmptyState } from './SavedEmptyState';
 import { SavedListPlaceholder } from './SavedListPlaceholder';
-import { savedTrainingVideos } from './savedTrainingVideos';
 
 const HEADER_SCROLL_HEIGHT = 100;
 
@@ -25,8 +29,9 @@ const keyOf = (video: TrainingVideo) => String(video.id);
 export function SavedScreen({ navigation }: SavedScreenProps) {
   const theme = useTheme();
   const t = useT();
-  const { data } = useBookmarks();
-  const videos = savedTrainingVideos(data);
+  const { data, failed, revalidate } = useBookmarks();
+  const videos = data?.bookmarks.map((bookmark) => bookmark.trainingVideo);
+  const { reloading, reload } = useReload(revalidate);
 
   const listRef = useRef<FlatList<TrainingVideo>>(null);
   useScrollToTop(listRef);
@@ -65,7 +70,22 @@ export function SavedScreen({ navigation }: SavedScreenProps) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={<AppStoreHeaderLargeTitle title={title} />}
-        ListEmptyComponent={videos === undefined ? <SavedListPlaceholder /> : <SavedEmptyState />}
+        ListEmptyComponent={
+          videos !== undefined ? (
+            <SavedEmptyState />
+          ) : failed ? (
+            <LoadFailedView onRetry={reload} retrying={reloading} />
+          ) : (
+            <SavedListPlaceholder />
+          )
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={reloading}
+            onRefresh={reload}
+            tintColor={theme.secondaryFontColor}
+          />
+        }
         ListFooterComponent={
           <View style={{ height: Math.max(0, bottomTabBarHeight(theme.safeArea.bottom) - 8) }} />
         }

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
 import type { Post, Training } from '../../api/types';
@@ -10,14 +10,14 @@ import {
 } from '../../app/analyticsEvents';
 import type { TopicDetailScreenProps } from '../../app/navigation/types';
 import { analytics } from '../../app/services';
-import { CollapsingHeader } from '../../components';
+import { CollapsingHeader, LoadFailedView, useReload } from '../../components';
 import { bottomTabBarHeight } from '../../components/bottomTabBarHeight';
 import { SectionTitle } from '../../components/SectionTitle';
 import { useT } from '../../i18n';
 import { FONTS_CABIN_BOLD, HORIZONTAL_PAGE_PADDING, ThemedText, useTheme } from '../../theme';
 import { shareArticle } from '../article/shareArticle';
 import { ArticlePager } from './ArticlePager';
-import type { Article } from './toArticle';
+import type { Article } from '../../api/article';
 import { TopicHero } from './TopicHero';
 import { TopicPlaceholder } from './TopicPlaceholder';
 import { TrainingCard } from './TrainingCard';
@@ -44,8 +44,9 @@ export function TopicScreen({ navigation, route }: TopicDetailScreenProps) {
   const theme = useTheme();
   const insets = theme.safeArea;
   const cardWidth = trainingCardWidth(useWindowDimensions().width);
-  const { trainings, posts } = useTopicContent(topic.id);
+  const { trainings, posts, failed, reload: reloadContent } = useTopicContent(topic.id);
   const loaded = trainings !== undefined;
+  const { reloading, reload } = useReload(reloadContent);
 
   const scrollY = useSharedValue(0);
   const onScroll = useAnimatedScrollHandler((event) => {
@@ -124,9 +125,24 @@ export function TopicScreen({ navigation, route }: TopicDetailScreenProps) {
           <TrainingCard training={item} onPress={openTraining} width={cardWidth} />
         )}
         ListHeaderComponent={header}
-        ListEmptyComponent={loaded ? null : <TopicPlaceholder />}
+        ListEmptyComponent={
+          loaded ? null : failed ? (
+            <LoadFailedView onRetry={reload} retrying={reloading} />
+          ) : (
+            <TopicPlaceholder />
+          )
+        }
         ListFooterComponent={footer}
-        scrollEnabled={loaded}
+        // Locked over the placeholder; a failed load can be pulled to try again.
+        scrollEnabled={loaded || failed}
+        refreshControl={
+          <RefreshControl
+            refreshing={reloading}
+            onRefresh={reload}
+            tintColor={theme.secondaryFontColor}
+            progressViewOffset={insets.top}
+          />
+        }
         onScroll={onScroll}
         scrollEventThrottle={16}
         contentContainerStyle={{ paddingBottom: 12 + bottomTabBarHeight(insets.bottom) }}

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
 import type { TrainingVideo } from '../../api/types';
 import { SELECT_CONTENT_TYPES_VIDEO } from '../../app/analyticsEvents';
 import type { TopicTrainingDetailScreenProps } from '../../app/navigation/types';
 import { analytics } from '../../app/services';
-import { CollapsingHeader } from '../../components';
+import { CollapsingHeader, LoadFailedView, useReload } from '../../components';
 import { bottomTabBarHeight } from '../../components/bottomTabBarHeight';
 import { SectionTitle } from '../../components/SectionTitle';
 import { TrainingVideoCard } from '../../components/TrainingVideoCard';
@@ -25,8 +25,9 @@ export function TrainingScreen({ navigation, route }: TopicTrainingDetailScreenP
   const t = useT();
   const theme = useTheme();
   const insets = theme.safeArea;
-  const content = useTrainingContent(training.id);
+  const { content, failed, reload: reloadContent } = useTrainingContent(training.id);
   const loaded = content !== undefined;
+  const { reloading, reload } = useReload(reloadContent);
   const backTitle = previousTopicTitle(navigation.getState(), route.key);
 
   const scrollY = useSharedValue(0);
@@ -79,11 +80,22 @@ export function TrainingScreen({ navigation, route }: TopicTrainingDetailScreenP
         )}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          loaded ? null : (
+          loaded ? null : failed ? (
+            <LoadFailedView onRetry={reload} retrying={reloading} />
+          ) : (
             <TrainingPlaceholder materialsCount={Number(training.materialsCount) || 0} />
           )
         }
-        scrollEnabled={loaded}
+        // Locked over the placeholder; a failed load can be pulled to try again.
+        scrollEnabled={loaded || failed}
+        refreshControl={
+          <RefreshControl
+            refreshing={reloading}
+            onRefresh={reload}
+            tintColor={theme.secondaryFontColor}
+            progressViewOffset={insets.top + HEADER_ROOM}
+          />
+        }
         onScroll={onScroll}
         scrollEventThrottle={16}
         contentContainerStyle={{

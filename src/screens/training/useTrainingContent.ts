@@ -1,10 +1,7 @@
-import { useMemo } from 'react';
-
 import { useTraining } from '../../api/resources/trainings';
-import { readTrainingContent } from './trainingData';
 
-// Videos, materials and checklist; undefined until a usable answer is there.
+// Videos, materials and checklist (undefined until a usable answer is there), and how to load again.
 export function useTrainingContent(trainingId: number) {
-  const { data } = useTraining(trainingId);
-  return useMemo(() => readTrainingContent(data), [data]);
+  const { data, failed, revalidate } = useTraining(trainingId);
+  return { content: data, failed, reload: revalidate };
 }

@@ -76,21 +76,26 @@ const haptics = () => jest.mocked(Haptics.notificationAsync).mock.calls.map(([ty
 
 describe('topics list', () => {
   it.each([
-    ['still loading', pending()],
-    ['a failed read', reply(500, { error: 'boom' })],
-    ['a transfer error', offline()],
-    ['an empty list', { topics: [] }],
-    ['a malformed answer', { topics: 'nope' }],
-  ])('shows four placeholders for %s, with teaser and heading', async (_case, answer) => {
-    serve(answer);
-    renderHome();
-    await act(async () => {});
-    await waitFor(() => expect(topicReads()).toBe(1));
-    expect(placeholders()).toHaveLength(4);
-    expect(screen.getByText('Training Categories')).toBeTruthy();
-    expect(screen.getByTestId('tips-empty')).toBeTruthy();
-    expect(screen.queryByTestId('tips-page-indicator')).toBeNull();
-  });
+    ['still loading', pending(), 4],
+    ['a failed read', reply(500, { error: 'boom' }), 0],
+    ['a transfer error', offline(), 0],
+    ['an empty list', { topics: [] }, 4],
+    ['a malformed answer', { topics: 'nope' }, 0],
+  ])(
+    'for %s shows %i placeholders, else a retry, with teaser and heading',
+    async (_case, answer, count) => {
+      serve(answer);
+      renderHome();
+      await act(async () => {});
+      await waitFor(() => expect(topicReads()).toBe(1));
+      await act(async () => {});
+      expect(placeholders()).toHaveLength(count);
+      expect(screen.queryByTestId('load-failed') !== null).toBe(count === 0);
+      expect(screen.getByText('Training Categories')).toBeTruthy();
+      expect(screen.getByTestId('tips-empty')).toBeTruthy();
+      expect(screen.queryByTestId('tips-page-indicator')).toBeNull();
+    },
+  );
 
   it('draws one card per topic in order, and a topic without optional fields without gaps', async () => {
     serve({ topics: [openTopic, { id: 3, title: 'Bare' }, soonTopic] });

@@ -54,11 +54,11 @@ describe('SavedScreen', () => {
     expect(screen.queryByTestId(/^training-video-card-/)).toBeNull();
   });
 
-  it('keeps the placeholder when the request fails', async () => {
+  it('offers a retry when the request fails', async () => {
     renderSaved(offline());
     await waitFor(() => expect(fakeServer.reads(BOOKMARKS)).toBe(1));
-    await act(async () => undefined);
-    expect(screen.getByTestId('saved-placeholder')).toBeTruthy();
+    expect(await screen.findByTestId('load-failed')).toBeTruthy();
+    expect(screen.queryByTestId('saved-placeholder')).toBeNull();
     expect(screen.queryByTestId('saved-empty-state')).toBeNull();
   });
 
@@ -100,5 +100,19 @@ describe('SavedScreen', () => {
     expect(serviceCalls('analytics', 'logSelectContent')).toEqual([
       [{ content_type: 'trainingVideo', item_id: '4' }],
     ]);
+  });
+
+  it('draws a saved session whose title came as an object, and its neighbours', async () => {
+    renderSaved({
+      bookmarks: [
+        { trainingVideoId: 3, trainingVideo: { ...video(3, 'Sit'), title: { en: 'Sit' } } },
+        fakeBookmark(video(4, 'Stay')),
+      ],
+    });
+    expect(await screen.findByTestId('training-video-card-1')).toHaveProp(
+      'accessibilityLabel',
+      'Stay',
+    );
+    expect(screen.getByTestId('training-video-card-0')).toBeTruthy();
   });
 });

@@ -15,7 +15,7 @@ import {
   serviceCalls,
 } from '../../../testing';
 import { TopicScreen } from '../TopicScreen';
-import { toArticle } from '../toArticle';
+import { toArticle } from '../../../api/article';
 
 const topic = fakeTopic();
 const trainings = [
@@ -72,12 +72,13 @@ describe('TopicScreen', () => {
     ['a failed read', offline()],
     ['an answer without trainings', { message: 'maintenance' }],
     ['an answer that is not an object', '<html>'],
-  ])('keeps the placeholder after %s', async (_case, answer) => {
+  ])('offers a retry after %s, under the topic itself', async (_case, answer) => {
     renderTopic({ [DETAIL]: answer, [POSTS]: offline() });
     await waitFor(() => expect(fakeServer.reads(POSTS)).toBe(1));
-    await act(async () => {});
-    expect(screen.getByTestId('topic-placeholder')).toBeTruthy();
-    expect(screen.getByTestId('topic-list').props.scrollEnabled).toBe(false);
+    expect(await screen.findByTestId('load-failed')).toBeTruthy();
+    expect(screen.queryByTestId('topic-placeholder')).toBeNull();
+    // Unlocked, so it can be pulled to try again.
+    expect(screen.getByTestId('topic-list').props.scrollEnabled).toBe(true);
     expect(screen.getByTestId('topic-title')).toHaveTextContent('Leash walking');
     expect(screen.queryByText('Helpful articles')).toBeNull();
   });

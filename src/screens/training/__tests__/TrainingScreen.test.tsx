@@ -69,16 +69,25 @@ const full = { videos, materials, taskItems };
 
 describe('TrainingScreen', () => {
   describe('while the detail is missing', () => {
-    it.each([
-      ['loading', pending()],
-      ['failed', offline()],
-      ['malformed', { error: 'Not found' }],
-    ])('keeps the placeholder and the list locked when %s', async (_case, answer) => {
-      renderTraining(answer);
+    it('keeps the placeholder and the list locked while loading', async () => {
+      renderTraining(pending());
       await waitFor(() => expect(fakeServer.reads(KEY)).toBe(1));
       await act(async () => {});
       expect(screen.getByTestId('training-placeholder')).toBeTruthy();
       expect(screen.getByTestId('training-list').props.scrollEnabled).toBe(false);
+      expect(screen.getByText('Walk beside you without pulling')).toBeTruthy();
+      expect(screen.queryByText('Training sessions')).toBeNull();
+    });
+
+    it.each([
+      ['failed', offline()],
+      ['malformed', { error: 'Not found' }],
+    ])('offers a retry under the description when %s', async (_case, answer) => {
+      renderTraining(answer);
+      expect(await screen.findByTestId('load-failed')).toBeTruthy();
+      expect(screen.queryByTestId('training-placeholder')).toBeNull();
+      // Unlocked, so it can be pulled to try again.
+      expect(screen.getByTestId('training-list').props.scrollEnabled).toBe(true);
       expect(screen.getByText('Walk beside you without pulling')).toBeTruthy();
       expect(screen.queryByText('Training sessions')).toBeNull();
     });
@@ -207,5 +216,16 @@ describe('TrainingScreen', () => {
     await screen.findByText('Training sessions');
     expect(screen.queryByTestId('sloppery-box')).toBeNull();
     expect(screen.queryByRole('button', { name: 'First steps' })).toBeNull();
+  });
+
+  it('draws a session title and a material category given as objects without failing', async () => {
+    renderTraining({
+      videos: [{ ...videos[0], title: { text: 'First steps' } }, videos[1]],
+      materials: [{ ...materials[0], category: { name: 'Leash' } }],
+      taskItems,
+    });
+    expect(await screen.findByText('Outside')).toBeTruthy();
+    expect(screen.getByText(/^Materials needed/)).toBeTruthy();
+    expect(screen.queryByTestId('screen-error')).toBeNull();
   });
 });
