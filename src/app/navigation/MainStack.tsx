@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { singlePlayerRouter } from './singlePlayerRouter';
 import { useRefreshUserOnForeground } from './useRefreshUserOnForeground';
 import { TabNavigator } from './TabNavigator';
+import { screenLayout } from './screenLayout';
 import type { MainStackParamList } from './types';
 
 const Stack = createStackNavigator<MainStackParamList>();
@@ -20,6 +21,7 @@ export function MainStack() {
   useRefreshUserOnForeground();
   return (
     <Stack.Navigator
+      screenLayout={screenLayout}
       screenOptions={{ headerShown: false, presentation: 'modal' }}
       UNSTABLE_router={singlePlayerRouter}
     >

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { SavedScreen } from '../../screens/saved/SavedScreen';
 import { useTheme } from '../../theme';
+import { screenLayout } from './screenLayout';
 import type { SavedStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<SavedStackParamList>();
@@ -12,6 +13,7 @@ export function SavedStack() {
   const theme = useTheme();
   return (
     <Stack.Navigator
+      screenLayout={screenLayout}
       screenOptions={{
         headerShown: false,
         contentStyle: { backgroundColor: theme.primaryBackgroundColor },

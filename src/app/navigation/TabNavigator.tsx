@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { SavedStack } from './SavedStack';
 import { TabBar } from './TabBar';
 import { TrainingStack } from './TrainingStack';
+import { screenLayout } from './screenLayout';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -12,6 +13,7 @@ const renderTabBar = (props: Parameters<typeof TabBar>[0]) => <TabBar {...props}
 export function TabNavigator() {
   return (
     <Tab.Navigator
+      screenLayout={screenLayout}
       tabBar={renderTabBar}
       screenOptions={{ headerShown: false, tabBarHideOnKeyboard: false }}
     >

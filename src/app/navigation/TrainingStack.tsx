@@ -4,6 +4,7 @@ import { HomeScreen } from '../../screens/home/HomeScreen';
 import { TopicScreen } from '../../screens/topic/TopicScreen';
 import { TrainingScreen } from '../../screens/training/TrainingScreen';
 import { SettingsHeaderButton } from './SettingsHeaderButton';
+import { screenLayout } from './screenLayout';
 import type { TrainingStackParamList } from './types';
 
 const Stack = createStackNavigator<TrainingStackParamList>();
@@ -13,7 +14,11 @@ const Stack = createStackNavigator<TrainingStackParamList>();
 // stack and crash at start-up on the new architecture, so they stay switched off.
 export function TrainingStack() {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenLayout={screenLayout}
+      screenOptions={{ headerShown: false }}
+    >
       <Stack.Screen
         name="Home"
         component={HomeScreen}
