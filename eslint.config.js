@@ -3,6 +3,11 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const SCREENS_IMPORT = {
+  regex: '(^|/)screens(/|$)',
+  message: 'Only the navigators import screens; shared pieces live in src/components or src/api.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -39,6 +44,57 @@ module.exports = defineConfig([
               message: 'Use ThemedText and Button from the app instead.',
             },
           ],
+        },
+      ],
+    },
+  },
+  // Layers: data flows from screens to components and resource modules, and only the navigators
+  // know the screens.
+  {
+    files: ['src/components/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [SCREENS_IMPORT] }] },
+  },
+  {
+    files: ['src/api/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            SCREENS_IMPORT,
+            {
+              regex: '(^|/)app/(?!(services|analyticsEvents|uniqueId|buildSettings)(/|$))',
+              message:
+                'The service layer takes from src/app only the services, the event table, uniqueId and the build settings.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: [
+      'src/app/**/*.{ts,tsx}',
+      'src/chat/**/*.{ts,tsx}',
+      'src/i18n/**/*.{ts,tsx}',
+      'src/theme/**/*.{ts,tsx}',
+      'src/testing/**/*.{ts,tsx}',
+    ],
+    ignores: ['src/app/navigation/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [SCREENS_IMPORT] }] },
+  },
+  {
+    // Every navigator wraps its screens in the error boundary.
+    files: ['src/app/**/*.tsx'],
+    ignores: ['src/**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "JSXOpeningElement[name.property.name='Navigator']:not(:has(JSXAttribute[name.name='screenLayout']))",
+          message:
+            'Pass screenLayout={screenLayout} (src/app/navigation/screenLayout) so each screen gets the error boundary.',
         },
       ],
     },
