@@ -1,8 +1,6 @@
-import { getHost } from '../../api/environment';
+import { mediaAddress } from '../../api/mediaAddress';
 
-/** Media the server gives as a path lives on its host; an absolute address is taken as it is. */
+/** The player's address for a media file of the server, or null when there is none. */
 export function mediaUri(url: unknown): string | null {
-  if (typeof url !== 'string' || url.trim() === '') return null;
-  if (/^https?:\/\//i.test(url)) return url;
-  return `${getHost()}${url.startsWith('/') ? '' : '/'}${url}`;
+  return mediaAddress(url) ?? null;
 }
