@@ -1,4 +1,9 @@
-import { clearRecordedServiceCalls, recordedServiceCalls } from '../../app/services';
+import {
+  analytics,
+  clearRecordedServiceCalls,
+  performance,
+  recordedServiceCalls,
+} from '../../app/services';
 import { LocaleManager } from '../../i18n/LocaleManager';
 import { installFetchStub, type StubAnswer } from '../__testUtils__/fetchStub';
 import { apiRequest } from '../apiRequest';
@@ -210,6 +215,68 @@ describe('reporting', () => {
       'application/json',
     ]);
     expect(calls('performance', 'metric.setResponsePayloadSize')[0].args).toEqual([123]);
+  });
+
+  describe('waits for its reports', () => {
+    const gate = () => {
+      let release!: () => void;
+      const promise = new Promise<void>((resolve) => (release = resolve));
+      return { promise, release };
+    };
+    // Lets every promise that is not held settle.
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    afterEach(() => jest.restoreAllMocks());
+
+    function holdMetric(part: 'start' | 'stop', held: Promise<void>) {
+      const create = performance.newHttpMetric.bind(performance);
+      jest.spyOn(performance, 'newHttpMetric').mockImplementation((url, method) => {
+        const metric = create(url, method);
+        const done = metric[part].bind(metric);
+        metric[part] = async () => {
+          await held;
+          await done();
+        };
+        return metric;
+      });
+    }
+
+    it.each([
+      [
+        'the "Request" event',
+        (held: Promise<void>) => {
+          const log = analytics.logEvent.bind(analytics);
+          jest.spyOn(analytics, 'logEvent').mockImplementation(async (...args) => {
+            await held;
+            await log(...args);
+          });
+        },
+      ],
+      ['the start of the metric', (held: Promise<void>) => holdMetric('start', held)],
+    ])('sends only once %s is done', async (_case, hold) => {
+      const { calls: sent } = setup();
+      const { promise, release } = gate();
+      hold(promise);
+      const request = apiRequest('/tips.json');
+      await settle();
+      expect(sent).toHaveLength(0);
+      release();
+      await request;
+      expect(sent).toHaveLength(1);
+    });
+
+    it('answers only once the metric is stopped', async () => {
+      setup({ body: { tips: [] } });
+      const { promise, release } = gate();
+      holdMetric('stop', promise);
+      let answered = false;
+      const request = apiRequest('/tips.json').then(() => (answered = true));
+      await settle();
+      expect(answered).toBe(false);
+      release();
+      await request;
+      expect(answered).toBe(true);
+    });
   });
 
   it('reports the payload size as 0 without Content-Length', async () => {

@@ -159,6 +159,33 @@ it('does not read the locale when the device identifier fails', async () => {
   render(<AppRoot />);
   await screen.findByRole('button');
   expect(LocaleManager.init).not.toHaveBeenCalled();
+  // Nor does it go on to the user ids.
+  expect(recordedServiceCalls.filter((c) => c.method === 'setUserId')).toEqual([]);
+});
+
+it.each<[string, () => jest.SpyInstance]>([
+  ['setupFbSdk', () => jest.spyOn(setupFbSdkModule, 'setupFbSdk')],
+  ['setupAdjust', () => jest.spyOn(setupAdjustModule, 'setupAdjust')],
+  ['setupOneSignal', () => jest.spyOn(setupOneSignalModule, 'setupOneSignal')],
+  ['setupSentry', () => jest.spyOn(setupSentryModule, 'setupSentry')],
+])('waits for %s before the user ids, the locale and the first screen', async (_, setup) => {
+  let release!: () => void;
+  const held = setup().mockImplementation(
+    () => new Promise<void>((resolve) => (release = resolve)),
+  );
+  const userIds = () => recordedServiceCalls.filter((c) => c.method === 'setUserId');
+  render(<AppRoot />);
+  await waitFor(() => expect(held).toHaveBeenCalled());
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  expect(userIds()).toEqual([]);
+  expect(LocaleManager.init).not.toHaveBeenCalled();
+  expect(screen.queryByText('first screen')).toBeNull();
+
+  await act(async () => release());
+  expect(await screen.findByText('first screen')).toBeTruthy();
+  expect(userIds()).toHaveLength(2);
 });
 
 // An analytics or attribution hiccup must not lock the user out.

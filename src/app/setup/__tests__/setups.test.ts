@@ -224,6 +224,26 @@ describe('setupOneSignal', () => {
     ).not.toThrow();
   });
 
+  it.each([
+    ['a transfer error', { transferError: new TypeError('Network request failed') }],
+    ['a server error', { status: 500, body: { error: 'down' } }],
+  ])('catches a report that fails with %s', async (_case, answer) => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const { fetchMock } = installFetchStub(() => answer);
+      const { setupOneSignal } = load<typeof import('../setupOneSignal')>('../setupOneSignal');
+      await setupOneSignal();
+      simulateSubscriptionChange({ isPushDisabled: false, isSubscribed: true });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
   it('observes once even when start-up runs again', async () => {
     const { calls } = installFetchStub(() => ({ body: {} }));
     const { setupOneSignal } = load<typeof import('../setupOneSignal')>('../setupOneSignal');
