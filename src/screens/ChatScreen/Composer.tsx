@@ -6,10 +6,11 @@ import { ActivityIndicator, Keyboard, Pressable, StyleSheet, TextInput, View } f
 import type { PickedMedia } from '../../chat/types';
 import { CircledCloseIcon } from '../../components';
 import { useT } from '../../i18n';
-import { COLORS_BLACK, COLORS_WHITE, useTheme, withAlpha } from '../../theme';
+import { COLORS_BLACK, COLORS_WHITE, FONTS_CABIN_REGULAR, useTheme, withAlpha } from '../../theme';
 import { AttachIcon } from './icons/AttachIcon';
 import { PaperPlaneIcon } from './icons/PaperPlaneIcon';
 import { InlineVideo } from './InlineVideo';
+import { composerInputPlatformProps } from './composerInputPlatform';
 import { isVideo } from './messageLayout';
 import { type MediaKind, pickChatMedia } from './pickChatMedia';
 
@@ -163,13 +164,18 @@ export function Composer({ onMessage, onUpload, disabled = false }: ComposerProp
           </View>
         ) : null}
         <TextInput
+          {...composerInputPlatformProps}
           testID="composer-input"
           value={text}
           onChangeText={setText}
           multiline
           editable={!uploading && !disabled}
           focusable={!uploading}
-          style={[styles.input, { color: theme.primaryFontColor }]}
+          style={[
+            styles.input,
+            { color: theme.primaryFontColor },
+            composerInputPlatformProps.style,
+          ]}
           placeholderTextColor={colors.inactiveColor}
         />
       </View>
@@ -221,5 +227,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  input: { fontSize: 16, lineHeight: 21, maxHeight: 120, paddingTop: 11, paddingBottom: 11 },
+  input: {
+    fontFamily: FONTS_CABIN_REGULAR,
+    fontSize: 16,
+    lineHeight: 21,
+    maxHeight: 120,
+    paddingTop: 11,
+    paddingBottom: 11,
+  },
 });
