@@ -42,28 +42,32 @@ describe('a failing or hostile server', () => {
     await browser?.close();
   });
 
-  it('keeps the home screen usable when the lists fail or come back malformed', async () => {
+  it('keeps the home screen usable when the lists fail or come back malformed, and retries', async () => {
+    const topic = await firstTopic();
     const { page, context, errors } = await openWith(browser, {
       '**/api/v1/topics.json*': (route) => route.fulfill(json({ error: 'boom' }, 500)),
       '**/api/v1/tips.json': (route) => route.fulfill(json('{"tips": [1, 2')),
     });
     await page.getByText(en['screens.home.tabs.allTrainings'], { exact: true }).waitFor();
-    await page.getByTestId('topic-placeholder').first().waitFor();
-    assert.equal(await page.getByTestId('topic-placeholder').count(), 4);
+    await page.getByText(en['errors.contentLoad.title'], { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('topic-placeholder').count(), 0);
+    await page.unroute('**/api/v1/topics.json*');
+    await page.getByText(en['errors.contentLoad.retry'], { exact: true }).click();
+    await page.getByText(topic.title, { exact: true }).first().waitFor();
     await page.getByText(en['tabBar.saved.title'], { exact: true }).click();
     await page.getByText(en['screens.saved.title'], { exact: true }).first().waitFor();
     assert.deepEqual(errors, []);
     await context.close();
   });
 
-  it('keeps the topic placeholder when the topic answer is malformed', async () => {
+  it('offers a retry when the topic answer is malformed', async () => {
     const topic = await firstTopic();
     const { page, context, errors } = await openWith(browser, {
       [`**/api/v1/topics/${topic.id}.json`]: (route) => route.fulfill(json({ trainings: 'none' })),
     });
     await page.getByText(topic.title, { exact: true }).first().click();
     await page.getByText(topic.title, { exact: true }).last().waitFor();
-    await page.getByTestId('topic-placeholder').last().waitFor();
+    await page.getByText(en['errors.contentLoad.retry'], { exact: true }).last().waitFor();
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -79,7 +83,7 @@ describe('a failing or hostile server', () => {
     await page.getByText(topic.title, { exact: true }).first().click();
     await page.getByText(training.title, { exact: true }).first().click();
     await page.getByText(training.title, { exact: true }).last().waitFor();
-    await page.getByTestId('training-placeholder').waitFor();
+    await page.getByText(en['errors.contentLoad.retry'], { exact: true }).last().waitFor();
     assert.equal(
       await page
         .getByRole('heading', { name: en['screens.training.titles.trainingVideos'] })
