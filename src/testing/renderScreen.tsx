@@ -30,7 +30,10 @@ export interface RenderScreenOptions {
 
 export interface RenderScreenResult extends ReturnType<typeof render> {
   server: typeof fakeServer;
-  /** The chat's live channel stand-in of this render; the chat provider receives it as its channel. */
+  /**
+   * A fresh live channel stand-in per render. Nothing consumes it yet: the chat provider, once in
+   * AppProviders, is to take its channel from here (in tests) instead of creating a consumer.
+   */
   channel: FakeChannel;
   queryClient: QueryClient;
 }
