@@ -31,6 +31,8 @@ if (!process.argv.includes('--no-build')) {
 }
 
 const dataDir = mkdtempSync(path.join(tmpdir(), 'lumo-e2e-data-'));
+// The journeys find the backend's process here, to stop and restart its API server.
+const servePidFile = path.join(dataDir, 'serve.pid');
 const server = spawn(
   'npx',
   [
@@ -45,7 +47,7 @@ const server = spawn(
   ],
   {
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, LUMO_DATA_DIR: dataDir },
+    env: { ...process.env, LUMO_DATA_DIR: dataDir, E2E_SERVE_PID_FILE: servePidFile },
     detached: true,
   },
 );
@@ -83,6 +85,7 @@ try {
         ...process.env,
         E2E_WEB_URL: `http://127.0.0.1:${WEB_PORT}`,
         E2E_API_URL: `http://${apiHost}`,
+        E2E_SERVE_PID_FILE: servePidFile,
       },
     },
   );

@@ -1,4 +1,5 @@
 // The journeys' backend: a freshly seeded dev server and the exported web build, side by side.
+import { writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
 import { startServer } from '../server/src/server';
@@ -15,21 +16,38 @@ const { values } = parseArgs({
 const dataDir = process.env.LUMO_DATA_DIR;
 if (!dataDir) throw new Error('LUMO_DATA_DIR must name a scratch directory');
 
+type Api = Awaited<ReturnType<typeof startServer>>;
+
 async function main(scratch: string) {
-  const api = await startServer({
-    port: Number(values['api-port']),
-    dataDir: scratch,
-    reset: true,
-    log: false,
-  });
+  const port = Number(values['api-port']);
+  let api: Api | null = await startServer({ port, dataDir: scratch, reset: true, log: false });
   const web = await serveWebBuild({
     dir: values['web-dir'] ?? 'dist',
     port: Number(values['web-port']),
   });
   console.log(`journeys: api ${api.url}, web ${web.url}`);
+  // A journey stops the API server and starts it again, on the same port and data, with SIGUSR2
+  // sent to the pid written here (the server going away mid-chat).
+  const pidFile = process.env.E2E_SERVE_PID_FILE;
+  if (pidFile) writeFileSync(pidFile, String(process.pid));
+  let switching = Promise.resolve();
+  process.on('SIGUSR2', () => {
+    switching = switching.then(async () => {
+      if (api) {
+        await api.close();
+        api = null;
+        console.log('journeys: api stopped');
+      } else {
+        api = await startServer({ port, dataDir: scratch, reset: false, log: false });
+        console.log('journeys: api started again');
+      }
+    });
+  });
   for (const signal of ['SIGTERM', 'SIGINT'] as const) {
     process.on(signal, () => {
-      void Promise.all([api.close(), web.close()]).finally(() => process.exit(0));
+      void switching
+        .then(() => Promise.all([api?.close(), web.close()]))
+        .finally(() => process.exit(0));
     });
   }
 }
