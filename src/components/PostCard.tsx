@@ -3,12 +3,12 @@ import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { ShareIcon } from './icons';
 import type { Post } from '../api/types';
 import { useT } from '../i18n';
 import { toArticle, type Article } from '../api/article';
 import { FONTS_CABIN_BOLD, FONTS_CABIN_SEMIBOLD, ThemedText } from '../theme';
 import { ProfiTag } from './ProfiTag';
-import { ShareIcon } from './ShareIcon';
 import { VerifiedBadge } from './VerifiedBadge';
 
 export const POST_CARD_HEIGHT = 240;

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { PlayIcon } from './icons';
 import type { TrainingVideo } from '../api/types';
 import { useT } from '../i18n';
 import { FONTS_CABIN_BOLD, HORIZONTAL_PAGE_PADDING, ThemedText, useTheme } from '../theme';
 import { Button } from './Button';
 import { FadeInImage } from './FadeInImage';
-import { PlayIcon } from './PlayIcon';
 import { PressScale } from './PressScale';
 import { previewImageUri } from './previewImageUri';
 

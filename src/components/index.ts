@@ -55,7 +55,6 @@ export { MaterialCard } from './MaterialCard';
 export { POST_CARD_HEIGHT, PostCard } from './PostCard';
 export { PRESSED_SCALE, PressScale } from './PressScale';
 export { SectionTitle } from './SectionTitle';
-export { ShareIcon } from './ShareIcon';
 export { SkeletonBox } from './SkeletonBox';
 export { TrainingVideoCard } from './TrainingVideoCard';
 export { PageIndicator } from './PageIndicator';

@@ -1,8 +1,8 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { GearIcon } from '../../components/icons';
 import { useT } from '../../i18n';
-import { GearIcon } from './icons/GearIcon';
 import { rootHasRoute } from './rootRoutes';
 import { SettingsButtonPlate } from './SettingsButtonPlate';
 

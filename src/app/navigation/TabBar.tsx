@@ -2,12 +2,10 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { BookmarkIcon, ChatBubbleIcon, HomeIcon } from '../../components/icons';
 import { useT } from '../../i18n';
 import { COLORS_ORANGE_600, FONTS_CABIN_SEMIBOLD, useTheme } from '../../theme';
 import { useChatUnread } from './chatUnread';
-import { BookmarkIcon } from './icons/BookmarkIcon';
-import { ChatBubbleIcon } from './icons/ChatBubbleIcon';
-import { HomeIcon } from './icons/HomeIcon';
 import { TabBarFrame } from './TabBarFrame';
 import { labelBesideIcon, TAB_ITEMS, type TabIconKind } from './tabItems';
 import type { TabParamList } from './types';

@@ -1,5 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { COLORS_WHITE, withAlpha } from '../../theme/palette';
 import type { IconProps } from './types';
 
 // The cross is cut out of the disc, so whatever lies behind shows through it.
@@ -9,7 +10,7 @@ const DISC_WITH_CROSS =
   'L12.44 14L8.84 10.39L10.39 8.84L14 12.44Z';
 
 export function CircledCloseIcon({
-  color = 'rgba(255, 255, 255, 0.8)',
+  color = withAlpha(COLORS_WHITE, 0.8),
   width = 28,
   height = 28,
 }: IconProps) {

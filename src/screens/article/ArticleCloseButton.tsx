@@ -1,7 +1,7 @@
 import { BlurView } from 'expo-blur';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { CloseCrossIcon } from './CloseCrossIcon';
+import { CloseCrossIcon } from '../../components/icons';
 
 interface Props {
   onPress: () => void;

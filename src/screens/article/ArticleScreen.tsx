@@ -9,7 +9,7 @@ import Animated, {
 
 import type { ArticleScreenProps } from '../../app/navigation/types';
 import { Button } from '../../components';
-import { ShareIcon } from '../../components/ShareIcon';
+import { ShareIcon } from '../../components/icons';
 import { useT } from '../../i18n';
 import { COLORS_ORANGE_600, HORIZONTAL_PAGE_PADDING, useTheme } from '../../theme';
 import { ArticleBody } from './ArticleBody';

@@ -10,7 +10,7 @@ import {
 import { ProfiTag } from '../../components/ProfiTag';
 import { useT } from '../../i18n';
 import type { Article } from '../../api/article';
-import { RosetteBadgeIcon } from './RosetteBadgeIcon';
+import { RosetteBadgeIcon } from '../../components/icons';
 
 interface Props {
   article: Article;

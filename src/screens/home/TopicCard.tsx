@@ -12,7 +12,7 @@ import {
   ThemedText,
   useTheme,
 } from '../../theme';
-import { BellIcon } from './BellIcon';
+import { BellIcon } from '../../components/icons';
 import { TopicPicture } from './TopicPicture';
 
 interface TopicCardProps {

@@ -2,7 +2,7 @@ import { memo, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { PlayCircleIcon } from './icons/PlayCircleIcon';
+import { PlayCircleIcon } from '../../components/icons';
 
 const FADE_MS = 120;
 

@@ -9,7 +9,7 @@ import {
   ThemedText,
   useTheme,
 } from '../../theme';
-import { FlagIcon } from './icons/FlagIcon';
+import { FlagIcon } from '../../components/icons';
 
 export const STEP_BUTTON_HEIGHT = 52;
 const CORNER_RADIUS = 12;

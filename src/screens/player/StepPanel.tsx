@@ -12,8 +12,7 @@ import {
   ThemedText,
   useTheme,
 } from '../../theme';
-import { LightBulbIcon } from './icons/LightBulbIcon';
-import { SpeakerWavesIcon } from './icons/SpeakerWavesIcon';
+import { LightBulbIcon, SpeakerWavesIcon } from '../../components/icons';
 import { isClickerStep, type PlayerStep } from './stepEngine';
 
 interface StepPanelProps {

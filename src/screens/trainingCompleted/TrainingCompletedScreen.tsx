@@ -12,7 +12,12 @@ import {
 import type { TrainingCompletedScreenProps } from '../../app/navigation/types';
 import { Button } from '../../components/Button';
 import { ButtonStyle } from '../../components/ButtonStyle';
-import { CircledCloseIcon } from '../../components/icons';
+import {
+  BookmarkFilledIcon,
+  CheckSquareIcon,
+  CircledCloseIcon,
+  RepeatIcon,
+} from '../../components/icons';
 import { useModalRegistry } from '../../components/modalRegistry';
 import {
   REMINDER_SHEET_KEY,
@@ -28,9 +33,6 @@ import {
   HORIZONTAL_PAGE_PADDING,
   ThemedText,
 } from '../../theme';
-import { BookmarkIcon } from './icons/BookmarkIcon';
-import { CheckSquareIcon } from './icons/CheckSquareIcon';
-import { RepeatIcon } from './icons/RepeatIcon';
 import { pickSuccessClip, SUCCESS_CLIPS } from './successClips';
 import { useBookmarkToggle } from './useBookmarkToggle';
 
@@ -145,7 +147,7 @@ export function TrainingCompletedScreen({ navigation, route }: TrainingCompleted
           </Button>
           <Button
             style={ButtonStyle.LIGHT}
-            icon={<BookmarkIcon color={saved ? '#fff' : COLORS_ORANGE_800} />}
+            icon={<BookmarkFilledIcon color={saved ? '#fff' : COLORS_ORANGE_800} />}
             onPress={() => void toggle()}
             testID="bookmark-button"
           >

@@ -1,11 +1,8 @@
 import Svg, { Path } from 'react-native-svg';
 
-interface FlagIconProps {
-  size?: number;
-  color: string;
-}
+import type { IconProps } from './types';
 
-export function FlagIcon({ size = 22, color }: FlagIconProps) {
+export function FlagIcon({ size = 22, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d="M5 21V4" stroke={color} strokeWidth={2} strokeLinecap="round" />

@@ -1,9 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-interface IconProps {
-  color: string;
-  size?: number;
-}
+import type { IconProps } from './types';
 
 export function BookmarkIcon({ color, size = 24 }: IconProps) {
   return (

@@ -1,11 +1,8 @@
 import Svg, { Path } from 'react-native-svg';
 
-interface LightBulbIconProps {
-  size?: number;
-  color: string;
-}
+import type { IconProps } from './types';
 
-export function LightBulbIcon({ size = 20, color }: LightBulbIconProps) {
+export function LightBulbIcon({ size = 20, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path

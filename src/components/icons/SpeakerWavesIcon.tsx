@@ -1,12 +1,9 @@
 import Svg, { Path } from 'react-native-svg';
 
-interface SpeakerWavesIconProps {
-  size?: number;
-  color: string;
-}
+import type { IconProps } from './types';
 
 /** The clicker button's icon: a speaker with sound waves. */
-export function SpeakerWavesIcon({ size = 24, color }: SpeakerWavesIconProps) {
+export function SpeakerWavesIcon({ size = 24, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path

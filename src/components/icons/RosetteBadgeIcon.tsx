@@ -1,12 +1,10 @@
 import Svg, { Path } from 'react-native-svg';
 
-interface Props {
-  color?: string;
-  size?: number;
-}
+import { COLORS_WHITE } from '../../theme/palette';
+import type { IconProps } from './types';
 
 // A twelve-pointed rosette with a check cut out of it, the mark of a verified author.
-export function RosetteBadgeIcon({ color = '#fff', size = 12 }: Props) {
+export function RosetteBadgeIcon({ color = COLORS_WHITE, size = 12 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path

@@ -1,12 +1,10 @@
 import Svg, { Path } from 'react-native-svg';
 
-interface GearIconProps {
-  color?: string;
-  size?: number;
-}
+import { COLORS_WHITE } from '../../theme/palette';
+import type { IconProps } from './types';
 
 // A cog with eight teeth and a round hole, filled so the plate shows through the hole.
-export function GearIcon({ color = '#fff', size = 18 }: GearIconProps) {
+export function GearIcon({ color = COLORS_WHITE, size = 18 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path

@@ -1,8 +1,8 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-interface ChatBubbleIconProps {
-  color: string;
-  size?: number;
+import type { IconProps } from './types';
+
+interface ChatBubbleIconProps extends IconProps {
   // Filled dot at the top right, shown while the chat has unread messages.
   dotColor?: string;
 }

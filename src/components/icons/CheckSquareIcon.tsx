@@ -1,16 +1,17 @@
 import Svg, { Path, Rect } from 'react-native-svg';
 
-interface CheckSquareIconProps {
-  color: string;
+import { COLORS_ORANGE_400 } from '../../theme/palette';
+import type { IconProps } from './types';
+
+interface CheckSquareIconProps extends IconProps {
   /** The check mark's colour, cut out of the filled square. */
   checkColor?: string;
-  size?: number;
 }
 
 /** A small rounded square holding a check mark. */
 export function CheckSquareIcon({
   color,
-  checkColor = '#ff7f64',
+  checkColor = COLORS_ORANGE_400,
   size = 22,
 }: CheckSquareIconProps) {
   return (

@@ -1,12 +1,10 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-interface PlayCircleIconProps {
-  size?: number;
-  color?: string;
-}
+import { COLORS_WHITE } from '../../theme/palette';
+import type { IconProps } from './types';
 
 /** The player's play indicator: an outlined circle around a play triangle. */
-export function PlayCircleIcon({ size = 64, color = '#fff' }: PlayCircleIconProps) {
+export function PlayCircleIcon({ size = 64, color = COLORS_WHITE }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 64 64" fill="none">
       <Circle cx={32} cy={32} r={30} stroke={color} strokeWidth={2.5} />

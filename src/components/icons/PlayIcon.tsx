@@ -1,11 +1,9 @@
 import Svg, { Path } from 'react-native-svg';
 
-interface PlayIconProps {
-  color?: string;
-  size?: number;
-}
+import { COLORS_WHITE } from '../../theme/palette';
+import type { IconProps } from './types';
 
-export function PlayIcon({ color = '#fff', size = 24 }: PlayIconProps) {
+export function PlayIcon({ color = COLORS_WHITE, size = 24 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path

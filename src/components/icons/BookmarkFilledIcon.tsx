@@ -1,11 +1,8 @@
 import Svg, { Path } from 'react-native-svg';
 
-interface BookmarkIconProps {
-  color: string;
-  size?: number;
-}
+import type { IconProps } from './types';
 
-export function BookmarkIcon({ color, size = 22 }: BookmarkIconProps) {
+export function BookmarkFilledIcon({ color, size = 22 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 22 22" fill="none">
       <Path

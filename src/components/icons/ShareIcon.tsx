@@ -1,12 +1,10 @@
 import Svg, { Path } from 'react-native-svg';
 
-interface ShareIconProps {
-  color?: string;
-  size?: number;
-}
+import { COLORS_WHITE } from '../../theme/palette';
+import type { IconProps } from './types';
 
 // An open box with an arrow leaving it upwards.
-export function ShareIcon({ color = '#fff', size = 24 }: ShareIconProps) {
+export function ShareIcon({ color = COLORS_WHITE, size = 24 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path
