@@ -2,6 +2,7 @@ import {
   COLORS_ORANGE_400,
   COLORS_ORANGE_600,
   COLORS_ORANGE_800,
+  COLORS_ORANGE_PRESSED,
   type ThemeRecord,
 } from '../theme';
 
@@ -26,7 +27,7 @@ export interface ButtonColors {
   labelText?: string;
 }
 
-const PRESSED_ORANGE = '#ff775b';
+const PRESSED_ORANGE = COLORS_ORANGE_PRESSED;
 
 export function buttonColors(style: ButtonStyle, theme: ThemeRecord): ButtonColors {
   switch (style) {

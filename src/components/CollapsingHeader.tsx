@@ -13,6 +13,8 @@ import {
   COLORS_ORANGE_600,
   FONTS_CABIN_REGULAR,
   FONTS_CABIN_SEMIBOLD,
+  ON_MEDIA,
+  SHADE,
   ThemedText,
   useTheme,
 } from '../theme';
@@ -183,7 +185,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 0.5,
-    backgroundColor: 'rgba(0, 0, 0, 0.15)',
+    backgroundColor: SHADE.hairline,
   },
   floatingButton: {
     position: 'absolute',
@@ -195,7 +197,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  floatingPlate: { backgroundColor: 'rgba(0, 0, 0, 0.25)' },
+  floatingPlate: { backgroundColor: ON_MEDIA.controlPlate },
   bar: {
     height: COLLAPSING_HEADER_BAR_HEIGHT,
     flexDirection: 'row',

@@ -7,7 +7,7 @@ import { ShareIcon } from './icons';
 import type { Post } from '../api/types';
 import { useT } from '../i18n';
 import { toArticle, type Article } from '../api/article';
-import { FONTS_CABIN_BOLD, FONTS_CABIN_SEMIBOLD, ThemedText } from '../theme';
+import { FONTS_CABIN_BOLD, FONTS_CABIN_SEMIBOLD, ON_MEDIA, ThemedText } from '../theme';
 import { ProfiTag } from './ProfiTag';
 import { VerifiedBadge } from './VerifiedBadge';
 
@@ -104,20 +104,20 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     overflow: 'hidden',
   },
-  title: { color: '#fff', fontSize: 22, lineHeight: 28, fontFamily: FONTS_CABIN_BOLD },
+  title: { color: ON_MEDIA.foreground, fontSize: 22, lineHeight: 28, fontFamily: FONTS_CABIN_BOLD },
   author: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   avatar: { width: 32, height: 32, borderRadius: 16, marginRight: 8 },
   authorText: { flex: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   name: {
-    color: '#fff',
+    color: ON_MEDIA.foreground,
     fontSize: 14,
     lineHeight: 18,
     fontFamily: FONTS_CABIN_SEMIBOLD,
     flexShrink: 1,
   },
   badge: { marginLeft: 4 },
-  tagLine: { color: '#fff', opacity: 0.5, fontSize: 13, lineHeight: 17 },
+  tagLine: { color: ON_MEDIA.foreground, opacity: 0.5, fontSize: 13, lineHeight: 17 },
   share: { position: 'absolute', top: 24, right: 24 },
   shareCircle: {
     width: SHARE_BUTTON_SIZE,
@@ -127,5 +127,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  shareCircleFlat: { backgroundColor: 'rgba(0, 0, 0, 0.25)' },
+  shareCircleFlat: { backgroundColor: ON_MEDIA.controlPlate },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { FONTS_CABIN_SEMIBOLD, ThemedText } from '../theme';
+import { FONTS_CABIN_SEMIBOLD, ON_MEDIA, ThemedText } from '../theme';
 
 /** The small upper-case label that marks an expert's article, on its card and in the reader. */
 export function ProfiTag({ label }: { label: string }) {
@@ -14,14 +14,14 @@ export function ProfiTag({ label }: { label: string }) {
 const styles = StyleSheet.create({
   tag: {
     alignSelf: 'flex-start',
-    backgroundColor: 'rgba(0, 0, 0, 0.1)',
+    backgroundColor: ON_MEDIA.tagPlate,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,
     marginBottom: 8,
   },
   text: {
-    color: '#fff',
+    color: ON_MEDIA.foreground,
     fontSize: 11,
     lineHeight: 14,
     fontFamily: FONTS_CABIN_SEMIBOLD,

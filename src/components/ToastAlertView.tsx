@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Directions, Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { type SharedValue, useAnimatedStyle, withSpring } from 'react-native-reanimated';
 
-import { FONTS_CABIN_SEMIBOLD, ThemedText, useTheme } from '../theme';
+import { FONTS_CABIN_SEMIBOLD, SHADE, ThemedText, useTheme } from '../theme';
 
 export const TOAST_HIDDEN_OFFSET = -100;
 
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     elevation: 10,
     borderRadius: 50,
     padding: 16,
-    boxShadow: '0px 12px 24px rgba(0, 0, 0, 0.09)',
+    boxShadow: `0px 12px 24px ${SHADE.toastShadow}`,
   },
   hidden: { display: 'none' },
   text: {

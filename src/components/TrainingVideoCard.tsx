@@ -4,7 +4,13 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PlayIcon } from './icons';
 import type { TrainingVideo } from '../api/types';
 import { useT } from '../i18n';
-import { FONTS_CABIN_BOLD, HORIZONTAL_PAGE_PADDING, ThemedText, useTheme } from '../theme';
+import {
+  FONTS_CABIN_BOLD,
+  HORIZONTAL_PAGE_PADDING,
+  ON_MEDIA,
+  ThemedText,
+  useTheme,
+} from '../theme';
 import { Button } from './Button';
 import { FadeInImage } from './FadeInImage';
 import { PressScale } from './PressScale';
@@ -49,7 +55,11 @@ export function TrainingVideoCard({ trainingVideo, index, onPress }: TrainingVid
           />
         ) : null}
         {loading ? (
-          <ActivityIndicator color="#fff" style={styles.spinner} testID="preview-spinner" />
+          <ActivityIndicator
+            color={ON_MEDIA.foreground}
+            style={styles.spinner}
+            testID="preview-spinner"
+          />
         ) : null}
       </View>
       <View style={styles.body}>

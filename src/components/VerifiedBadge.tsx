@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { COLORS_TEAL_600 } from '../theme';
+import { COLORS_TEAL_600, COLORS_WHITE } from '../theme';
 
 interface VerifiedBadgeProps {
   size?: number;
@@ -12,7 +12,7 @@ export function VerifiedBadge({ size = 14 }: VerifiedBadgeProps) {
       <Circle cx={8} cy={8} r={8} fill={COLORS_TEAL_600} />
       <Path
         d="M4.5 8.2 7 10.5l4.5-5"
-        stroke="#fff"
+        stroke={COLORS_WHITE}
         strokeWidth={1.8}
         strokeLinecap="round"
         strokeLinejoin="round"

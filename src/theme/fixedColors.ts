@@ -42,3 +42,8 @@ export const SHADE = {
   toastShadow: withAlpha(COLORS_BLACK, 0.09),
   backdrop: COLORS_BLACK,
 } as const;
+
+/** The saved tab's bookmark drawing on the web, matching its Lottie files. */
+export const ARTWORK = {
+  darkRibbon: '#3c3c3c',
+} as const;

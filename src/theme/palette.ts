@@ -70,3 +70,6 @@ export const COLORS_BLACK = '#000000';
 export const COLORS_WHITE = '#ffffff';
 /** The plain light grey behind a trainer's picture or initial. */
 export const COLORS_GREY_100 = '#ececec';
+
+/** The default button's face and lower edge while pressed. */
+export const COLORS_ORANGE_PRESSED = '#ff775b';

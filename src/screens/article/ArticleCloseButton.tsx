@@ -1,6 +1,7 @@
 import { BlurView } from 'expo-blur';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { ON_MEDIA } from '../../theme';
 import { CloseCrossIcon } from '../../components/icons';
 
 interface Props {
@@ -52,6 +53,6 @@ const styles = StyleSheet.create({
     opacity: 0.75,
   },
   shade: {
-    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+    backgroundColor: ON_MEDIA.controlPlate,
   },
 });

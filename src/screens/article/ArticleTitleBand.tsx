@@ -5,6 +5,7 @@ import {
   FONTS_CABIN_BOLD,
   FONTS_CABIN_SEMIBOLD,
   HORIZONTAL_PAGE_PADDING,
+  ON_MEDIA,
   ThemedText,
 } from '../../theme';
 import { ProfiTag } from '../../components/ProfiTag';
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
   },
   title: {
-    color: 'white',
+    color: ON_MEDIA.foreground,
     fontFamily: FONTS_CABIN_BOLD,
     fontSize: 28,
     lineHeight: 34,
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
     overflow: 'hidden',
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: ON_MEDIA.faintPlate,
   },
   authorText: {
     flex: 1,
@@ -89,14 +90,14 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   name: {
-    color: 'white',
+    color: ON_MEDIA.foreground,
     fontFamily: FONTS_CABIN_SEMIBOLD,
     fontSize: 16,
     lineHeight: 20,
     flexShrink: 1,
   },
   tagLine: {
-    color: 'rgba(255, 255, 255, 0.5)',
+    color: ON_MEDIA.secondaryForeground,
     fontSize: 14,
     lineHeight: 18,
   },

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
+import { ON_MEDIA } from '../../theme';
 import { teaserMaskScale } from './teaserMotion';
 
 interface TeaserMaskProps {
@@ -34,5 +35,5 @@ export function TeaserMask({ scrollY, width, children }: TeaserMaskProps) {
 }
 
 const styles = StyleSheet.create({
-  pill: { position: 'absolute', left: 0, bottom: 0, backgroundColor: '#000' },
+  pill: { position: 'absolute', left: 0, bottom: 0, backgroundColor: ON_MEDIA.mask },
 });

@@ -5,7 +5,13 @@ import type { Tip } from '../../api/types';
 import { ShareIcon } from '../../components/icons';
 import { TEASER_HEIGHT } from '../../components/teaserHeight';
 import { useT } from '../../i18n';
-import { COLORS_ORANGE_600, FONTS_CABIN_BOLD, FONTS_CABIN_SEMIBOLD, ThemedText } from '../../theme';
+import {
+  COLORS_ORANGE_600,
+  FONTS_CABIN_BOLD,
+  FONTS_CABIN_SEMIBOLD,
+  ON_MEDIA,
+  ThemedText,
+} from '../../theme';
 import { TEASER_OVERLAP } from './teaserMotion';
 
 const BACKDROP = require('../../assets/images/tips-background.png');
@@ -59,14 +65,19 @@ const styles = StyleSheet.create({
   },
   tag: {
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.5)',
+    borderColor: ON_MEDIA.outline,
     borderRadius: 50,
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  tagText: { color: '#fff', fontSize: 11, letterSpacing: 1, fontFamily: FONTS_CABIN_SEMIBOLD },
+  tagText: {
+    color: ON_MEDIA.foreground,
+    fontSize: 11,
+    letterSpacing: 1,
+    fontFamily: FONTS_CABIN_SEMIBOLD,
+  },
   name: {
-    color: '#fff',
+    color: ON_MEDIA.foreground,
     textAlign: 'center',
     fontFamily: FONTS_CABIN_BOLD,
     fontSize: 24,
@@ -76,7 +87,7 @@ const styles = StyleSheet.create({
   share: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: ON_MEDIA.foreground,
     borderRadius: 50,
     paddingVertical: 6,
     paddingLeft: 12,

@@ -9,7 +9,7 @@ import Animated, {
 
 import type { Tip } from '../../api/types';
 import { PageIndicator } from '../../components/PageIndicator';
-import { useTheme } from '../../theme';
+import { ON_MEDIA, useTheme } from '../../theme';
 import { TeaserMask } from './TeaserMask';
 import { TEASER_OVERLAP, TEASER_VISIBLE_HEIGHT, teaserHeight, teaserShift } from './teaserMotion';
 import { TipPage } from './TipPage';
@@ -75,8 +75,8 @@ export function TipsTeaser({ tips, scrollY, width, topInset, onShare }: TipsTeas
             count={tips.length}
             pagerOffset={pagerOffset}
             pageWidth={width}
-            hollowColor="rgba(255, 255, 255, 0.75)"
-            filledColor="#fff"
+            hollowColor={ON_MEDIA.hollowDot}
+            filledColor={ON_MEDIA.foreground}
             testID="tips-page-indicator"
           />
         </View>

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useT } from '../../i18n';
-import { FONTS_CABIN_SEMIBOLD, ThemedText } from '../../theme';
+import { FONTS_CABIN_SEMIBOLD, ON_MEDIA, ThemedText } from '../../theme';
 import { usePlayerStore } from './PlayerStore';
 import { segmentFill, segmentShare, videoLength, type TimedStep } from './stepEngine';
 
@@ -57,7 +57,7 @@ export const ProgressBars = memo(function ProgressBars({
   const length = videoLength(steps);
   return (
     <LinearGradient
-      colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.16)']}
+      colors={[ON_MEDIA.scrimStart, ON_MEDIA.scrimEnd]}
       style={[
         styles.container,
         inset && {
@@ -103,21 +103,21 @@ const styles = StyleSheet.create({
     flexBasis: 0,
     height: BAR_HEIGHT,
     borderRadius: BAR_HEIGHT / 2,
-    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+    backgroundColor: ON_MEDIA.outline,
     overflow: 'hidden',
   },
-  fill: { height: '100%', backgroundColor: '#fff' },
+  fill: { height: '100%', backgroundColor: ON_MEDIA.foreground },
   titleBox: {
     alignSelf: 'center',
     maxWidth: '100%',
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: ON_MEDIA.captionPlate,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,
     marginBottom: 12,
   },
   title: {
-    color: '#fff',
+    color: ON_MEDIA.foreground,
     textAlign: 'center',
     fontFamily: FONTS_CABIN_SEMIBOLD,
     fontSize: 18,

@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PlayerScreenProps } from '../../app/navigation/types';
 import { CircledCloseIcon } from '../../components/icons';
 import { useT } from '../../i18n';
-import { useTheme } from '../../theme';
+import { ON_MEDIA, useTheme } from '../../theme';
 import { ClickerSound } from './ClickerSound';
 import { completeTraining } from './completeTraining';
 
@@ -164,7 +164,7 @@ export function TrainingVideoScreen({ navigation, route }: PlayerScreenProps) {
             pointerEvents="none"
             style={[StyleSheet.absoluteFill, styles.center, { top: insets.top / 2 }]}
           >
-            <ActivityIndicator color="#fff" testID="video-loading" />
+            <ActivityIndicator color={ON_MEDIA.foreground} testID="video-loading" />
           </View>
         ) : (
           <PlayIndicator paused={paused} />
@@ -180,7 +180,7 @@ export function TrainingVideoScreen({ navigation, route }: PlayerScreenProps) {
             { top: insets.top + 12, right: 12 + (landscape ? insets.right : 0) },
           ]}
         >
-          <CircledCloseIcon color="#fff" />
+          <CircledCloseIcon color={ON_MEDIA.foreground} />
         </Pressable>
         <ProgressBars
           steps={steps}
@@ -204,7 +204,7 @@ export function TrainingVideoScreen({ navigation, route }: PlayerScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  video: { width: '100%', backgroundColor: '#d8d8d8', overflow: 'hidden' },
+  video: { width: '100%', backgroundColor: ON_MEDIA.videoBackdrop, overflow: 'hidden' },
   landscapeVideo: {
     position: 'absolute',
     top: 0,
@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     zIndex: 10,
     elevation: 10,
-    backgroundColor: '#d8d8d8',
+    backgroundColor: ON_MEDIA.videoBackdrop,
   },
   center: { alignItems: 'center', justifyContent: 'center' },
   // Width and height spelled out: on the web the video element would keep its own size otherwise.

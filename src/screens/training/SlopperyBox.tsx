@@ -8,6 +8,7 @@ import { MaterialCard } from '../../components/MaterialCard';
 import { useT } from '../../i18n';
 import {
   COLORS_ORANGE_600,
+  COLORS_WHITE,
   FONTS_CABIN_BOLD,
   HORIZONTAL_PAGE_PADDING,
   ThemedText,
@@ -131,7 +132,7 @@ export function SlopperyBox({ materials, taskItems }: SlopperyBoxProps) {
               {taskItems.map((item) => (
                 <View key={item.id} style={styles.task}>
                   <View style={styles.check}>
-                    <CheckmarkIcon color="#fff" width={12} height={12} />
+                    <CheckmarkIcon color={COLORS_WHITE} width={12} height={12} />
                   </View>
                   <ThemedText style={styles.taskText}>{item.text}</ThemedText>
                 </View>

@@ -31,6 +31,7 @@ import {
   COLORS_ORANGE_800,
   FONTS_CABIN_BOLD,
   HORIZONTAL_PAGE_PADDING,
+  ON_MEDIA,
   ThemedText,
 } from '../../theme';
 import { pickSuccessClip, SUCCESS_CLIPS } from './successClips';
@@ -120,7 +121,7 @@ export function TrainingCompletedScreen({ navigation, route }: TrainingCompleted
           testID="training-completed-close"
           style={({ pressed }) => ({ opacity: pressed ? 0.75 : 1 })}
         >
-          <CircledCloseIcon color="#fff" />
+          <CircledCloseIcon color={ON_MEDIA.foreground} />
         </Pressable>
       </View>
       <View style={styles.content}>
@@ -136,7 +137,7 @@ export function TrainingCompletedScreen({ navigation, route }: TrainingCompleted
         <View style={styles.actions}>
           <Button
             style={ButtonStyle.LIGHT}
-            icon={<CheckSquareIcon color={reminder ? '#fff' : COLORS_ORANGE_800} />}
+            icon={<CheckSquareIcon color={reminder ? ON_MEDIA.foreground : COLORS_ORANGE_800} />}
             label={reminder ? `${reminder.quantity}x/${period}` : undefined}
             onPress={openReminders}
             testID="reminder-button"
@@ -147,7 +148,7 @@ export function TrainingCompletedScreen({ navigation, route }: TrainingCompleted
           </Button>
           <Button
             style={ButtonStyle.LIGHT}
-            icon={<BookmarkFilledIcon color={saved ? '#fff' : COLORS_ORANGE_800} />}
+            icon={<BookmarkFilledIcon color={saved ? ON_MEDIA.foreground : COLORS_ORANGE_800} />}
             onPress={() => void toggle()}
             testID="bookmark-button"
           >
@@ -156,7 +157,7 @@ export function TrainingCompletedScreen({ navigation, route }: TrainingCompleted
           <View style={styles.divider} />
           <Button
             style={ButtonStyle.LIGHT}
-            icon={<RepeatIcon color="#fff" />}
+            icon={<RepeatIcon color={ON_MEDIA.foreground} />}
             forceCenter
             onPress={repeat}
             testID="repeat-button"
@@ -180,14 +181,14 @@ const styles = StyleSheet.create({
   },
   clip: { width: CLIP_SIZE, height: CLIP_SIZE, backgroundColor: 'transparent' },
   title: {
-    color: '#fff',
+    color: ON_MEDIA.foreground,
     fontFamily: FONTS_CABIN_BOLD,
     fontSize: 28,
     textAlign: 'center',
     marginTop: 8,
   },
   text: {
-    color: '#fff',
+    color: ON_MEDIA.foreground,
     fontSize: 16,
     lineHeight: 24,
     textAlign: 'center',
