@@ -8,6 +8,18 @@ const SCREENS_IMPORT = {
   message: 'Only the navigators import screens; shared pieces live in src/components or src/api.',
 };
 
+// Colours come from the theme or the palette: no hex, rgb(a) or hsl(a) colour written in a screen or
+// component, also not inside a longer string such as a shadow.
+const COLOUR_LITERAL_MESSAGE = 'Take colours from the theme or the palette (src/theme).';
+const NO_COLOUR_LITERALS = [
+  {
+    selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: COLOUR_LITERAL_MESSAGE,
+  },
+  { selector: 'Literal[value=/(rgba?|hsla?)\\(/i]', message: COLOUR_LITERAL_MESSAGE },
+  { selector: 'TemplateElement[value.raw=/(rgba?|hsla?)\\(/i]', message: COLOUR_LITERAL_MESSAGE },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -47,6 +59,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**'],
+    rules: { 'no-restricted-syntax': ['error', ...NO_COLOUR_LITERALS] },
   },
   // Layers: data flows from screens to components and resource modules, and only the navigators
   // know the screens.
