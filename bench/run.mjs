@@ -40,6 +40,16 @@ const benches = [
     cmd: jestBench('bench/playerRenders.bench.tsx'),
   },
   {
+    name: 'conversation list, 5,000 messages against 50 (jest)',
+    file: 'bench/conversation.bench.tsx',
+    cmd: jestBench('bench/conversation.bench.tsx'),
+  },
+  {
+    name: 'chat list with 5,000 messages against 50',
+    file: 'bench/chatList.ts',
+    cmd: ['npx', ['tsx', 'bench/chatList.ts']],
+  },
+  {
     name: 'web start-up and bundle size',
     file: 'bench/webStartup.ts',
     cmd: ['npx', ['tsx', 'bench/webStartup.ts']],
