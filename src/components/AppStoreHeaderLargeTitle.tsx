@@ -18,6 +18,12 @@ export interface AppStoreHeaderLargeTitleProps {
   horizontallyInset?: boolean;
 }
 
+/**
+ * Where the screen has no top inset (the web preview, some Android devices) the title would touch
+ * the top edge; it keeps at least this much room above it.
+ */
+export const LARGE_TITLE_MIN_TOP_SPACE = 16;
+
 /** The large page title at the top of a list. */
 export function AppStoreHeaderLargeTitle({
   title,
@@ -27,7 +33,9 @@ export function AppStoreHeaderLargeTitle({
 }: AppStoreHeaderLargeTitleProps) {
   const theme = useTheme();
   const paddingTop =
-    theme.safeArea.top + (translucent ? COLLAPSING_HEADER_BAR_HEIGHT : 0) + (small ? 8 : 0);
+    Math.max(theme.safeArea.top, LARGE_TITLE_MIN_TOP_SPACE) +
+    (translucent ? COLLAPSING_HEADER_BAR_HEIGHT : 0) +
+    (small ? 8 : 0);
   const background = theme.primaryBackgroundColor;
 
   return (

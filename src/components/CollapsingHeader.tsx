@@ -37,6 +37,12 @@ export interface CollapsingHeaderProps {
   offsetY?: SharedValue<number>;
   /** When not 0 the header works in reverse, collapsing as the offset falls below it. */
   invertBy?: number;
+  /**
+   * The offset from which the bar's background fades in (forwards only); by default from 0. A screen
+   * with a picture at its top starts the fade once the picture has gone from under the bar, so no
+   * half-transparent strip is drawn over it.
+   */
+  barFadeStart?: number;
 }
 
 // A timing towards the target already running keeps its timeline, so each change of state fades
@@ -58,6 +64,7 @@ export function CollapsingHeader({
   hideBackButton = false,
   offsetY,
   invertBy = 0,
+  barFadeStart,
 }: CollapsingHeaderProps) {
   const theme = useTheme();
   const navigation = useContext(NavigationContext);
@@ -67,7 +74,7 @@ export function CollapsingHeader({
   const fixedOffset = useSharedValue(0);
   const offset = offsetY ?? fixedOffset;
   const barStyle = useAnimatedStyle(() => ({
-    opacity: headerBarOpacity(offset.value, scrollHeight, invertBy),
+    opacity: headerBarOpacity(offset.value, scrollHeight, invertBy, barFadeStart),
   }));
   const titleStyle = useContentFade(offset, scrollHeight, invertBy);
   const backContentStyle = useContentFade(offset, scrollHeight, invertBy);

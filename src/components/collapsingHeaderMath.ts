@@ -11,10 +11,23 @@ export function collapsingHeaderLimits(scrollHeight: number, invertBy: number): 
     : { lower: 0, upper: scrollHeight };
 }
 
-/** Opacity of the bar background: 0 to 1 from the lower to the upper limit, reversed when inverted. */
-export function headerBarOpacity(offset: number, scrollHeight: number, invertBy: number): number {
+/**
+ * Opacity of the bar background: 0 to 1 from the lower to the upper limit, reversed when inverted.
+ * `fadeStart` (forwards only) lets the fade begin later, from that offset to the upper limit.
+ */
+export function headerBarOpacity(
+  offset: number,
+  scrollHeight: number,
+  invertBy: number,
+  fadeStart?: number,
+): number {
   'worklet';
-  const { lower, upper } = collapsingHeaderLimits(scrollHeight, invertBy);
+  const limits = collapsingHeaderLimits(scrollHeight, invertBy);
+  const upper = limits.upper;
+  const lower =
+    invertBy === 0 && fadeStart !== undefined
+      ? Math.min(upper, Math.max(limits.lower, fadeStart))
+      : limits.lower;
   const span = upper - lower;
   const progress =
     span > 0 ? Math.min(1, Math.max(0, (offset - lower) / span)) : offset >= upper ? 1 : 0;

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { AppStoreHeaderLargeTitle } from '../AppStoreHeaderLargeTitle';
 import { renderScreen, TEST_INSETS } from '../../testing';
+import { buildTheme, ThemeContext } from '../../theme';
 
 describe('AppStoreHeaderLargeTitle', () => {
   it.each([
@@ -16,5 +17,19 @@ describe('AppStoreHeaderLargeTitle', () => {
       paddingTop: top,
       paddingBottom: bottom,
     });
+  });
+
+  it.each([
+    [{}, 16],
+    [{ small: true }, 24],
+    [{ translucent: true }, 60],
+  ])('with %p and no top inset (the web preview) keeps %d above the title', (props, top) => {
+    const noInsets = { top: 0, left: 0, right: 0, bottom: 0 };
+    renderScreen(
+      <ThemeContext.Provider value={buildTheme('light', noInsets)}>
+        <AppStoreHeaderLargeTitle title="Saved" {...props} />
+      </ThemeContext.Provider>,
+    );
+    expect(screen.getByTestId('large-title')).toHaveStyle({ paddingTop: top });
   });
 });

@@ -24,6 +24,27 @@ describe('collapsing header limits', () => {
   });
 
   it.each([
+    [0, 0],
+    [200, 0],
+    [240, 0.5],
+    [280, 1],
+    [400, 1],
+  ])(
+    'forwards with the fade starting at 200: offset %d gives bar opacity %d',
+    (offset, opacity) => {
+      expect(headerBarOpacity(offset, 280, 0, 200)).toBeCloseTo(opacity);
+    },
+  );
+
+  it.each([
+    [-50, 140, 0.5],
+    [400, 279.5, 0],
+    [400, 300, 1],
+  ])('a fade start of %d, outside the limits, is kept inside them', (start, offset, opacity) => {
+    expect(headerBarOpacity(offset, 280, 0, start)).toBeCloseTo(opacity);
+  });
+
+  it.each([
     // offset, opacity
     [-50, 0],
     [0, 0],

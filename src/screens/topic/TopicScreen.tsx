@@ -10,13 +10,19 @@ import {
 } from '../../app/analyticsEvents';
 import type { TopicDetailScreenProps } from '../../app/navigation/types';
 import { analytics } from '../../app/services';
-import { CollapsingHeader, LoadFailedView, useReload } from '../../components';
+import {
+  COLLAPSING_HEADER_BAR_HEIGHT,
+  CollapsingHeader,
+  LoadFailedView,
+  useReload,
+} from '../../components';
 import { bottomTabBarHeight } from '../../components/bottomTabBarHeight';
 import { SectionTitle } from '../../components/SectionTitle';
 import { useT } from '../../i18n';
 import { FONTS_CABIN_BOLD, HORIZONTAL_PAGE_PADDING, ThemedText, useTheme } from '../../theme';
 import { shareArticle } from '../article/shareArticle';
 import { ArticlePager } from './ArticlePager';
+import { HERO_HEIGHT } from './heroMotion';
 import type { Article } from '../../api/article';
 import { TopicHero } from './TopicHero';
 import { TopicPlaceholder } from './TopicPlaceholder';
@@ -24,6 +30,11 @@ import { TrainingCard } from './TrainingCard';
 import { useTopicContent } from './useTopicContent';
 
 const GRID_GAP = 12;
+
+/** The offset at which the hero's lower edge has slid up under the header bar. */
+export function heroLeavesBarAt(topInset: number): number {
+  return HERO_HEIGHT - (topInset + COLLAPSING_HEADER_BAR_HEIGHT);
+}
 
 /** Two cards per row between the page margins. */
 export function trainingCardWidth(windowWidth: number): number {
@@ -151,6 +162,7 @@ export function TopicScreen({ navigation, route }: TopicDetailScreenProps) {
         title={topic.title}
         previousTitle={t('screens.home.title')}
         offsetY={scrollY}
+        barFadeStart={heroLeavesBarAt(insets.top)}
       />
     </View>
   );

@@ -230,6 +230,28 @@ describe('TopicScreen', () => {
     },
   );
 
+  // The test insets put the bar's lower edge 91 points down: the hero has gone from under it at 229.
+  it.each([
+    [160, 0],
+    [229, 0],
+    [254.5, 0.5],
+    [280, 1],
+  ])(
+    'at a list offset of %i draws the header bar at opacity %f, none of it over the hero',
+    async (y, opacity) => {
+      renderTopic({ [DETAIL]: { trainings }, [POSTS]: { posts: [] } });
+      await screen.findByText('Loose leash');
+      fireEvent.scroll(screen.getByTestId('topic-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 2000 },
+          layoutMeasurement: { width: 390, height: 844 },
+        },
+      });
+      expect(screen.getByTestId('collapsing-header-bar')).toHaveAnimatedStyle({ opacity });
+    },
+  );
+
   it('draws a topic without picture or description without failing', async () => {
     renderTopic(
       { [DETAIL]: { trainings: [] }, [POSTS]: pending() },
