@@ -1,10 +1,12 @@
-// Deep key conversion of a ~1 MB chat page, ours against humps and camelcase-keys / snakecase-keys,
-// then the request pipeline's own cost per call against the bare transport (run under jest).
+// Deep key conversion of a ~1 MB chat page, ours against xcase (the fastest converter we know of),
+// humps and camelcase-keys / snakecase-keys, then the request pipeline's own cost per call against
+// the bare transport (run under jest). Target: ours at least twice as fast as xcase both ways.
 import { spawnSync } from 'node:child_process';
 
 import camelcaseKeys from 'camelcase-keys';
 import humps from 'humps';
 import snakecaseKeys from 'snakecase-keys';
+import * as xcase from 'xcase';
 
 import { camelizeKeys, snakeKeys } from '../src/api/keys';
 
@@ -70,10 +72,14 @@ function measure(run: () => unknown, minMs = 400): number {
   return rounds[2];
 }
 
+const XCASE_TARGET = 2;
+
 function report(title: string, results: Record<string, number>) {
   const [oursName, ...others] = Object.keys(results);
   const ours = results[oursName];
   const best = Math.max(...others.map((name) => results[name]));
+  const xcaseName = others.find((name) => name.startsWith('xcase'))!;
+  const againstXcase = ours / results[xcaseName];
   console.log(`\n${title}`);
   for (const [name, ops] of Object.entries(results)) {
     console.log(
@@ -83,7 +89,11 @@ function report(title: string, results: Record<string, number>) {
   console.log(
     `  ours against the fastest other: ×${(ours / best).toFixed(2)} ${ours >= best ? '(ok)' : '(SLOWER)'}`,
   );
-  return ours >= best;
+  const ok = againstXcase >= XCASE_TARGET;
+  console.log(
+    `  ours against xcase: ×${againstXcase.toFixed(2)} (target ≥ ×${XCASE_TARGET}: ${ok ? 'ok' : 'BELOW TARGET'})`,
+  );
+  return ours >= best && ok;
 }
 
 const incoming = chatPage(2500);
@@ -110,6 +120,7 @@ const dateKey = /\d{4}-\d{2}-\d{2}/;
 
 const inOk = report('incoming (snake_case → camelCase), deep', {
   ours: measure(() => camelizeKeys(incoming)),
+  'xcase.camelizeKeys': measure(() => xcase.camelizeKeys(incoming)),
   'humps.camelizeKeys': measure(() => humps.camelizeKeys(incoming)),
   'camelcase-keys deep': measure(() => camelcaseKeys(incoming, { deep: true })),
   'camelcase-keys deep + date exclude': measure(() =>
@@ -118,6 +129,7 @@ const inOk = report('incoming (snake_case → camelCase), deep', {
 });
 const outOk = report('outgoing (camelCase → snake_case), deep', {
   ours: measure(() => snakeKeys(outgoing)),
+  'xcase.decamelizeKeys': measure(() => xcase.decamelizeKeys(outgoing as object)),
   'humps.decamelizeKeys': measure(() => humps.decamelizeKeys(outgoing)),
   'snakecase-keys deep': measure(() =>
     snakecaseKeys(outgoing as Record<string, unknown>, { deep: true }),

@@ -6,6 +6,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { webExportEnv } from '../scripts/webExportEnv.mjs';
+
 const API_PORT = Number(process.env.E2E_API_PORT ?? 3917);
 const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8917);
 const apiHost = `127.0.0.1:${API_PORT}`;
@@ -16,6 +18,7 @@ if (!process.argv.includes('--no-build')) {
     stdio: 'inherit',
     env: {
       ...process.env,
+      ...webExportEnv,
       CI: '1',
       APP_VARIANT: 'staging',
       LUMO_STAGING_API_HOST: apiHost,

@@ -4,6 +4,8 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+import { webExportEnv } from './webExportEnv.mjs';
+
 const args = process.argv.slice(2);
 const apiPort = process.env.LUMO_API_PORT ?? '3000';
 const webPort = process.env.LUMO_WEB_PORT ?? '8081';
@@ -14,6 +16,7 @@ if (!args.includes('--no-build') && !reuse) {
     stdio: 'inherit',
     env: {
       ...process.env,
+      ...webExportEnv,
       LUMO_STAGING_API_HOST: process.env.LUMO_STAGING_API_HOST ?? `localhost:${apiPort}`,
     },
   });

@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { ArticleScreen, TrainingCompletedScreen, TrainingVideoScreen } from './lazyScreens';
 import { singlePlayerRouter } from './singlePlayerRouter';
 import { useRefreshUserOnForeground } from './useRefreshUserOnForeground';
 import { TabNavigator } from './TabNavigator';
@@ -7,15 +8,6 @@ import { screenLayout } from './screenLayout';
 import type { MainStackParamList } from './types';
 
 const Stack = createStackNavigator<MainStackParamList>();
-
-// Screens away from the start path load on first use.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const getArticleScreen = () => require('../../screens/article/ArticleScreen').ArticleScreen;
-const getPlayerScreen = () =>
-  require('../../screens/player/TrainingVideoScreen').TrainingVideoScreen;
-const getTrainingCompletedScreen = () =>
-  require('../../screens/trainingCompleted/TrainingCompletedScreen').TrainingCompletedScreen;
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export function MainStack() {
   useRefreshUserOnForeground();
@@ -26,12 +18,16 @@ export function MainStack() {
       UNSTABLE_router={singlePlayerRouter}
     >
       <Stack.Screen name="Tabs" component={TabNavigator} />
-      <Stack.Screen name="Article" getComponent={getArticleScreen} />
-      <Stack.Screen name="Player" getComponent={getPlayerScreen} />
+      <Stack.Screen name="Article" component={ArticleScreen} />
+      <Stack.Screen
+        name="Player"
+        component={TrainingVideoScreen}
+        listeners={{ focus: TrainingCompletedScreen.prefetch }}
+      />
       {/* No swipe back to the finished session; its own controls say where to go. */}
       <Stack.Screen
         name="TrainingCompleted"
-        getComponent={getTrainingCompletedScreen}
+        component={TrainingCompletedScreen}
         options={{ gestureEnabled: false }}
       />
     </Stack.Navigator>

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { SavedScreen } from '../../screens/saved/SavedScreen';
 import { useTheme } from '../../theme';
+import { TrainingVideoScreen } from './lazyScreens';
 import { screenLayout } from './screenLayout';
 import type { SavedStackParamList } from './types';
 
@@ -20,7 +21,12 @@ export function SavedStack() {
         gestureEnabled: Platform.OS !== 'android',
       }}
     >
-      <Stack.Screen name="Root" component={SavedScreen} />
+      {/* Saved sessions open in the player: fetch its code while the list is shown. */}
+      <Stack.Screen
+        name="Root"
+        component={SavedScreen}
+        listeners={{ focus: TrainingVideoScreen.prefetch }}
+      />
     </Stack.Navigator>
   );
 }

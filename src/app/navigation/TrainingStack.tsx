@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { TopicScreen } from '../../screens/topic/TopicScreen';
 import { TrainingScreen } from '../../screens/training/TrainingScreen';
+import { ArticleScreen, TrainingVideoScreen } from './lazyScreens';
 import { SettingsHeaderButton } from './SettingsHeaderButton';
 import { screenLayout } from './screenLayout';
 import type { TrainingStackParamList } from './types';
@@ -32,8 +33,17 @@ export function TrainingStack() {
           headerRight: () => <SettingsHeaderButton />,
         }}
       />
-      <Stack.Screen name="TopicDetail" component={TopicScreen} />
-      <Stack.Screen name="TopicTrainingDetail" component={TrainingScreen} />
+      {/* Fetch the code of the screen most likely opened next while this one is read. */}
+      <Stack.Screen
+        name="TopicDetail"
+        component={TopicScreen}
+        listeners={{ focus: ArticleScreen.prefetch }}
+      />
+      <Stack.Screen
+        name="TopicTrainingDetail"
+        component={TrainingScreen}
+        listeners={{ focus: TrainingVideoScreen.prefetch }}
+      />
     </Stack.Navigator>
   );
 }

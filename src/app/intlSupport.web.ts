@@ -1,0 +1,2 @@
+// Browsers have Intl.PluralRules and Intl.Locale; the formatjs polyfills stay out of the web bundle.
+export function installIntlSupport(): void {}
