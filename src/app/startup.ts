@@ -1,3 +1,4 @@
+import { preloadStartReads } from '../api/resources/startReads';
 import { LocaleManager } from '../i18n/LocaleManager';
 import { loadAppFonts } from '../theme/fonts';
 import { FACEBOOK_APP_LOADED_EVENT } from './analyticsEvents';
@@ -57,5 +58,7 @@ export async function runStartupSequence(): Promise<void> {
   await reportingFailure('analytics user id', () => analytics.setUserId(deviceId));
   await reportingFailure('crashlytics user id', () => crashlytics.setUserId(deviceId));
   await LocaleManager.init();
+  // Device id and language are known: the home's reads need not wait for the tree to mount.
+  preloadStartReads();
   await fonts;
 }

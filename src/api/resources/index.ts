@@ -9,3 +9,4 @@ export * from './tips';
 export * from './topics';
 export * from './trainings';
 export * from './userInfo';
+export * from './startReads';

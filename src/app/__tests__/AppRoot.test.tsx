@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { setAudioModeAsync } from 'expo-audio';
 import { getLocales, type Locale } from 'expo-localization';
+import { cache } from 'swr/_internal';
 
 import { installFetchStub } from '../../api/__testUtils__/fetchStub';
 import { LocaleManager, LocaleManagerImpl } from '../../i18n/LocaleManager';
@@ -21,9 +22,30 @@ import * as setupOneSignalModule from '../setup/setupOneSignal';
 import * as setupSentryModule from '../setup/setupSentry';
 import * as uniqueId from '../uniqueId';
 
+// What happened in which order: the first screen's mount and the requests sent.
+const mockEvents: string[] = [];
+// The first screen reads what the home and the session read.
 jest.mock('../navigation/RootNavigator', () => {
   const { Text } = jest.requireActual('react-native');
-  return { RootNavigator: () => <Text>first screen</Text> };
+  const useSWR = jest.requireActual('swr').default;
+  const { START_READ_KEYS } = jest.requireActual('../../api/resources/startReads');
+  function FirstReads({ readKey }: { readKey: string }) {
+    useSWR(readKey);
+    return null;
+  }
+  return {
+    RootNavigator: () => {
+      if (!mockEvents.includes('mount')) mockEvents.push('mount');
+      return (
+        <>
+          {START_READ_KEYS.map((key: string) => (
+            <FirstReads key={key} readKey={key} />
+          ))}
+          <Text>first screen</Text>
+        </>
+      );
+    },
+  };
 });
 
 const englishDevice = { languageCode: 'en', languageTag: 'en-US' } as Locale;
@@ -114,6 +136,29 @@ it('runs the start-up steps in order and draws nothing before the locale is know
   await act(async () => releaseLocale());
   expect(await screen.findByText('first screen')).toBeTruthy();
   expect(LocaleManager.locale).toBe('de');
+});
+
+it("sends the home's reads in the chosen language before the first screen mounts", async () => {
+  mockEvents.length = 0;
+  // A fresh app: nothing read yet.
+  for (const key of [...cache.keys()]) cache.delete(key);
+  const fetchStub = installFetchStub(({ url, init }) => {
+    mockEvents.push(
+      `${new URL(url).pathname}${new URL(url).search} ${init.headers['Accept-Language']}`,
+    );
+    return { body: {} };
+  });
+  render(<AppRoot />);
+  expect(await screen.findByText('first screen')).toBeTruthy();
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  // Each read was sent once, before the mount, and the screen's readers took those answers.
+  expect(mockEvents).toEqual([expect.any(String), expect.any(String), expect.any(String), 'mount']);
+  expect(mockEvents.slice(0, 3).sort()).toEqual([
+    '/api/v1/auth/status.json de',
+    '/api/v1/tips.json de',
+    '/api/v1/topics.json?include_unpublished=true de',
+  ]);
+  expect(fetchStub.calls).toHaveLength(3);
 });
 
 it('does not wait for Remote Config, and its failure does not stop start-up', async () => {

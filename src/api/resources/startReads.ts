@@ -1,0 +1,22 @@
+import { preload } from 'swr';
+
+import { apiRequest } from '../apiRequest';
+import { AUTH_STATUS_KEY } from './authStatus';
+import { TIPS_KEY } from './tips';
+import { TOPICS_KEY } from './topics';
+
+/** What the first screen and the session read as soon as they mount. */
+export const START_READ_KEYS = [TOPICS_KEY, TIPS_KEY, AUTH_STATUS_KEY] as const;
+
+/**
+ * Sends the first screen's reads once the device id and the language are known, so the answers are
+ * on their way while the tree mounts; the cache hands each one to the reader of its key. A failed
+ * read reaches that reader as any failed fetch does.
+ */
+export function preloadStartReads(): void {
+  for (const key of START_READ_KEYS) {
+    preload(key, apiRequest).catch(() => {
+      // Shown by the screen that reads the key.
+    });
+  }
+}
