@@ -5,7 +5,7 @@ import { timingSafeEqual } from 'node:crypto';
 import { WebSocketServer, type WebSocket } from 'ws';
 
 import { findRoom, insertMessage, messageRecord, type MessageRow, type RoomRow } from './chat';
-import { q, type DB } from './db';
+import type { DB } from './db';
 import { findUser, isAccount, sessionOfRoomToken } from './identity';
 import type { Locale } from './locale';
 import type { Settings } from './settings';
@@ -301,6 +301,3 @@ export function attachCable(
       }),
   };
 }
-
-export const unreadRoom = (db: DB, roomId: number) =>
-  q(db, 'UPDATE chat_rooms SET unread = 1 WHERE id = ?').run(roomId);

@@ -39,6 +39,46 @@ export function findRoom(db: DB, id: number): RoomRow | undefined {
     RoomRow | undefined;
 }
 
+export function markRoomRead(db: DB, roomId: number): void {
+  q(db, 'UPDATE chat_rooms SET unread = 0 WHERE id = ?').run(roomId);
+}
+
+export function markRoomUnread(db: DB, roomId: number): void {
+  q(db, 'UPDATE chat_rooms SET unread = 1 WHERE id = ?').run(roomId);
+}
+
+/** The trainer console's room list, most recently active first. */
+export function roomSummaries(db: DB) {
+  return q(
+    db,
+    `SELECT r.id, r.unread, u.id AS user_id, u.full_name, u.guest_device_id IS NOT NULL AS guest,
+            (SELECT content FROM messages m WHERE m.room_id = r.id ORDER BY m.id DESC LIMIT 1) AS last,
+            (SELECT created_at FROM messages m WHERE m.room_id = r.id ORDER BY m.id DESC LIMIT 1) AS last_at
+       FROM chat_rooms r JOIN users u ON u.id = r.user_id
+      ORDER BY last_at DESC LIMIT 200`,
+  ).all() as {
+    id: number;
+    unread: number;
+    user_id: number;
+    full_name: string;
+    guest: number;
+    last: string | null;
+    last_at: string | null;
+  }[];
+}
+
+/** A room's last `count` messages, oldest first. */
+export function latestMessages(db: DB, roomId: number, count: number): MessageRow[] {
+  const rows = q(db, 'SELECT * FROM messages WHERE room_id = ? ORDER BY id DESC LIMIT ?').all(
+    roomId,
+    count,
+  ) as MessageRow[];
+  return rows.reverse();
+}
+
+export const agentExists = (db: DB, id: number) =>
+  q(db, 'SELECT 1 FROM agents WHERE id = ?').get(id) !== undefined;
+
 export function insertMessage(
   db: DB,
   m: Omit<MessageRow, 'id' | 'created_at' | 'private'> & { created_at?: string },

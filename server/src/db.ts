@@ -149,15 +149,15 @@ const MIGRATIONS: Migration[] = [
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
 
-/** Brings the database up to the newest schema, one transaction per migration. */
-export function migrate(db: DB): void {
+/** Brings the database up to `target` (the newest schema), one transaction per migration. */
+export function migrate(db: DB, target = MIGRATIONS.length): void {
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version > MIGRATIONS.length) {
     throw new Error(
       `The database has schema version ${version}, newer than this server (${MIGRATIONS.length}); start with --reset or update.`,
     );
   }
-  for (let i = version; i < MIGRATIONS.length; i++) {
+  for (let i = version; i < target; i++) {
     db.transaction(() => {
       MIGRATIONS[i].up(db);
       db.pragma(`user_version = ${i + 1}`);

@@ -149,7 +149,7 @@ export function videoRecord(v: View, row: VideoRow) {
     training_id: row.training_id,
     title: text('title') ?? '',
     description: text('description') ?? '',
-    preview_image_url: `${v.baseUrl}/media/previews/${row.clip}.jpg?v=1`,
+    preview_image_url: `${v.baseUrl}/media/previews/${row.clip}.jpg?v=2`,
     video_url: `/media/videos/${row.clip}.mp4`,
     steps: steps.map((s) => {
       const st = localized(s.texts, v.locale);

@@ -114,7 +114,7 @@ describe('content endpoints', () => {
     assert.ok(videos.length >= 2);
     for (const video of videos) {
       assert.match(video.video_url, /^\/media\/videos\/[a-z]+\.mp4$/);
-      assert.match(video.preview_image_url, /^http:\/\/.+\?v=1$/);
+      assert.match(video.preview_image_url, /^http:\/\/.+\?v=\d+$/);
       assert.ok(video.steps.length >= 2);
       for (const step of video.steps) {
         assert.ok(Number.isInteger(step.from) && Number.isInteger(step.to) && step.to >= step.from);

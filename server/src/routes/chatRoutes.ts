@@ -6,8 +6,7 @@ import { pipeline } from 'node:stream/promises';
 import { Transform } from 'node:stream';
 
 import type { AppContext } from '../context';
-import { insertMessage, messagePage, messageRecord, roomOfUser } from '../chat';
-import { q } from '../db';
+import { insertMessage, markRoomRead, messagePage, messageRecord, roomOfUser } from '../chat';
 import { randomKey } from '../crypto';
 import { HttpError } from '../http';
 
@@ -69,7 +68,7 @@ export function chatRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.post('/api/v1/chat/messages/read.json', async (request) => {
     const room = roomOf(request);
-    q(db, 'UPDATE chat_rooms SET unread = 0 WHERE id = ?').run(room.id);
+    markRoomRead(db, room.id);
     return { messages_unread: false };
   });
 

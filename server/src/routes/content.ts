@@ -3,8 +3,18 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
 import { idParams } from '../context';
-import { nowIso, q } from '../db';
 import { notFound } from '../http';
+import {
+  addBookmark,
+  addFeedback,
+  bookmarkRows,
+  removeBookmark,
+  removeReminder,
+  reminderRows,
+  savePushSettings,
+  saveReminder,
+  toggleTopicAlert,
+} from '../personal';
 import {
   findTopic,
   findTraining,
@@ -68,20 +78,7 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext) {
     async (request) => {
       const topic = findTopic(request.view, Number(request.params.id));
       if (!topic) throw notFound();
-      const userId = request.currentUser.id;
-      const state = db.transaction(() => {
-        const removed = q(
-          db,
-          'DELETE FROM topic_notifications WHERE user_id = ? AND topic_id = ?',
-        ).run(userId, topic.id);
-        if (removed.changes > 0) return false;
-        q(db, 'INSERT INTO topic_notifications (user_id, topic_id) VALUES (?, ?)').run(
-          userId,
-          topic.id,
-        );
-        return true;
-      })();
-      return { state };
+      return { state: toggleTopicAlert(db, request.currentUser.id, topic.id) };
     },
   );
 
@@ -109,12 +106,7 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext) {
     view: Parameters<typeof findVideo>[0];
     currentUser: { id: number };
   }) =>
-    (
-      q(
-        db,
-        'SELECT training_video_id, created_at FROM bookmarks WHERE user_id = ? ORDER BY created_at DESC, rowid DESC',
-      ).all(request.currentUser.id) as { training_video_id: number; created_at: string }[]
-    ).map((row) => ({
+    bookmarkRows(db, request.currentUser.id).map((row) => ({
       id: row.training_video_id,
       training_video_id: row.training_video_id,
       created_at: row.created_at,
@@ -134,10 +126,7 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext) {
     async (request) => {
       const video = findVideo(request.view, Number(request.params.id));
       if (!video) throw notFound();
-      q(
-        db,
-        'INSERT OR IGNORE INTO bookmarks (user_id, training_video_id, created_at) VALUES (?, ?, ?)',
-      ).run(request.currentUser.id, video.id, nowIso());
+      addBookmark(db, request.currentUser.id, video.id);
       return { bookmark: { id: video.id, training_video_id: video.id, training_video: video } };
     },
   );
@@ -148,29 +137,15 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext) {
     async (request) => {
       const video = findVideo(request.view, Number(request.params.id));
       if (!video) throw notFound();
-      q(db, 'DELETE FROM bookmarks WHERE user_id = ? AND training_video_id = ?').run(
-        request.currentUser.id,
-        video.id,
-      );
+      removeBookmark(db, request.currentUser.id, video.id);
       return {};
     },
   );
 
   // Reminders.
   app.get('/api/v1/notification_subscriptions.json', async (request) => {
-    const rows = q(
-      db,
-      `SELECT id, training_video_id, frequency, quantity, created_at FROM notification_subscriptions
-        WHERE user_id = ? ORDER BY id`,
-    ).all(request.currentUser.id) as {
-      id: number;
-      training_video_id: number;
-      frequency: string;
-      quantity: number;
-      created_at: string;
-    }[];
     return {
-      notification_subscriptions: rows.map((row) => ({
+      notification_subscriptions: reminderRows(db, request.currentUser.id).map((row) => ({
         ...row,
         training_video: findVideo(request.view, row.training_video_id),
       })),
@@ -206,19 +181,7 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext) {
       const { training_video_id, quantity, frequency } = request.body.notification_subscription;
       const video = findVideo(request.view, training_video_id);
       if (!video) throw notFound();
-      // One reminder per training video: saving again changes it.
-      q(
-        db,
-        `INSERT INTO notification_subscriptions (user_id, training_video_id, frequency, quantity, created_at)
-         VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (user_id, training_video_id)
-         DO UPDATE SET frequency = excluded.frequency, quantity = excluded.quantity`,
-      ).run(request.currentUser.id, video.id, frequency, quantity, nowIso());
-      const row = q(
-        db,
-        `SELECT id, training_video_id, frequency, quantity, created_at FROM notification_subscriptions
-          WHERE user_id = ? AND training_video_id = ?`,
-      ).get(request.currentUser.id, video.id) as Record<string, unknown>;
+      const row = saveReminder(db, request.currentUser.id, video.id, frequency, quantity);
       return { notification_subscription: { ...row, training_video: video } };
     },
   );
@@ -227,11 +190,7 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext) {
     '/api/v1/notification_subscriptions/:id',
     { schema: { params: idParams } },
     async (request) => {
-      const removed = q(
-        db,
-        'DELETE FROM notification_subscriptions WHERE id = ? AND user_id = ?',
-      ).run(Number(request.params.id), request.currentUser.id);
-      if (removed.changes === 0) throw notFound();
+      if (!removeReminder(db, request.currentUser.id, Number(request.params.id))) throw notFound();
       return {};
     },
   );
@@ -248,11 +207,7 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext) {
       },
     },
     async (request) => {
-      q(db, 'INSERT INTO feedback (user_id, rating, created_at) VALUES (?, ?, ?)').run(
-        request.currentUser.id,
-        request.body.rating,
-        nowIso(),
-      );
+      addFeedback(db, request.currentUser.id, request.body.rating);
       return {};
     },
   );
@@ -291,24 +246,12 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext) {
     },
     async (request) => {
       const s = request.body.notification_setting;
-      const flag = (b: boolean | null | undefined) => (typeof b === 'boolean' ? (b ? 1 : 0) : null);
-      q(
-        db,
-        `INSERT INTO notification_settings
-           (user_id, subscribed, push_token, push_user_id, user_subscription_setting, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?)
-         ON CONFLICT (user_id) DO UPDATE SET subscribed = excluded.subscribed,
-           push_token = excluded.push_token, push_user_id = excluded.push_user_id,
-           user_subscription_setting = excluded.user_subscription_setting,
-           updated_at = excluded.updated_at`,
-      ).run(
-        request.currentUser.id,
-        flag(s.subscribed),
-        s.push_token ?? null,
-        s.user_id ?? null,
-        flag(s.user_subscription_setting),
-        nowIso(),
-      );
+      savePushSettings(db, request.currentUser.id, {
+        subscribed: s.subscribed ?? null,
+        pushToken: s.push_token ?? null,
+        pushUserId: s.user_id ?? null,
+        userSubscriptionSetting: s.user_subscription_setting ?? null,
+      });
       return {};
     },
   );

@@ -5,8 +5,15 @@ import path from 'node:path';
 
 import type { AppContext } from '../context';
 import { idParams } from '../context';
-import { findRoom, insertMessage, messageRecord, type MessageRow } from '../chat';
-import { q } from '../db';
+import {
+  agentExists,
+  findRoom,
+  insertMessage,
+  markRoomUnread,
+  latestMessages,
+  messageRecord,
+  roomSummaries,
+} from '../chat';
 import { randomKey } from '../crypto';
 import { HttpError, notFound } from '../http';
 import { devChatTools } from './devChatTools';
@@ -38,22 +45,7 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext) {
   });
 
   app.get('/dev/chat_rooms', async () => {
-    const rows = q(
-      db,
-      `SELECT r.id, r.unread, u.id AS user_id, u.full_name, u.guest_device_id IS NOT NULL AS guest,
-              (SELECT content FROM messages m WHERE m.room_id = r.id ORDER BY m.id DESC LIMIT 1) AS last,
-              (SELECT created_at FROM messages m WHERE m.room_id = r.id ORDER BY m.id DESC LIMIT 1) AS last_at
-         FROM chat_rooms r JOIN users u ON u.id = r.user_id
-        ORDER BY last_at DESC LIMIT 200`,
-    ).all() as {
-      id: number;
-      unread: number;
-      user_id: number;
-      full_name: string;
-      guest: number;
-      last: string | null;
-      last_at: string | null;
-    }[];
+    const rows = roomSummaries(db);
     return {
       chat_rooms: rows.map((r) => ({
         id: r.id,
@@ -88,10 +80,9 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext) {
       const room = findRoom(db, Number(request.params.id));
       if (!room) throw notFound();
       const view = ownerView(room.user_id, ctx.baseUrl());
-      const rows = q(db, 'SELECT * FROM messages WHERE room_id = ? ORDER BY id DESC LIMIT 50').all(
-        room.id,
-      ) as MessageRow[];
-      return { messages: rows.reverse().map((row) => messageRecord(view, row)) };
+      return {
+        messages: latestMessages(db, room.id, 50).map((row) => messageRecord(view, row)),
+      };
     },
   );
 
@@ -146,7 +137,7 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext) {
       const contentType = body.content_type ?? 'text';
       const view = ownerView(room.user_id, ctx.baseUrl());
       const agentId = body.agent_id ?? 1;
-      if (!q(db, 'SELECT 1 FROM agents WHERE id = ?').get(agentId)) {
+      if (!agentExists(db, agentId)) {
         throw new HttpError(422, 'Unknown agent', { agent_id: ['is unknown'] });
       }
       let attachment: string | null = null;
@@ -199,7 +190,7 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext) {
           upload_path: upload?.path ?? null,
           upload_content_type: upload?.type ?? null,
         });
-        q(db, 'UPDATE chat_rooms SET unread = 1 WHERE id = ?').run(room.id);
+        markRoomUnread(db, room.id);
         return inserted;
       })();
       ctx.cable.broadcast(row);
