@@ -1,34 +1,39 @@
 #!/usr/bin/env bash
-# Makes the dev server's media: short training clips with their step titles burned in, preview
-# frames, topic and material pictures, avatars, tip share pictures and a chat photo.
+# Makes the dev server's media: short training clips, preview frames, topic and material pictures,
+# avatars, tip share pictures and a chat photo. Nothing carries words: the app shows every text in
+# the user's language, so the clips mark their steps with dots and the seconds with digits only.
 # Needs Debian's ffmpeg and librsvg2-bin (rsvg-convert). Run from anywhere; writes beside itself.
 set -euo pipefail
 cd "$(dirname "$0")"
 mkdir -p videos previews images/topics images/materials images/avatars images/tips images/chat
 FONT=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf
 
-# clip name | four scene colours | four step titles (6 s each, 24 s in all)
+# clip name | four scene colours (6 s each, 24 s in all)
 clips=(
-  "sit|0x2563eb,0x1d4ed8,0x7c3aed,0x0f766e|Show the treat|Lure upwards|Mark and reward|Add the cue"
-  "down|0x0f766e,0x15803d,0x4d7c0f,0x0369a1|Start in sit|Lure to the floor|Click when elbows touch|Release"
-  "stay|0xb45309,0xc2410c,0xbe123c,0x7e22ce|Ask for sit|Show the flat hand|Step back|Return and reward"
-  "recall|0xbe185d,0x9d174d,0x6d28d9,0x1e40af|Say the name|Run backwards|Click on arrival|Jackpot"
-  "leash|0x334155,0x475569,0x0e7490,0x166534|Stand still|Wait for slack|Click the loose leash|Walk on"
-  "clicker|0xea580c,0xd97706,0x65a30d,0x0891b2|Charge the clicker|Click then treat|Timing practice|Short break"
+  "sit|0x2563eb,0x1d4ed8,0x7c3aed,0x0f766e"
+  "down|0x0f766e,0x15803d,0x4d7c0f,0x0369a1"
+  "stay|0xb45309,0xc2410c,0xbe123c,0x7e22ce"
+  "recall|0xbe185d,0x9d174d,0x6d28d9,0x1e40af"
+  "leash|0x334155,0x475569,0x0e7490,0x166534"
+  "clicker|0xea580c,0xd97706,0x65a30d,0x0891b2"
 )
 for entry in "${clips[@]}"; do
-  IFS='|' read -r name colours t1 t2 t3 t4 <<<"$entry"
+  IFS='|' read -r name colours <<<"$entry"
   IFS=',' read -r c1 c2 c3 c4 <<<"$colours"
-  titles=("$t1" "$t2" "$t3" "$t4")
+  # Four dots at the top, the current step's filled; a big digit in the middle names the step.
   text=""
   for i in 0 1 2 3; do
     from=$((i * 6))
     to=$((from + 6))
-    text+="drawtext=fontfile=$FONT:text='Step $((i + 1))':fontcolor=white@0.8:fontsize=14:x=12:y=12:enable='between(t,$from,$to)',"
-    text+="drawtext=fontfile=$FONT:text='${titles[$i]}':fontcolor=white:fontsize=22:x=(w-text_w)/2:y=(h-text_h)/2-10:enable='between(t,$from,$to)',"
+    for d in 0 1 2 3; do
+      x=$((136 + d * 14))
+      if [ "$d" -le "$i" ]; then fill="white@0.95"; else fill="white@0.35"; fi
+      text+="drawbox=x=$x:y=14:w=8:h=8:color=$fill:t=fill:enable='between(t,$from,$to)',"
+    done
+    text+="drawtext=fontfile=$FONT:text='$((i + 1))':fontcolor=white:fontsize=56:x=(w-text_w)/2:y=(h-text_h)/2-10:enable='between(t,$from,$to)',"
   done
   ffmpeg -y -hide_banner -loglevel error \
-    -filter_complex "color=c=$c1:s=320x180:d=6:r=15[a];color=c=$c2:s=320x180:d=6:r=15[b];color=c=$c3:s=320x180:d=6:r=15[c];color=c=$c4:s=320x180:d=6:r=15[d];[a][b][c][d]concat=n=4:v=1:a=0,drawbox=x='mod(t*70,300)':y=146:w=20:h=20:color=white@0.9:t=fill,${text}drawtext=fontfile=$FONT:text='%{eif\:t\:d}s':fontcolor=white@0.7:fontsize=12:x=w-tw-12:y=12,format=yuv420p[v]" \
+    -filter_complex "color=c=$c1:s=320x180:d=6:r=15[a];color=c=$c2:s=320x180:d=6:r=15[b];color=c=$c3:s=320x180:d=6:r=15[c];color=c=$c4:s=320x180:d=6:r=15[d];[a][b][c][d]concat=n=4:v=1:a=0,drawbox=x='mod(t*70,300)':y=146:w=20:h=20:color=white@0.9:t=fill,${text}drawtext=fontfile=$FONT:text='%{eif\:t\:d}':fontcolor=white@0.7:fontsize=12:x=w-tw-12:y=12,format=yuv420p[v]" \
     -map "[v]" -c:v libx264 -preset veryslow -profile:v main -b:v 55k -maxrate 80k -bufsize 160k \
     -g 30 -movflags +faststart "videos/$name.mp4"
   ffmpeg -y -hide_banner -loglevel error -ss 2 -i "videos/$name.mp4" -frames:v 1 \
@@ -74,7 +79,7 @@ material clicker "#2563eb" '<rect x="26" y="30" width="48" height="40" rx="18" f
 material leash "#16a34a" '<path d="M20 80 Q50 10 80 30" stroke="#16a34a" stroke-width="8" fill="none" stroke-linecap="round"/><circle cx="80" cy="30" r="8" fill="#94a3b8"/>'
 material mat "#7c3aed" '<rect x="14" y="36" width="72" height="34" rx="8" fill="#7c3aed"/><rect x="20" y="42" width="60" height="22" rx="5" fill="#a78bfa"/>'
 
-# Tip share pictures: the tip's colour, a paw and the app's name.
+# Tip share pictures: the tip's colour, a paw and the app's name (a name, not a word to translate).
 tip() { # file, colour
   cat <<SVG | rsvg-convert -w 600 -h 600 -o /tmp/lumo-tip.png /dev/stdin
 <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 600">
@@ -84,7 +89,7 @@ tip() { # file, colour
     <ellipse cx="205" cy="230" rx="32" ry="42"/><ellipse cx="265" cy="190" rx="32" ry="44"/>
     <ellipse cx="335" cy="190" rx="32" ry="44"/><ellipse cx="395" cy="230" rx="32" ry="42"/>
   </g>
-  <text x="300" y="500" font-family="DejaVu Sans" font-weight="bold" font-size="54" fill="#ffffff" text-anchor="middle">Lumo · Daily tip</text>
+  <text x="300" y="500" font-family="DejaVu Sans" font-weight="bold" font-size="54" fill="#ffffff" text-anchor="middle">Lumo</text>
 </svg>
 SVG
   ffmpeg -y -hide_banner -loglevel error -i /tmp/lumo-tip.png -q:v 7 "images/tips/$1.jpg"
