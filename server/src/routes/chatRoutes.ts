@@ -118,10 +118,13 @@ export function chatRoutes(app: FastifyInstance, ctx: AppContext) {
             done();
           },
         });
+        const out = fs.createWriteStream(partial, { mode: 0o600 });
         try {
-          await pipeline(part.file, check, fs.createWriteStream(partial, { mode: 0o600 }));
+          await pipeline(part.file, check, out);
           if (part.file.truncated) throw new HttpError(413, 'The file is larger than 75 MB');
         } catch (error) {
+          // The file may still be opening when the pipeline fails; remove it once it is closed.
+          if (!out.closed) await new Promise((r) => out.once('close', r));
           fs.rmSync(partial, { force: true });
           throw error;
         }
