@@ -27,14 +27,17 @@ export function isLocalHost(hostWithPort: string): boolean {
 
 const stagingHost = env('LUMO_STAGING_API_HOST', 'localhost:3000');
 const productionHost = env('LUMO_PRODUCTION_API_HOST', 'api.lumo-app.dog');
+const stagingSecure =
+  env('LUMO_STAGING_API_SECURE', isLocalHost(stagingHost) ? 'false' : 'true') === 'true';
+const stagingOrigin = `${stagingSecure ? 'https' : 'http'}://${stagingHost}`;
+const bundleId = isStaging ? 'dog.lumo.app.staging' : 'dog.lumo.app';
 
 export const buildSettings = {
   variant,
   apiHosts: {
     staging: {
       host: stagingHost,
-      secure:
-        env('LUMO_STAGING_API_SECURE', isLocalHost(stagingHost) ? 'false' : 'true') === 'true',
+      secure: stagingSecure,
     },
     production: { host: productionHost, secure: true },
   },
@@ -49,24 +52,49 @@ export const buildSettings = {
   },
   facebookAppId: env('LUMO_FACEBOOK_APP_ID', '000000000000000'),
   facebookClientToken: env('LUMO_FACEBOOK_CLIENT_TOKEN', '00000000000000000000000000000000'),
-  supportEmail: env('LUMO_SUPPORT_EMAIL', 'support@lumo-app.dog'),
+  // Addresses and ids below ship as placeholders (they say so); a release build sets each one.
+  supportEmail: env('LUMO_SUPPORT_EMAIL', 'placeholder-support@lumo-app.dog'),
   socialPages: {
-    instagram: env('LUMO_INSTAGRAM_URL', 'https://www.instagram.com/lumo.dogtraining'),
-    facebook: env('LUMO_FACEBOOK_URL', 'https://www.facebook.com/lumo.dogtraining'),
+    instagram: env('LUMO_INSTAGRAM_URL', 'https://www.instagram.com/placeholder.lumo'),
+    facebook: env('LUMO_FACEBOOK_URL', 'https://www.facebook.com/placeholder.lumo'),
+    facebookGroup: env(
+      'LUMO_FACEBOOK_GROUP_URL',
+      'https://www.facebook.com/groups/placeholder.lumo',
+    ),
   },
   store: {
+    iosBundleId: env('LUMO_IOS_BUNDLE_ID', bundleId),
+    androidPackage: env('LUMO_ANDROID_PACKAGE', bundleId),
     appStoreId: env('LUMO_APP_STORE_ID', '0000000000'),
     appStoreUrl: env('LUMO_APP_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
     playStoreUrl: env(
       'LUMO_PLAY_STORE_URL',
-      'https://play.google.com/store/apps/details?id=dog.lumo.app',
+      `https://play.google.com/store/apps/details?id=${bundleId}`,
     ),
+    // Where the update check asks for the newest version. Staging builds ask the dev server's
+    // stand-ins for both stores, so the check runs end to end without the real stores.
+    appStoreLookupHost: env(
+      'LUMO_APP_STORE_LOOKUP_HOST',
+      isStaging ? `${stagingOrigin}/store-standins/app-store` : 'https://itunes.apple.com',
+    ),
+    playStoreHost: env(
+      'LUMO_PLAY_STORE_HOST',
+      isStaging ? `${stagingOrigin}/store-standins/play-store` : 'https://play.google.com',
+    ),
+  },
+  imprint: {
+    company: env('LUMO_IMPRINT_COMPANY', 'Placeholder Company GmbH'),
+    street: env('LUMO_IMPRINT_STREET', 'Placeholder Street 1'),
+    city: env('LUMO_IMPRINT_CITY', '00000 Placeholder City'),
+    country: env('LUMO_IMPRINT_COUNTRY', 'Germany'),
+    director: env('LUMO_IMPRINT_DIRECTOR', 'Placeholder Director'),
+    place: env('LUMO_IMPRINT_PLACE', 'Placeholder City'),
+    registerCourt: env('LUMO_IMPRINT_REGISTER_COURT', 'Amtsgericht Placeholder'),
+    registerNumber: env('LUMO_IMPRINT_REGISTER_NUMBER', 'HRB 00000 (placeholder)'),
   },
 };
 
 export type BuildSettings = typeof buildSettings;
-
-const bundleId = isStaging ? 'dog.lumo.app.staging' : 'dog.lumo.app';
 
 // The OneSignal notification extension must run wherever the app runs.
 const IOS_DEPLOYMENT_TARGET = '16.4';

@@ -52,6 +52,12 @@ export const COLORS_LILA_600 = '#603b5a';
 export const COLORS_LILA_400 = '#977e91';
 export const COLORS_LILA_200 = '#cbbec9';
 
+// Greys of the settings lists: chevrons, switch tracks and the light secondary icon.
+export const COLORS_GREY_SWITCH_TRACK = '#e9e9e9';
+export const COLORS_GREY_CHEVRON = '#d9d9d9';
+export const COLORS_GREY_ICON = '#999999';
+export const COLORS_WHITE = '#ffffff';
+
 /** `#rrggbb` with the given opacity, for gradients that must fade a colour rather than to black. */
 export function withAlpha(hexColor: string, alpha: number): string {
   const match = /^#([0-9a-f]{6})$/i.exec(hexColor);

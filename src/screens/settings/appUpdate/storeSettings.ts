@@ -1,0 +1,6 @@
+import { getBuildSettings } from '../../../app/buildSettings';
+
+/** Where each store is asked and what the app is called there (build settings). */
+export function storeSettings() {
+  return getBuildSettings().store;
+}

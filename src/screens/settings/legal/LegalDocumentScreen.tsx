@@ -1,0 +1,58 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, useWindowDimensions } from 'react-native';
+import RenderHTML, { defaultSystemFonts, type RenderersProps } from 'react-native-render-html';
+
+import type { MessageKey } from '../../../i18n';
+import { useT } from '../../../i18n';
+import {
+  classesStyles,
+  classesStylesDark,
+  htmlSystemFonts,
+  tagsStylesDark,
+  tagsStylesLight,
+  useTheme,
+} from '../../../theme';
+import { Wrapper } from '../components';
+import { openSystemUrl } from '../openSystemUrl';
+
+const SYSTEM_FONTS = [...defaultSystemFonts, ...htmlSystemFonts];
+const RENDERERS_PROPS: Partial<RenderersProps> = {
+  a: {
+    onPress: (_event: unknown, href: string) => {
+      openSystemUrl(href).catch((error: unknown) => console.warn('legal link', error));
+    },
+  },
+};
+
+export interface LegalDocumentProps {
+  title: MessageKey;
+  content: MessageKey;
+}
+
+/** An HTML document from the catalogs, formatted anew whenever the language changes. */
+export function LegalDocumentScreen({ title, content }: LegalDocumentProps) {
+  const t = useT();
+  const { width } = useWindowDimensions();
+  const { colorScheme } = useTheme();
+  const [html, setHtml] = useState<string | null>(null);
+  useEffect(() => {
+    setHtml(t(content, undefined, { ignoreTag: true }));
+  }, [t, content]);
+  const dark = colorScheme === 'dark';
+  return (
+    <Wrapper title={title} includePadding loading={html === null}>
+      {(scrollSettings) => (
+        <ScrollView {...scrollSettings}>
+          <RenderHTML
+            contentWidth={width - 24}
+            source={{ html: html ?? '' }}
+            tagsStyles={dark ? tagsStylesDark : tagsStylesLight}
+            classesStyles={dark ? classesStylesDark : classesStyles}
+            systemFonts={SYSTEM_FONTS}
+            renderersProps={RENDERERS_PROPS}
+          />
+        </ScrollView>
+      )}
+    </Wrapper>
+  );
+}
