@@ -26,6 +26,7 @@ import { accountRoutes } from './routes/account';
 import { chatRoutes, UPLOAD_LIMIT } from './routes/chatRoutes';
 import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
+import { devStoreRoutes } from './routes/devStores';
 import { mediaRoutes } from './routes/media';
 import { readSettings, type Settings } from './settings';
 
@@ -282,7 +283,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   contentRoutes(app, context);
   chatRoutes(app, context);
   mediaRoutes(app, context);
-  if (context.dev) devRoutes(app, context);
+  if (context.dev) {
+    devRoutes(app, context);
+    devStoreRoutes(app, context);
+  }
 
   const host = options.host ?? process.env.LUMO_API_HOST ?? '127.0.0.1';
   const port = options.port ?? Number(process.env.LUMO_API_PORT ?? 3000);

@@ -56,7 +56,6 @@ export const COLORS_LILA_200 = '#cbbec9';
 export const COLORS_GREY_SWITCH_TRACK = '#e9e9e9';
 export const COLORS_GREY_CHEVRON = '#d9d9d9';
 export const COLORS_GREY_ICON = '#999999';
-export const COLORS_WHITE = '#ffffff';
 
 /** `#rrggbb` with the given opacity, for gradients that must fade a colour rather than to black. */
 export function withAlpha(hexColor: string, alpha: number): string {

@@ -22,8 +22,7 @@ const screens = {
     require('../../screens/settings/notifications/NotificationSettingsScreen')
       .NotificationSettingsScreen,
   'Notifications.Videos': () =>
-    require('../../screens/settings/notifications/TrainingRemindersScreen')
-      .TrainingRemindersScreen,
+    require('../../screens/settings/notifications/TrainingRemindersScreen').TrainingRemindersScreen,
   ButtonDebug: () =>
     require('../../screens/settings/debug/ButtonGalleryScreen').ButtonGalleryScreen,
 } as const;

@@ -118,7 +118,10 @@ export function SettingsRootScreen({ navigation }: SettingsScreenProps) {
       onPress: async () => showSystemAlert(await loadUniqueId()),
     },
     { title: 'screens.settings.root.dev.forceUpdateBar', onPress: () => setShowUpdateBar(true) },
-    { title: 'screens.settings.root.dev.buttonDebug', onPress: () => navigation.push('ButtonDebug') },
+    {
+      title: 'screens.settings.root.dev.buttonDebug',
+      onPress: () => navigation.push('ButtonDebug'),
+    },
     {
       title: 'screens.settings.root.dev.sentryEvent',
       onPress: () => sentry.captureException(new Error('Test-Error Event')),
@@ -277,4 +280,3 @@ function DevRow({
     </>
   );
 }
-

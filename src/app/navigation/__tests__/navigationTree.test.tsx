@@ -52,6 +52,15 @@ jest.mock('../../../screens/player/TrainingVideoScreen', () =>
 jest.mock('../../../screens/trainingCompleted/TrainingCompletedScreen', () =>
   mockProbe('TrainingCompletedScreen', () => 'completed screen'),
 );
+jest.mock('../../../screens/settings/SettingsRootScreen', () =>
+  mockProbe('SettingsRootScreen', () => 'settings screen'),
+);
+jest.mock('../../../screens/settings/faq/FaqScreen', () =>
+  mockProbe('FaqScreen', () => 'faq screen'),
+);
+jest.mock('../../../screens/settings/legal/PrivacyPolicyScreen', () =>
+  mockProbe('PrivacyPolicyScreen', () => 'privacy screen'),
+);
 jest.mock('../../../api/resources/userInfo', () => ({
   revalidateUserInfo: jest.fn(() => Promise.resolve(undefined)),
 }));
@@ -129,20 +138,52 @@ it('registers this release’s routes and leaves out those without a screen yet'
   const ref = renderTree();
   await nextFrames();
   const root = ref.getRootState()!;
-  expect(root.routeNames).toEqual(['Root']);
+  expect(root.routeNames).toEqual([
+    'Root',
+    'RootFAQ',
+    'RootPrivacyPolicy',
+    'RootTerms',
+    'Settings',
+  ]);
   const main = root.routes[0].state!;
   expect(main.routeNames).toEqual(['Tabs', 'Article', 'Player', 'TrainingCompleted']);
   const tabs = main.routes[0].state!;
   expect(tabs.routeNames).toEqual(['TrainingRootStack', 'SavedTopics']);
 });
 
-it('shows the tabs with their labels and hides the settings button while settings are absent', async () => {
+it('shows the tabs with their labels', async () => {
   renderTree();
   await nextFrames();
   expect(screen.getByRole('tab', { name: 'Home' })).toBeTruthy();
   expect(screen.getByRole('tab', { name: 'Saved' })).toBeTruthy();
   expect(screen.queryByRole('tab', { name: 'Trainer Chat' })).toBeNull();
-  expect(screen.queryByTestId('home-settings-button')).toBeNull();
+});
+
+it('opens the settings over the whole app from the home header and closes back to home', async () => {
+  const ref = renderTree();
+  await nextFrames();
+  fireEvent.press(screen.getByTestId('home-settings-button'));
+  await nextFrames();
+  expect(focusedPath(ref)).toEqual(['Settings', 'Root']);
+  expect(screen.getByText('settings screen')).toBeTruthy();
+  act(() => ref.goBack());
+  await nextFrames();
+  expect(focusedPath(ref)).toEqual(['Root', 'Tabs', 'TrainingRootStack', 'Home']);
+});
+
+it('opens the FAQ and the privacy policy above the tabs', async () => {
+  const ref = renderTree();
+  await nextFrames();
+  act(() => ref.navigate('RootFAQ'));
+  await nextFrames();
+  expect(focusedPath(ref)).toEqual(['RootFAQ']);
+  expect(screen.getByText('faq screen')).toBeTruthy();
+  act(() => ref.navigate('RootPrivacyPolicy'));
+  await nextFrames();
+  expect(screen.getByText('privacy screen')).toBeTruthy();
+  act(() => ref.goBack());
+  await nextFrames();
+  expect(focusedPath(ref)).toEqual(['RootFAQ']);
 });
 
 it('switches tabs on a press of another tab', async () => {

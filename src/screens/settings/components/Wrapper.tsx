@@ -61,7 +61,10 @@ export function Wrapper({
   const bottomInset = theme.safeArea.bottom;
   const scrollSettings = useMemo(
     () =>
-      wrapperScrollSettings({ includePadding, includePaddingBottom, includePaddingTop }, bottomInset),
+      wrapperScrollSettings(
+        { includePadding, includePaddingBottom, includePaddingTop },
+        bottomInset,
+      ),
     [includePadding, includePaddingBottom, includePaddingTop, bottomInset],
   );
 

@@ -4,7 +4,12 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useQuestions } from '../../../api/resources/questions';
 import { ThemedText, useTheme } from '../../../theme';
 import { Group, Wrapper } from '../components';
-import { INITIAL_ACCORDION, isQuestionOpen, toggleQuestion, visibleFaqGroups } from './faqAccordion';
+import {
+  INITIAL_ACCORDION,
+  isQuestionOpen,
+  toggleQuestion,
+  visibleFaqGroups,
+} from './faqAccordion';
 import { FaqQuestionItem } from './FaqQuestionItem';
 
 /** The frequently asked questions, one accordion per group. */
@@ -23,7 +28,9 @@ export function FaqScreen() {
         >
           {visibleFaqGroups(faqs).map(({ group, index }) => (
             <Fragment key={String(group.id ?? index)}>
-              <ThemedText style={styles.caption}>{String(group.title ?? '').toUpperCase()}</ThemedText>
+              <ThemedText style={styles.caption}>
+                {String(group.title ?? '').toUpperCase()}
+              </ThemedText>
               <Group>
                 {group.questions.map((entry, question) => (
                   <FaqQuestionItem

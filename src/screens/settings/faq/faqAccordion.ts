@@ -31,8 +31,6 @@ export function isQuestionOpen(state: AccordionState, group: number, question: n
 export function visibleFaqGroups(faqs: unknown): { group: FaqGroup; index: number }[] {
   if (!Array.isArray(faqs)) return [];
   return faqs.flatMap((group: FaqGroup, index) =>
-    group && Array.isArray(group.questions) && group.questions.length > 0
-      ? [{ group, index }]
-      : [],
+    group && Array.isArray(group.questions) && group.questions.length > 0 ? [{ group, index }] : [],
   );
 }

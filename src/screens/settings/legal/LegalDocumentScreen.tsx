@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, useWindowDimensions } from 'react-native';
 import RenderHTML, { defaultSystemFonts, type RenderersProps } from 'react-native-render-html';
 
@@ -34,18 +34,16 @@ export function LegalDocumentScreen({ title, content }: LegalDocumentProps) {
   const t = useT();
   const { width } = useWindowDimensions();
   const { colorScheme } = useTheme();
-  const [html, setHtml] = useState<string | null>(null);
-  useEffect(() => {
-    setHtml(t(content, undefined, { ignoreTag: true }));
-  }, [t, content]);
+  // `t` changes with the locale, so an open page follows a change of language.
+  const html = useMemo(() => t(content, undefined, { ignoreTag: true }), [t, content]);
   const dark = colorScheme === 'dark';
   return (
-    <Wrapper title={title} includePadding loading={html === null}>
+    <Wrapper title={title} includePadding loading={!html}>
       {(scrollSettings) => (
         <ScrollView {...scrollSettings}>
           <RenderHTML
             contentWidth={width - 24}
-            source={{ html: html ?? '' }}
+            source={{ html }}
             tagsStyles={dark ? tagsStylesDark : tagsStylesLight}
             classesStyles={dark ? classesStylesDark : classesStyles}
             systemFonts={SYSTEM_FONTS}

@@ -3,7 +3,11 @@ import { Fragment, useEffect, useState } from 'react';
 import type { SettingsStackScreenProps } from '../../../app/navigation/types';
 import { useT } from '../../../i18n';
 import { notificationSections } from './notificationSections';
-import { NotificationsFrame, NotificationsRowLine, NotificationsSectionHeader } from './NotificationsFrame';
+import {
+  NotificationsFrame,
+  NotificationsRowLine,
+  NotificationsSectionHeader,
+} from './NotificationsFrame';
 import { type NewsTopics, readNewsTopics, sendNewsTopics } from './pushTags';
 import { SectionItem } from './SectionItem';
 

@@ -9,7 +9,13 @@ import { FONTS_CABIN_BOLD, HORIZONTAL_PAGE_PADDING, ThemedText, useTheme } from 
 const HEADER_THRESHOLD = 100;
 
 /** The page of both notification screens: a large title that hands over to the compact bar. */
-export function NotificationsFrame({ title, children }: { title: MessageKey; children: ReactNode }) {
+export function NotificationsFrame({
+  title,
+  children,
+}: {
+  title: MessageKey;
+  children: ReactNode;
+}) {
   const theme = useTheme();
   const t = useT();
   const offsetY = useSharedValue(0);

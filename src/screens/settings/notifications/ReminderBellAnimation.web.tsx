@@ -36,7 +36,10 @@ export function ReminderBellAnimation({ dark }: ReminderBellAnimationProps) {
   useEffect(() => {
     plateOpacity.value = withTiming(1, { duration: 7.5 * BELL_FRAME_MS });
     plateScale.value = withTiming(1, { duration: 25 * BELL_FRAME_MS, easing: EASE });
-    bellOpacity.value = withDelay(4 * BELL_FRAME_MS, withTiming(1, { duration: 4 * BELL_FRAME_MS }));
+    bellOpacity.value = withDelay(
+      4 * BELL_FRAME_MS,
+      withTiming(1, { duration: 4 * BELL_FRAME_MS }),
+    );
     const [first, ...rest] = BELL_SWING;
     swing.value = 0;
     swing.value = withDelay(

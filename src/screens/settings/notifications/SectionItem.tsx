@@ -89,17 +89,27 @@ export function SectionItem({
   const [inactive, setInactive] = useState(false);
   const text = (value: string) => (translated ? value : t(value as MessageKey));
 
-  const checkInactive = useCallback(async () => {
-    if (!isInactive) return;
-    try {
-      setInactive(await isInactive());
-    } catch {
-      setInactive(false);
-    }
-  }, [isInactive]);
+  const checkInactive = useCallback(
+    () =>
+      isInactive
+        ? isInactive().then(
+            (answer) => setInactive(answer === true),
+            () => setInactive(false),
+          )
+        : Promise.resolve(),
+    [isInactive],
+  );
   useEffect(() => {
-    void checkInactive();
-  }, [checkInactive]);
+    if (!isInactive) return;
+    let shown = true;
+    isInactive().then(
+      (answer) => shown && setInactive(answer === true),
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [isInactive]);
 
   let end: ReactElement | null = null;
   if (type === SectionType.TOGGLE) {

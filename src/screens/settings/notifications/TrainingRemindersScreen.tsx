@@ -12,7 +12,11 @@ import {
   type ReminderSheetProps,
 } from '../../../components/ReminderSheet';
 import { useT } from '../../../i18n';
-import { NotificationsFrame, NotificationsRowLine, NotificationsSectionHeader } from './NotificationsFrame';
+import {
+  NotificationsFrame,
+  NotificationsRowLine,
+  NotificationsSectionHeader,
+} from './NotificationsFrame';
 import { RemindersEmptyState } from './RemindersEmptyState';
 import { SectionItem } from './SectionItem';
 
@@ -55,7 +59,9 @@ export function TrainingRemindersScreen() {
     <NotificationsFrame title="screens.settings.notifications.videos.title">
       {entries.length > 0 ? (
         <>
-          <NotificationsSectionHeader title={t('screens.settings.notifications.videos.activeTitle')} />
+          <NotificationsSectionHeader
+            title={t('screens.settings.notifications.videos.activeTitle')}
+          />
           {entries.map((entry) => (
             <Fragment key={entry.id}>
               <SectionItem

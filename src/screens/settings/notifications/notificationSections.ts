@@ -13,7 +13,11 @@ export const notificationSections: NotificationSection[] = [
   {
     title: 'screens.settings.notifications.generalTitle',
     rows: [
-      { title: 'screens.settings.notifications.news.title', type: SectionType.TOGGLE, action: 'news' },
+      {
+        title: 'screens.settings.notifications.news.title',
+        type: SectionType.TOGGLE,
+        action: 'news',
+      },
       {
         title: 'screens.settings.notifications.news.readworthy',
         type: SectionType.TOGGLE,

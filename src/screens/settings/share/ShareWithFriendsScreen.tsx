@@ -6,7 +6,6 @@ import { FONTS_CABIN_BOLD, ThemedText } from '../../../theme';
 import { Wrapper } from '../components';
 import { shareApp } from './shareApp';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const lovingDogs = require('../../../assets/loving-dogs.png');
 
 /** A recommendation of the app to send to friends. */
@@ -16,7 +15,12 @@ export function ShareWithFriendsScreen() {
     <Wrapper title="screens.settings.friends.title" includePadding>
       {(scrollSettings) => (
         <ScrollView {...scrollSettings}>
-          <Image source={lovingDogs} style={styles.picture} resizeMode="cover" testID="loving-dogs" />
+          <Image
+            source={lovingDogs}
+            style={styles.picture}
+            resizeMode="cover"
+            testID="loving-dogs"
+          />
           <ThemedText style={styles.headline}>{t('screens.settings.friends.headline')}</ThemedText>
           <ThemedText secondary style={styles.content}>
             {t('screens.settings.friends.content')}

@@ -11,7 +11,9 @@ export async function shareApp(message: string, storeUrl: string): Promise<void>
   try {
     // Android's sheet has no separate address field, so the address goes into the text there.
     result = await Share.share(
-      Platform.OS === 'android' ? { message: `${message} ${storeUrl}` } : { message, url: storeUrl },
+      Platform.OS === 'android'
+        ? { message: `${message} ${storeUrl}` }
+        : { message, url: storeUrl },
     );
   } catch {
     return;

@@ -1,0 +1,193 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useEffect, useMemo, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { editAccount } from '../../../api/auth';
+import { replaceUserInfo, useUserInfo } from '../../../api/resources/userInfo';
+import type { UserInfo } from '../../../api/types';
+import { crashlytics } from '../../../app/services';
+import { Button, toastAlert, TriggerType, TrustBadge } from '../../../components';
+import { Hint, Label } from '../../../components/FieldLabel';
+import { showSystemAlert } from '../../../components/systemAlert';
+import { TextField } from '../../../components/TextField';
+import { isMessageKey, type MessageKey, useT } from '../../../i18n';
+import { Wrapper } from '../components';
+import {
+  type AccountField,
+  type AccountFormValues,
+  accountSchema,
+  initialAccountValues,
+  isProviderBound,
+  MESSAGE_VALUES,
+  serverFieldErrors,
+} from './accountForm';
+
+/** Name, e-mail address and password of the signed-in account. */
+export function AccountScreen() {
+  const t = useT();
+  const toast = toastAlert();
+  const { data } = useUserInfo();
+  const providerBound = isProviderBound(data);
+  const initial = useMemo(
+    () => initialAccountValues(data),
+    // Only a new name or e-mail starts the form over.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [data?.user?.fullName, data?.user?.email],
+  );
+  const [saving, setSaving] = useState(false);
+  const {
+    control,
+    handleSubmit,
+    reset,
+    setError,
+    formState: { errors, isValid },
+  } = useForm<AccountFormValues>({
+    mode: 'all',
+    defaultValues: initial,
+    resolver: zodResolver(accountSchema),
+  });
+
+  useEffect(() => {
+    reset(initial);
+  }, [initial, reset]);
+
+  const messageOf = (field: AccountField): string | undefined => {
+    const message = errors[field]?.message;
+    if (!message) return undefined;
+    return isMessageKey(message) ? t(message, MESSAGE_VALUES[message as MessageKey]) : message;
+  };
+
+  const save = handleSubmit(async (values) => {
+    setSaving(true);
+    try {
+      const answer = await editAccount(
+        values.fullName,
+        values.email,
+        values.password,
+        values.currentPassword,
+      );
+      // The record is read again behind the answer; the toast does not wait for that.
+      replaceUserInfo(answer as UserInfo).catch((error: unknown) =>
+        console.warn('user record', error),
+      );
+      toast.trigger('alerts.submission.generic', { type: TriggerType.NOTICE });
+    } catch (failure) {
+      crashlytics.log(`account edit failed: ${describe(failure)}`);
+      toast.trigger('errors.submission.generic');
+      for (const [field, message] of Object.entries(serverFieldErrors(failure))) {
+        setError(field as AccountField, { type: 'server', message }, { shouldFocus: false });
+      }
+    } finally {
+      setSaving(false);
+    }
+  });
+
+  const showProviderAlert = () =>
+    showSystemAlert(t('screens.settings.account.providerAlert', { provider: 'Apple' }));
+
+  const field = (
+    name: AccountField,
+    placeholder: MessageKey,
+    options: { locked: boolean; secure?: boolean; email?: boolean },
+  ) => (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field: { value, onChange, onBlur }, fieldState }) => {
+        const message =
+          fieldState.isTouched || fieldState.error?.type === 'server' ? messageOf(name) : undefined;
+        const input = (
+          <TextField
+            value={value}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            placeholder={t(placeholder)}
+            disabled={options.locked}
+            secureTextEntry={options.secure && !options.locked}
+            autoCapitalize={options.email || options.secure ? 'none' : 'words'}
+            autoCorrect={false}
+            keyboardType={options.email ? 'email-address' : 'default'}
+            error={message}
+            testID={`account-${name}`}
+          />
+        );
+        return (
+          <View style={styles.field}>
+            {options.locked ? (
+              <Pressable
+                onPress={showProviderAlert}
+                accessibilityRole="button"
+                testID={`account-${name}-locked`}
+              >
+                <View pointerEvents="none">{input}</View>
+              </Pressable>
+            ) : (
+              input
+            )}
+            {message ? <Hint>{message}</Hint> : null}
+          </View>
+        );
+      }}
+    />
+  );
+
+  const Toast = toast.Component;
+  return (
+    <>
+      <Wrapper title="screens.settings.account.title" includePadding>
+        {(scrollSettings) => (
+          <KeyboardAvoidingView
+            style={styles.flex}
+            behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          >
+            <ScrollView {...scrollSettings} keyboardShouldPersistTaps="handled">
+              <Label>{t('screens.settings.account.labels.fullName')}</Label>
+              {field('fullName', 'screens.settings.account.inputs.fullName', { locked: false })}
+              <Label>{t('screens.settings.account.labels.email')}</Label>
+              {field('email', 'screens.settings.account.inputs.email', {
+                locked: providerBound,
+                email: true,
+              })}
+              <Label>{t('screens.settings.account.labels.password')}</Label>
+              {field('currentPassword', 'screens.settings.account.inputs.currentPassword', {
+                locked: providerBound,
+                secure: true,
+              })}
+              {field('password', 'screens.settings.account.inputs.password', {
+                locked: providerBound,
+                secure: true,
+              })}
+              <View style={styles.button}>
+                <Button disabled={!isValid} loading={saving} onPress={() => void save()}>
+                  {t('screens.settings.account.inputs.button')}
+                </Button>
+              </View>
+              <TrustBadge />
+            </ScrollView>
+          </KeyboardAvoidingView>
+        )}
+      </Wrapper>
+      <Toast />
+    </>
+  );
+}
+
+function describe(failure: unknown): string {
+  if (failure instanceof Error) return failure.message;
+  const error = (failure as { error?: unknown } | null)?.error;
+  return typeof error === 'string' ? error : 'unknown failure';
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  field: { marginBottom: 16 },
+  button: { marginTop: 8, marginBottom: 16 },
+});

@@ -1,0 +1,169 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { resetResourceCache } from '../../../../api/__testUtils__/resourceCache';
+import { readCachedValue } from '../../../../api/cache';
+import type { UserInfo } from '../../../../api/types';
+import { CacheProviders } from '../../../player/__testing__/CacheProviders';
+import { AccountScreen } from '../AccountScreen';
+
+jest.mock('../../../../api/apiRequest', () => ({ apiRequest: jest.fn() }));
+const { apiRequest } = jest.requireMock('../../../../api/apiRequest') as { apiRequest: jest.Mock };
+
+const record = (provider = 'email', fullName = 'Jo Doe', email = 'jo@example.org'): UserInfo => ({
+  user: { fullName, email, provider },
+});
+
+let stored: UserInfo | undefined;
+let onSave: (body: { user: Record<string, string> }) => Promise<unknown>;
+
+beforeEach(() => {
+  resetResourceCache();
+  apiRequest.mockReset();
+  stored = record();
+  onSave = async ({ user }) => {
+    const { fullName, email } = user;
+    stored = { user: { ...stored!.user, fullName, email } };
+    return stored;
+  };
+  apiRequest.mockImplementation(
+    async (path: string, options?: { method?: string; body?: never }) => {
+      if (path === '/users/me.json' && (options?.method ?? 'GET') === 'GET') {
+        if (!stored) return new Promise(() => {});
+        return stored;
+      }
+      if (path === '/users/me.json' && options?.method === 'PUT') return onSave(options.body!);
+      throw { error: 'Not found' };
+    },
+  );
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const input = (name: string) => screen.getByTestId(`account-${name}`);
+const save = () => screen.getByRole('button', { name: 'Save changes' });
+const saveCalls = () => apiRequest.mock.calls.filter(([, o]) => o?.method === 'PUT');
+
+async function renderLoaded() {
+  render(<AccountScreen />, { wrapper: CacheProviders });
+  await waitFor(() => expect(input('fullName').props.value).toBe(stored?.user.fullName));
+}
+
+function type(name: string, text: string) {
+  fireEvent.changeText(input(name), text);
+  fireEvent(input(name), 'blur');
+}
+
+async function submit() {
+  await act(async () => {
+    fireEvent.press(save());
+  });
+}
+
+it('sends name and e-mail without password keys when only the name changed, and caches the answer', async () => {
+  await renderLoaded();
+  // The read that follows the save is held back, so only the saved answer can fill the cache.
+  let release: () => void = () => {};
+  onSave = async ({ user }) => {
+    const held = new Promise<void>((resolve) => (release = resolve));
+    apiRequest.mockImplementationOnce(async () => {
+      await held;
+      return stored;
+    });
+    return { user: { fullName: user.fullName, email: user.email, provider: 'email' } };
+  };
+  type('fullName', 'Jo Dog');
+  await submit();
+  await waitFor(() => expect(saveCalls()).toHaveLength(1));
+  expect(saveCalls()[0][1].body).toEqual({ user: { fullName: 'Jo Dog', email: 'jo@example.org' } });
+  expect(await screen.findByText('Your data was saved.')).toBeTruthy();
+  expect(readCachedValue<UserInfo>('/users/me.json')?.user.fullName).toBe('Jo Dog');
+  await act(async () => release());
+});
+
+it('sends the current password alone when it has 8 or more characters', async () => {
+  await renderLoaded();
+  type('currentPassword', 'longenough');
+  await submit();
+  await waitFor(() => expect(saveCalls()).toHaveLength(1));
+  expect(saveCalls()[0][1].body.user).toEqual({
+    fullName: 'Jo Doe',
+    email: 'jo@example.org',
+    currentPassword: 'longenough',
+  });
+});
+
+it('shows a rule’s message under its field once touched and holds Save while a rule fails', async () => {
+  await renderLoaded();
+  fireEvent.changeText(input('password'), 'short');
+  expect(screen.queryByText('This field needs to be minimum 8 letters.')).toBeNull();
+  fireEvent(input('password'), 'blur');
+  expect(await screen.findByText('This field needs to be minimum 8 letters.')).toBeTruthy();
+  type('email', '');
+  expect(await screen.findByText('This field is mandatory.')).toBeTruthy();
+  await waitFor(() => expect(save().props.accessibilityState.disabled).toBe(true));
+  type('password', 'x'.repeat(33));
+  expect(await screen.findByText('This field needs to be maximum 32 letters.')).toBeTruthy();
+});
+
+it('puts the server’s messages under their fields and keeps every typed value', async () => {
+  onSave = () =>
+    Promise.reject({ error: 'Invalid', errors: { current_password: ['is not right'] } });
+  await renderLoaded();
+  type('currentPassword', 'wrongpass1');
+  type('password', 'newpass123');
+  await submit();
+  expect(await screen.findByText('is not right')).toBeTruthy();
+  expect(screen.getByText("We couldn't save your data.")).toBeTruthy();
+  expect(input('currentPassword').props.value).toBe('wrongpass1');
+  expect(input('password').props.value).toBe('newpass123');
+});
+
+it('shows only the toast for a failure without field errors', async () => {
+  onSave = () => Promise.reject(new TypeError('Network request failed'));
+  await renderLoaded();
+  type('fullName', 'Jo Dog');
+  await submit();
+  expect(await screen.findByText("We couldn't save your data.")).toBeTruthy();
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(input('fullName').props.value).toBe('Jo Dog');
+});
+
+it('keeps both password fields after a save that changed only the password', async () => {
+  await renderLoaded();
+  type('currentPassword', 'oldpass123');
+  type('password', 'newpass123');
+  await submit();
+  expect(await screen.findByText('Your data was saved.')).toBeTruthy();
+  expect(input('currentPassword').props.value).toBe('oldpass123');
+  expect(input('password').props.value).toBe('newpass123');
+});
+
+it('lets an Apple account change only the name; the other fields answer with the provider alert', async () => {
+  stored = record('apple');
+  await renderLoaded();
+  expect(input('email').props.editable).toBe(false);
+  expect(input('password').props.editable).toBe(false);
+  fireEvent.press(screen.getByTestId('account-email-locked'));
+  fireEvent.press(screen.getByTestId('account-currentPassword-locked'));
+  expect(Alert.alert).toHaveBeenCalledTimes(2);
+  expect(Alert.alert).toHaveBeenCalledWith(
+    'You cannot edit all of your information, because you signed up using Apple',
+    undefined,
+    undefined,
+  );
+  type('fullName', 'Jo Apple');
+  await submit();
+  await waitFor(() => expect(saveCalls()).toHaveLength(1));
+  expect(saveCalls()[0][1].body.user.fullName).toBe('Jo Apple');
+});
+
+it('starts empty and locked while the record has not arrived', () => {
+  stored = undefined;
+  render(<AccountScreen />, { wrapper: CacheProviders });
+  expect(input('fullName').props.value).toBe('');
+  expect(input('email').props.editable).toBe(false);
+  fireEvent.press(screen.getByTestId('account-password-locked'));
+  expect(Alert.alert).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('account-fullName-locked')).toBeNull();
+});
