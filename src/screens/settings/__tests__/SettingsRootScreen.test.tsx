@@ -1,17 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import { AuthContext, guestAuthState, type AuthState } from '../../../api/auth';
 import { UserRole } from '../../../api/auth/UserRole';
 import { getBuildSettings } from '../../../app/buildSettings';
 import type { SettingsScreenProps } from '../../../app/navigation/types';
-import { clearRecordedServiceCalls, oneSignal, recordedServiceCalls } from '../../../app/services';
+import { oneSignal, recordedServiceCalls } from '../../../app/services';
 import { resetOneSignalSimulation } from '../../../app/services/oneSignal';
 import { ModalContext, type ModalContextValue } from '../../../components/modalRegistry';
-import { CacheProviders } from '../../player/__testing__/CacheProviders';
-import { createNavigationMock } from '../../player/__testing__/navigationMock';
+import { createNavigationMock, renderScreen } from '../../../testing';
 import { FEEDBACK_SHEET_KEY } from '../feedback/FeedbackSheet';
 import { SettingsRootScreen } from '../SettingsRootScreen';
 
@@ -50,19 +48,15 @@ function renderRoot(auth: Partial<AuthState> = {}) {
   const registry = createRegistry();
   const signOut = jest.fn(() => Promise.resolve());
   const value: AuthState = { ...guestAuthState, signOut, ...auth };
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <CacheProviders>
-      <AuthContext.Provider value={value}>
-        <ModalContext.Provider value={registry}>{children}</ModalContext.Provider>
-      </AuthContext.Provider>
-    </CacheProviders>
-  );
-  const utils = render(
-    <SettingsRootScreen
-      navigation={navigation as unknown as SettingsScreenProps['navigation']}
-      route={{ key: 'Root-1', name: 'Root' }}
-    />,
-    { wrapper },
+  const utils = renderScreen(
+    <AuthContext.Provider value={value}>
+      <ModalContext.Provider value={registry}>
+        <SettingsRootScreen
+          navigation={navigation as unknown as SettingsScreenProps['navigation']}
+          route={{ key: 'Root-1', name: 'Root' }}
+        />
+      </ModalContext.Provider>
+    </AuthContext.Provider>,
   );
   return { ...utils, navigation, registry, signOut };
 }
@@ -76,7 +70,6 @@ const rowTitles = () =>
 
 beforeEach(() => {
   resetOneSignalSimulation(false);
-  clearRecordedServiceCalls();
   isStagingSync.mockReturnValue(true);
   checkForAppUpdate.mockClear();
   checkForAppUpdate.mockResolvedValue(false);
@@ -285,7 +278,9 @@ describe('developer rows', () => {
     fireEvent.press(await screen.findByText('Send test to Sentry'));
     fireEvent.press(screen.getByText('Reset A/B Test-Values'));
     await waitFor(() => expect(spy).toHaveBeenCalledWith('Done!', undefined, undefined));
-    const calls = recordedServiceCalls.filter((c) => c.service !== 'oneSignal');
+    const calls = recordedServiceCalls.filter((c) =>
+      ['sentry', 'remoteConfig'].includes(c.service),
+    );
     expect(calls.map((c) => `${c.service}.${c.method}`)).toEqual([
       'sentry.captureException',
       'remoteConfig.reset',

@@ -1,40 +1,40 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { resetResourceCache } from '../../../../api/__testUtils__/resourceCache';
 import { readCachedValue } from '../../../../api/cache';
 import type { UserInfo } from '../../../../api/types';
-import { CacheProviders } from '../../../player/__testing__/CacheProviders';
+import {
+  fakeServer,
+  type FakeRequest,
+  offline,
+  pending,
+  renderScreen,
+  reply,
+} from '../../../../testing';
 import { AccountScreen } from '../AccountScreen';
-
-jest.mock('../../../../api/apiRequest', () => ({ apiRequest: jest.fn() }));
-const { apiRequest } = jest.requireMock('../../../../api/apiRequest') as { apiRequest: jest.Mock };
 
 const record = (provider = 'email', fullName = 'Jo Doe', email = 'jo@example.org'): UserInfo => ({
   user: { fullName, email, provider },
 });
 
 let stored: UserInfo | undefined;
-let onSave: (body: { user: Record<string, string> }) => Promise<unknown>;
+let onSave: (body: { user: Record<string, string> }) => unknown;
+let heldRead: Promise<void> | undefined;
 
 beforeEach(() => {
-  resetResourceCache();
-  apiRequest.mockReset();
   stored = record();
-  onSave = async ({ user }) => {
+  heldRead = undefined;
+  onSave = ({ user }) => {
     const { fullName, email } = user;
     stored = { user: { ...stored!.user, fullName, email } };
     return stored;
   };
-  apiRequest.mockImplementation(
-    async (path: string, options?: { method?: string; body?: never }) => {
-      if (path === '/users/me.json' && (options?.method ?? 'GET') === 'GET') {
-        if (!stored) return new Promise(() => {});
-        return stored;
-      }
-      if (path === '/users/me.json' && options?.method === 'PUT') return onSave(options.body!);
-      throw { error: 'Not found' };
-    },
+  fakeServer.get('/users/me.json', async () => {
+    if (heldRead) await heldRead;
+    return stored ?? pending();
+  });
+  fakeServer.on('PUT', '/users/me.json', (request: FakeRequest) =>
+    onSave(request.body as { user: Record<string, string> }),
   );
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
@@ -42,10 +42,14 @@ afterEach(() => jest.restoreAllMocks());
 
 const input = (name: string) => screen.getByTestId(`account-${name}`);
 const save = () => screen.getByRole('button', { name: 'Save changes' });
-const saveCalls = () => apiRequest.mock.calls.filter(([, o]) => o?.method === 'PUT');
+const saveCalls = () =>
+  fakeServer
+    .writes()
+    .filter((w) => w.method === 'PUT')
+    .map((w) => w as { body: { user: Record<string, string> } });
 
 async function renderLoaded() {
-  render(<AccountScreen />, { wrapper: CacheProviders });
+  renderScreen(<AccountScreen />, { role: 'user' });
   await waitFor(() => expect(input('fullName').props.value).toBe(stored?.user.fullName));
 }
 
@@ -64,18 +68,14 @@ it('sends name and e-mail without password keys when only the name changed, and 
   await renderLoaded();
   // The read that follows the save is held back, so only the saved answer can fill the cache.
   let release: () => void = () => {};
-  onSave = async ({ user }) => {
-    const held = new Promise<void>((resolve) => (release = resolve));
-    apiRequest.mockImplementationOnce(async () => {
-      await held;
-      return stored;
-    });
+  onSave = ({ user }) => {
+    heldRead = new Promise<void>((resolve) => (release = resolve));
     return { user: { fullName: user.fullName, email: user.email, provider: 'email' } };
   };
   type('fullName', 'Jo Dog');
   await submit();
   await waitFor(() => expect(saveCalls()).toHaveLength(1));
-  expect(saveCalls()[0][1].body).toEqual({ user: { fullName: 'Jo Dog', email: 'jo@example.org' } });
+  expect(saveCalls()[0].body).toEqual({ user: { fullName: 'Jo Dog', email: 'jo@example.org' } });
   expect(await screen.findByText('Your data was saved.')).toBeTruthy();
   expect(readCachedValue<UserInfo>('/users/me.json')?.user.fullName).toBe('Jo Dog');
   await act(async () => release());
@@ -86,7 +86,7 @@ it('sends the current password alone when it has 8 or more characters', async ()
   type('currentPassword', 'longenough');
   await submit();
   await waitFor(() => expect(saveCalls()).toHaveLength(1));
-  expect(saveCalls()[0][1].body.user).toEqual({
+  expect(saveCalls()[0].body.user).toEqual({
     fullName: 'Jo Doe',
     email: 'jo@example.org',
     currentPassword: 'longenough',
@@ -107,8 +107,7 @@ it('shows a rule’s message under its field once touched and holds Save while a
 });
 
 it('puts the server’s messages under their fields and keeps every typed value', async () => {
-  onSave = () =>
-    Promise.reject({ error: 'Invalid', errors: { current_password: ['is not right'] } });
+  onSave = () => reply(422, { error: 'Invalid', errors: { currentPassword: ['is not right'] } });
   await renderLoaded();
   type('currentPassword', 'wrongpass1');
   type('password', 'newpass123');
@@ -120,7 +119,7 @@ it('puts the server’s messages under their fields and keeps every typed value'
 });
 
 it('shows only the toast for a failure without field errors', async () => {
-  onSave = () => Promise.reject(new TypeError('Network request failed'));
+  onSave = () => offline();
   await renderLoaded();
   type('fullName', 'Jo Dog');
   await submit();
@@ -155,12 +154,12 @@ it('lets an Apple account change only the name; the other fields answer with the
   type('fullName', 'Jo Apple');
   await submit();
   await waitFor(() => expect(saveCalls()).toHaveLength(1));
-  expect(saveCalls()[0][1].body.user.fullName).toBe('Jo Apple');
+  expect(saveCalls()[0].body.user.fullName).toBe('Jo Apple');
 });
 
 it('starts empty and locked while the record has not arrived', () => {
   stored = undefined;
-  render(<AccountScreen />, { wrapper: CacheProviders });
+  renderScreen(<AccountScreen />, { role: 'user' });
   expect(input('fullName').props.value).toBe('');
   expect(input('email').props.editable).toBe(false);
   fireEvent.press(screen.getByTestId('account-password-locked'));

@@ -1,9 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import {
-  renderWithProviders,
-  TEST_INSETS,
-} from '../../../../components/__testUtils__/renderWithProviders';
+import { renderScreen, TEST_INSETS } from '../../../../testing';
 import { ThemedText as Text } from '../../../../theme';
 import { Wrapper, wrapperScrollSettings } from '../Wrapper';
 
@@ -29,7 +26,7 @@ describe('the scroll settings handed to the body', () => {
 
 it('calls the body with the settings for the safe area in force, under the formatted title', () => {
   const body = jest.fn(() => <Text>page body</Text>);
-  renderWithProviders(
+  renderScreen(
     <Wrapper title="screens.settings.root.title" includePadding>
       {body}
     </Wrapper>,
@@ -49,7 +46,7 @@ it('calls the body with the settings for the safe area in force, under the forma
 
 it('shows a spinner instead of the body while loading, and warns about a body that is no function', () => {
   const body = jest.fn(() => <Text>page body</Text>);
-  const { rerender } = renderWithProviders(
+  const { rerender } = renderScreen(
     <Wrapper title="screens.settings.faqs.title" loading>
       {body}
     </Wrapper>,

@@ -1,12 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { resetResourceCache } from '../../../../api/__testUtils__/resourceCache';
-import { CacheProviders } from '../../../player/__testing__/CacheProviders';
+import { fakeServer, pending, renderScreen } from '../../../../testing';
 import { INITIAL_ACCORDION, toggleQuestion } from '../faqAccordion';
 import { FaqScreen } from '../FaqScreen';
-
-jest.mock('../../../../api/apiRequest', () => ({ apiRequest: jest.fn() }));
-const { apiRequest } = jest.requireMock('../../../../api/apiRequest') as { apiRequest: jest.Mock };
 
 const FAQS = {
   faqs: [
@@ -51,27 +47,26 @@ describe('toggleQuestion', () => {
 });
 
 function renderFaq() {
-  return render(<FaqScreen />, { wrapper: CacheProviders });
+  return renderScreen(<FaqScreen />);
 }
 
-beforeEach(() => {
-  resetResourceCache();
-  apiRequest.mockReset();
-});
-
 it('shows the spinner until the answer holds the groups', async () => {
-  apiRequest.mockResolvedValue({});
+  fakeServer.get('/faqs.json', {});
   renderFaq();
   expect(screen.getByTestId('settings-wrapper-spinner')).toBeTruthy();
-  await waitFor(() => expect(apiRequest).toHaveBeenCalledWith('/faqs.json'));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
+  await waitFor(() => expect(fakeServer.reads('/faqs.json')).toBe(1));
+  expect(await screen.findByTestId('settings-wrapper-spinner')).toBeTruthy();
+  expect(screen.queryByTestId('faq-list')).toBeNull();
+});
+
+it('keeps the spinner while the answer is on its way', () => {
+  fakeServer.get('/faqs.json', pending());
+  renderFaq();
   expect(screen.getByTestId('settings-wrapper-spinner')).toBeTruthy();
 });
 
 it('leaves out groups without questions and opens and closes answers as an accordion', async () => {
-  apiRequest.mockResolvedValue(FAQS);
+  fakeServer.get('/faqs.json', FAQS);
   renderFaq();
   expect(await screen.findByText('GETTING STARTED')).toBeTruthy();
   expect(screen.getByText('CHAT')).toBeTruthy();
@@ -93,7 +88,7 @@ it('leaves out groups without questions and opens and closes answers as an accor
 });
 
 it('draws the answer as Markdown, without its marks', async () => {
-  apiRequest.mockResolvedValue(FAQS);
+  fakeServer.get('/faqs.json', FAQS);
   renderFaq();
   fireEvent.press(await screen.findByText('What is Lumo?'));
   expect(screen.getByText('training')).toBeTruthy();
@@ -101,7 +96,7 @@ it('draws the answer as Markdown, without its marks', async () => {
 });
 
 it('survives malformed groups and questions', async () => {
-  apiRequest.mockResolvedValue({
+  fakeServer.get('/faqs.json', {
     faqs: [
       null,
       { id: 9, title: 'Odd', questions: [{ question: 5 }, { question: 'Fine?', answer: null }] },

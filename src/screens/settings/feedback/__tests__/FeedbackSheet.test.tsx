@@ -1,16 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { renderWithProviders } from '../../../../components/__testUtils__/renderWithProviders';
+import { fakeServer, renderScreen, reply } from '../../../../testing';
 import { FeedbackSheet } from '../FeedbackSheet';
 
-jest.mock('../../../../api/apiRequest', () => ({ apiRequest: jest.fn() }));
-const { apiRequest } = jest.requireMock('../../../../api/apiRequest') as { apiRequest: jest.Mock };
+const feedbackWrites = () => fakeServer.writes().filter((w) => w.path === '/feedback');
 
 const send = () => screen.getByRole('button', { name: 'Send feedback' });
 
 beforeEach(() => {
-  apiRequest.mockReset();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -18,24 +16,26 @@ afterEach(() => jest.restoreAllMocks());
 
 it('draws four faces and cannot send before one is chosen', () => {
   const hide = jest.fn();
-  renderWithProviders(<FeedbackSheet hide={hide} />);
+  renderScreen(<FeedbackSheet hide={hide} />);
   expect(screen.getAllByRole('radio')).toHaveLength(4);
   expect(send().props.accessibilityState.disabled).toBe(true);
   fireEvent.press(send());
-  expect(apiRequest).not.toHaveBeenCalled();
+  expect(feedbackWrites()).toEqual([]);
 });
 
 it('sends the last chosen face and closes after the answer', async () => {
   let answer: (value: unknown) => void = () => {};
-  apiRequest.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  fakeServer.on('POST', '/feedback', () => new Promise((resolve) => (answer = resolve)));
   const hide = jest.fn();
-  renderWithProviders(<FeedbackSheet hide={hide} />);
+  renderScreen(<FeedbackSheet hide={hide} />);
   fireEvent.press(screen.getByTestId('feedback-face-3'));
   fireEvent.press(screen.getByTestId('feedback-face-1'));
   expect(screen.getByTestId('feedback-face-1').props.accessibilityState.selected).toBe(true);
   expect(screen.getByTestId('feedback-face-3').props.accessibilityState.selected).toBe(false);
   fireEvent.press(send());
-  expect(apiRequest).toHaveBeenCalledWith('/feedback', { method: 'POST', body: { rating: 1 } });
+  await waitFor(() =>
+    expect(feedbackWrites()).toEqual([{ path: '/feedback', method: 'POST', body: { rating: 1 } }]),
+  );
   expect(screen.getByTestId('button-spinner')).toBeTruthy();
   expect(hide).not.toHaveBeenCalled();
   await act(async () => answer({}));
@@ -43,9 +43,10 @@ it('sends the last chosen face and closes after the answer', async () => {
 });
 
 it('keeps the sheet and the choice after a failed send, with the message of the catalog, and can try again', async () => {
-  apiRequest.mockRejectedValueOnce({ error: 'Internal server error' }).mockResolvedValueOnce({});
+  const answers = [reply(500, { error: 'Internal server error' }), {}];
+  fakeServer.on('POST', '/feedback', () => answers.shift());
   const hide = jest.fn();
-  renderWithProviders(<FeedbackSheet hide={hide} />);
+  renderScreen(<FeedbackSheet hide={hide} />);
   fireEvent.press(screen.getByTestId('feedback-face-4'));
   fireEvent.press(send());
   await waitFor(() =>
@@ -59,20 +60,20 @@ it('keeps the sheet and the choice after a failed send, with the message of the 
   expect(screen.getByTestId('feedback-face-4').props.accessibilityState.selected).toBe(true);
   fireEvent.press(send());
   await waitFor(() => expect(hide).toHaveBeenCalledTimes(1));
-  expect(apiRequest).toHaveBeenCalledTimes(2);
+  expect(feedbackWrites()).toHaveLength(2);
 });
 
 it('closes on "Cancel" without a request', () => {
   const hide = jest.fn();
-  renderWithProviders(<FeedbackSheet hide={hide} />);
+  renderScreen(<FeedbackSheet hide={hide} />);
   fireEvent.press(screen.getByTestId('feedback-face-2'));
   fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
   expect(hide).toHaveBeenCalledTimes(1);
-  expect(apiRequest).not.toHaveBeenCalled();
+  expect(feedbackWrites()).toEqual([]);
 });
 
 it('draws the chosen face in white on orange and the others in the font colour', () => {
-  renderWithProviders(<FeedbackSheet hide={jest.fn()} />);
+  renderScreen(<FeedbackSheet hide={jest.fn()} />);
   fireEvent.press(screen.getByTestId('feedback-face-2'));
   const colorOf = (rating: number) =>
     screen
@@ -81,3 +82,17 @@ it('draws the chosen face in white on orange and the others in the font colour',
   expect(colorOf(2)).toBe('white');
   expect(colorOf(1)).toBe('black');
 });
+
+it.each([
+  ['de', 'Leider konnte dein Feedback nicht gesendet werden.', 'Feedback senden'],
+  ['es', 'Lo sentimos, no se han podido enviar tus comentarios.', 'Enviar comentarios'],
+] as const)(
+  'tells of a failure in the language in force (%s)',
+  async (locale, message, sendText) => {
+    fakeServer.on('POST', '/feedback', reply(503, {}));
+    renderScreen(<FeedbackSheet hide={jest.fn()} />, { locale });
+    fireEvent.press(screen.getByTestId('feedback-face-2'));
+    fireEvent.press(screen.getByRole('button', { name: sendText }));
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith(message, undefined, undefined));
+  },
+);

@@ -2,8 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { SettingsStackScreenProps } from '../../../../app/navigation/types';
 import { oneSignal } from '../../../../app/services';
-import { renderWithProviders } from '../../../player/__testing__/renderWithProviders';
-import { createNavigationMock } from '../../../player/__testing__/navigationMock';
+import { createNavigationMock, renderScreen } from '../../../../testing';
 import { NotificationSettingsScreen } from '../NotificationSettingsScreen';
 import { newsTopicsFromTags } from '../pushTags';
 
@@ -25,12 +24,12 @@ describe('reading the tags', () => {
   });
 });
 
-function renderScreen(tags: Record<string, string> | null) {
+function renderSettings(tags: Record<string, string> | null) {
   let answer: (value: Record<string, string> | null) => void = () => {};
   jest.spyOn(oneSignal, 'getTags').mockImplementation((callback) => (answer = callback));
   const sendTags = jest.spyOn(oneSignal, 'sendTags').mockImplementation(() => {});
   const navigation = createNavigationMock();
-  renderWithProviders(
+  renderScreen(
     <NotificationSettingsScreen
       navigation={navigation as unknown as SettingsStackScreenProps<'Notifications'>['navigation']}
       route={{ key: 'Notifications-1', name: 'Notifications' }}
@@ -45,7 +44,7 @@ const switchValue = (name: 'news' | 'readworthy') =>
 afterEach(() => jest.restoreAllMocks());
 
 it('shows both switches off until the tags arrive, then on, and writes missing tags as "yes" once', async () => {
-  const { sendTags, arrive } = renderScreen(null);
+  const { sendTags, arrive } = renderSettings(null);
   expect([switchValue('news'), switchValue('readworthy')]).toEqual([false, false]);
   expect(sendTags).not.toHaveBeenCalled();
   await arrive();
@@ -54,7 +53,7 @@ it('shows both switches off until the tags arrive, then on, and writes missing t
 });
 
 it('sends both tags together on each change', async () => {
-  const { sendTags, arrive } = renderScreen({ news: 'yes', readworthy: '0' });
+  const { sendTags, arrive } = renderSettings({ news: 'yes', readworthy: '0' });
   await arrive();
   sendTags.mockClear();
   fireEvent(screen.getByTestId('notifications-readworthy-switch'), 'valueChange', false);
@@ -66,7 +65,7 @@ it('sends both tags together on each change', async () => {
 });
 
 it('lists the sections and leads on to the training reminders', async () => {
-  const { navigation, arrive } = renderScreen({});
+  const { navigation, arrive } = renderSettings({});
   await arrive();
   expect(screen.getByText('GENERAL INFORMATION')).toBeTruthy();
   expect(screen.getByText('TRAINING')).toBeTruthy();

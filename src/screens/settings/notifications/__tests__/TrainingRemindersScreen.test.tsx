@@ -1,29 +1,18 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { resetResourceCache } from '../../../../api/__testUtils__/resourceCache';
 import type { NotificationSubscription } from '../../../../api/types';
 import { ModalContext, type ModalContextValue } from '../../../../components/modalRegistry';
 import type { ReminderSheetProps } from '../../../../components/ReminderSheet';
-import { CacheProviders } from '../../../player/__testing__/CacheProviders';
+import { fakeServer, renderScreen } from '../../../../testing';
 import { TrainingRemindersScreen } from '../TrainingRemindersScreen';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ push: jest.fn() }),
 }));
-jest.mock('../../../../api/apiRequest', () => {
-  const mockServer = jest
-    .requireActual('../../../player/__testing__/fakeServer')
-    .createFakeServer();
-  return {
-    mockServer,
-    apiRequest: jest.fn((path: string, options?: object) => mockServer.request(path, options)),
-  };
-});
-const { mockServer: server } = jest.requireMock('../../../../api/apiRequest') as {
-  mockServer: ReturnType<typeof import('../../../player/__testing__/fakeServer').createFakeServer>;
-};
+const KEY = '/notification_subscriptions.json';
+let reminders: NotificationSubscription[] = [];
+const server = { reads: (path: string) => fakeServer.reads(path) };
 
 const reminder = (
   id: number,
@@ -37,7 +26,7 @@ const reminder = (
   trainingVideo: { title },
 });
 
-function renderScreen() {
+function renderList() {
   const registry = {
     registeredModals: [],
     registerModal: jest.fn(),
@@ -45,23 +34,22 @@ function renderScreen() {
     showModal: jest.fn(),
     hideModal: jest.fn(),
   } satisfies ModalContextValue;
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <CacheProviders>
-      <ModalContext.Provider value={registry}>{children}</ModalContext.Provider>
-    </CacheProviders>
+  fakeServer.get(KEY, () => ({ notificationSubscriptions: reminders }));
+  const utils = renderScreen(
+    <ModalContext.Provider value={registry}>
+      <TrainingRemindersScreen />
+    </ModalContext.Provider>,
   );
-  const utils = render(<TrainingRemindersScreen />, { wrapper });
   return { ...utils, registry };
 }
 
 beforeEach(() => {
-  resetResourceCache();
-  server.reset();
+  reminders = [];
 });
 
 it('lists the reminders in the order of the answer, duplicates of one video as two rows', async () => {
-  server.reminders = [reminder(7, 2, 'Sit'), reminder(3, 1, 'Down'), reminder(9, 2, 'Sit')];
-  renderScreen();
+  reminders = [reminder(7, 2, 'Sit'), reminder(3, 1, 'Down'), reminder(9, 2, 'Sit')];
+  renderList();
   expect(await screen.findByText('ACTIVE NOTIFICATIONS')).toBeTruthy();
   expect(screen.getAllByText(/^(Sit|Down)$/).map((node) => node.props.children)).toEqual([
     'Sit',
@@ -72,7 +60,7 @@ it('lists the reminders in the order of the answer, duplicates of one video as t
 });
 
 it('shows the empty state while nothing is known and for an empty list', async () => {
-  renderScreen();
+  renderList();
   expect(screen.getByText('No active notifications')).toBeTruthy();
   expect(screen.getByTestId('reminder-bell-animation')).toBeTruthy();
   await waitFor(() => expect(server.reads('/notification_subscriptions.json')).toBe(1));
@@ -80,8 +68,8 @@ it('shows the empty state while nothing is known and for an empty list', async (
 });
 
 it('opens the sheet for the entry; its close fetches the list again, and the last removal brings back the empty state', async () => {
-  server.reminders = [reminder(7, 2, 'Sit')];
-  const { registry } = renderScreen();
+  reminders = [reminder(7, 2, 'Sit')];
+  const { registry } = renderList();
   fireEvent.press(await screen.findByText('Sit'));
   expect(registry.showModal).toHaveBeenCalledWith('notificationSettings', expect.anything());
   const props = registry.showModal.mock.calls[0][1] as ReminderSheetProps;
@@ -91,7 +79,7 @@ it('opens the sheet for the entry; its close fetches the list again, and the las
     trainingVideoId: 2,
   });
 
-  server.reminders = [];
+  reminders = [];
   await act(async () => props.onClose?.());
   await waitFor(() => expect(registry.hideModal).toHaveBeenCalledWith('notificationSettings'));
   expect(server.reads('/notification_subscriptions.json')).toBe(2);
@@ -99,8 +87,8 @@ it('opens the sheet for the entry; its close fetches the list again, and the las
 });
 
 it('keeps the sheet registered while shown, anew for a changed list, and unregisters it on close', async () => {
-  server.reminders = [reminder(7, 2, 'Sit')];
-  const { registry, unmount } = renderScreen();
+  reminders = [reminder(7, 2, 'Sit')];
+  const { registry, unmount } = renderList();
   await screen.findByText('Sit');
   expect(registry.registerModal).toHaveBeenCalledWith(
     expect.objectContaining({ key: 'notificationSettings', type: 'bottomSheet' }),
@@ -112,8 +100,8 @@ it('keeps the sheet registered while shown, anew for a changed list, and unregis
 });
 
 it('reads nothing again when the sheet is closed by the registry itself', async () => {
-  server.reminders = [reminder(7, 2, 'Sit')];
-  const { registry } = renderScreen();
+  reminders = [reminder(7, 2, 'Sit')];
+  const { registry } = renderList();
   fireEvent.press(await screen.findByText('Sit'));
   // A backdrop tap hides the entry through the registry and never calls onClose.
   act(() => registry.hideModal('notificationSettings'));
