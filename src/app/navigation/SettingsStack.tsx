@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { screenLayout } from './screenLayout';
 import type { SettingsStackParamList } from './types';
 
 const Stack = createStackNavigator<SettingsStackParamList>();
@@ -47,7 +48,7 @@ const ORDER: OwnRoute[] = [
 /** The settings tree, opened over the whole app from the home header. */
 export function SettingsStack() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenLayout={screenLayout} screenOptions={{ headerShown: false }}>
       {ORDER.map((name) => (
         <Stack.Screen key={name} name={name} getComponent={screens[name]} />
       ))}

@@ -8,8 +8,8 @@ import { LanguagesScreen } from '../LanguagesScreen';
 
 // Stands for any screen that shows server content: it reads two keys through the cache.
 function ServerContent() {
-  useResource<{ text: string }>('/topics.json');
-  useResource<{ text: string }>('/faqs.json');
+  useResource('/topics.json', (answer) => answer);
+  useResource('/faqs.json', (answer) => answer);
   return null;
 }
 
