@@ -2,8 +2,7 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
-import { GearIcon } from '../../../app/navigation/icons/GearIcon';
-import { Button, type ButtonProps, CollapsingHeader } from '../../../components';
+import { Button, type ButtonProps, CollapsingHeader, GearIcon } from '../../../components';
 import { showSystemAlert } from '../../../components/systemAlert';
 import { HORIZONTAL_PAGE_PADDING, ThemedText, useTheme } from '../../../theme';
 

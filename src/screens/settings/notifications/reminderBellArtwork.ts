@@ -1,3 +1,5 @@
+import { ARTWORK, COLORS_ORANGE_150, COLORS_ORANGE_600, COLORS_WHITE } from '../../../theme';
+
 // The reminder bell's drawing for the web, where the Lottie player is not used. Measures are in the
 // animation's own 128-unit square; colours and timing match src/assets/animations/reminder-bell-*.
 export const BELL_ARTWORK_SIZE = 128;
@@ -7,8 +9,8 @@ export const BELL_PLATE = { inset: 2, radius: 30 };
 export const BELL_PIVOT = { x: 64, y: 34 };
 
 export const BELL_COLORS = {
-  light: { plate: '#fff1ed', bell: '#ff7154' },
-  dark: { plate: '#ffffff', bell: '#3c3c3c' },
+  light: { plate: COLORS_ORANGE_150, bell: COLORS_ORANGE_600 },
+  dark: { plate: COLORS_WHITE, bell: ARTWORK.darkRibbon },
 } as const;
 
 /** Swing angles in degrees at the animation's frames (30 per second). */
