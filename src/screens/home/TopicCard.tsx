@@ -1,5 +1,5 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import type { Topic } from '../../api/types';
 import { PressScale } from '../../components/PressScale';
@@ -13,6 +13,11 @@ import {
   useTheme,
 } from '../../theme';
 import { BellIcon } from '../../components/icons';
+import {
+  measurePicture,
+  rememberCardPicture,
+  topicPictureKey,
+} from '../../components/pictureFlight';
 import { TopicPicture } from './TopicPicture';
 
 interface TopicCardProps {
@@ -21,12 +26,26 @@ interface TopicCardProps {
   onToggleNotify: (topic: Topic) => void;
 }
 
-export const topicImageTransitionTag = (topicId: number) => `topic.${topicId}.image`;
-
 export function TopicCard({ topic, onOpen, onToggleNotify }: TopicCardProps) {
   const theme = useTheme();
   const t = useT();
   const comingSoon = !topic.published;
+  const pictureRef = useRef<View>(null);
+
+  // The picture's place on screen, where the topic screen's picture flight takes off. Measured as
+  // the finger comes down, while the card is surely on screen, and again on the press for an
+  // activation without touch.
+  const measure = () => {
+    const uri = topic.imageUrl;
+    if (!uri) return;
+    measurePicture(pictureRef.current, (rect) =>
+      rememberCardPicture(topicPictureKey(topic.id), uri, rect),
+    );
+  };
+  const open = () => {
+    measure();
+    onOpen(topic);
+  };
 
   const body = (
     <View style={styles.body}>
@@ -45,9 +64,9 @@ export function TopicCard({ topic, onOpen, onToggleNotify }: TopicCardProps) {
       </View>
       <View style={styles.pictureBox}>
         {topic.imageUrl ? (
-          <Animated.View sharedTransitionTag={topicImageTransitionTag(topic.id)}>
+          <View ref={pictureRef} collapsable={false} testID={`topic-picture-${topic.id}`}>
             <TopicPicture uri={topic.imageUrl} style={styles.picture} />
-          </Animated.View>
+          </View>
         ) : null}
       </View>
     </View>
@@ -59,7 +78,8 @@ export function TopicCard({ topic, onOpen, onToggleNotify }: TopicCardProps) {
       <PressScale
         accessibilityRole="button"
         accessibilityLabel={topic.title || undefined}
-        onPress={() => onOpen(topic)}
+        onPressIn={measure}
+        onPress={open}
         containerStyle={styles.touch}
         style={[styles.card, surface]}
         testID={`topic-card-${topic.id}`}

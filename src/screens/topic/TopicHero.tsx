@@ -10,22 +10,28 @@ interface TopicHeroProps {
   imageUrl?: string | null;
   scrollY: SharedValue<number>;
   topInset: number;
-  sharedTransition: boolean;
+  /** 1 while the picture shows; 0 while its copy flies in or out above the stack. */
+  pictureShown: SharedValue<number>;
 }
 
-export function TopicHero({
-  topicId,
-  imageUrl,
-  scrollY,
-  topInset,
-  sharedTransition,
-}: TopicHeroProps) {
+/** Where the hero's picture rests in the window, the list scrolled by `scrollY` (pulls left out). */
+export function heroPictureRect(windowWidth: number, topInset: number, scrollY = 0) {
+  return {
+    x: (windowWidth - HERO_IMAGE_SIZE) / 2,
+    y: topInset + (HERO_HEIGHT - topInset - HERO_IMAGE_SIZE) / 2 - Math.max(0, scrollY),
+    width: HERO_IMAGE_SIZE,
+    height: HERO_IMAGE_SIZE,
+  };
+}
+
+export function TopicHero({ topicId, imageUrl, scrollY, topInset, pictureShown }: TopicHeroProps) {
   const theme = useTheme();
   const panelStyle = useAnimatedStyle(() => ({
     height: heroHeight(scrollY.value),
     transform: [{ translateY: heroShift(scrollY.value) }],
   }));
   const pictureStyle = useAnimatedStyle(() => ({
+    opacity: pictureShown.value,
     transform: [{ scale: heroImageScale(scrollY.value) }],
   }));
 
@@ -41,10 +47,7 @@ export function TopicHero({
       >
         <Animated.View style={pictureStyle} testID="topic-hero-picture">
           {imageUrl ? (
-            <Animated.View
-              style={styles.picture}
-              sharedTransitionTag={sharedTransition ? `topic.${topicId}.image` : undefined}
-            >
+            <View style={styles.picture} testID={`topic-hero-image-${topicId}`}>
               <Image
                 source={{ uri: imageUrl }}
                 style={styles.picture}
@@ -52,7 +55,7 @@ export function TopicHero({
                 cachePolicy="memory-disk"
                 accessibilityIgnoresInvertColors
               />
-            </Animated.View>
+            </View>
           ) : (
             <View style={styles.picture} />
           )}

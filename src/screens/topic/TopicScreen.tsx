@@ -28,6 +28,7 @@ import { TopicHero } from './TopicHero';
 import { TopicPlaceholder } from './TopicPlaceholder';
 import { TrainingCard } from './TrainingCard';
 import { useTopicContent } from './useTopicContent';
+import { useTopicPictureFlight } from './useTopicPictureFlight';
 
 const GRID_GAP = 12;
 
@@ -54,7 +55,8 @@ export function TopicScreen({ navigation, route }: TopicDetailScreenProps) {
   const t = useT();
   const theme = useTheme();
   const insets = theme.safeArea;
-  const cardWidth = trainingCardWidth(useWindowDimensions().width);
+  const windowWidth = useWindowDimensions().width;
+  const cardWidth = trainingCardWidth(windowWidth);
   const { trainings, posts, failed, reload: reloadContent } = useTopicContent(topic.id);
   const loaded = trainings !== undefined;
   const { reloading, reload } = useReload(reloadContent);
@@ -62,6 +64,15 @@ export function TopicScreen({ navigation, route }: TopicDetailScreenProps) {
   const scrollY = useSharedValue(0);
   const onScroll = useAnimatedScrollHandler((event) => {
     scrollY.value = event.contentOffset.y;
+  });
+  const pictureShown = useTopicPictureFlight({
+    topic,
+    disableAnimation,
+    navigation,
+    routeKey: route.key,
+    windowWidth,
+    topInset: insets.top,
+    scrollY,
   });
 
   const openTraining = useCallback(
@@ -99,7 +110,7 @@ export function TopicScreen({ navigation, route }: TopicDetailScreenProps) {
         imageUrl={topic.imageUrl}
         scrollY={scrollY}
         topInset={insets.top}
-        sharedTransition={!disableAnimation}
+        pictureShown={pictureShown}
       />
       <View style={styles.intro}>
         <ThemedText accessibilityRole="header" testID="topic-title" style={styles.title}>

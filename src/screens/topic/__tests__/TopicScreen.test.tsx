@@ -13,8 +13,18 @@ import {
   pending,
   renderScreen,
   serviceCalls,
+  TEST_INSETS,
 } from '../../../testing';
+import {
+  addFlightLayer,
+  type Flight,
+  rememberCardPicture,
+  resetFlights,
+  topicPictureKey,
+} from '../../../components/pictureFlight';
+import { heroPictureRect } from '../TopicHero';
 import { TopicScreen } from '../TopicScreen';
+import { CARD_MEASURE_WAIT_MS } from '../useTopicPictureFlight';
 import { toArticle } from '../../../api/article';
 
 const topic = fakeTopic();
@@ -193,15 +203,97 @@ describe('TopicScreen', () => {
     });
   });
 
-  it.each([
-    ['from the home screen', undefined, 'topic.4.image'],
-    ['from a chat message', true, undefined],
-  ])('tags the hero picture for the flight when opened %s', (_case, disableAnimation, tag) => {
-    renderTopic({ [DETAIL]: pending(), [POSTS]: pending() }, topic, disableAnimation);
-    const tagged = screen.UNSAFE_root.findAll(
-      (node) => node.props.sharedTransitionTag !== undefined,
-    );
-    expect(tagged.map((node) => node.props.sharedTransitionTag)[0]).toBe(tag);
+  describe('picture flight', () => {
+    const card = { x: 234, y: 420, width: 120, height: 120 };
+    let flights: Flight[];
+    beforeEach(() => {
+      resetFlights();
+      flights = [];
+      addFlightLayer((flight) => flights.push(flight));
+    });
+    afterEach(() => resetFlights());
+
+    function renderFlight(disableAnimation?: boolean) {
+      fakeServer.get(DETAIL, pending());
+      fakeServer.get(POSTS, pending());
+      const navigation = createNavigationMock({
+        routes: [
+          { key: 'home-1', name: 'Home' },
+          { key: 'topic-4', name: 'TopicDetail' },
+        ],
+      });
+      renderScreen(
+        <TopicScreen
+          navigation={navigation as unknown as TopicDetailScreenProps['navigation']}
+          route={
+            {
+              key: 'topic-4',
+              name: 'TopicDetail',
+              params: { topic, disableAnimation },
+            } as unknown as TopicDetailScreenProps['route']
+          }
+        />,
+      );
+      return { navigation };
+    }
+    const heroPicture = () => screen.getByTestId('topic-hero-picture');
+    // Animated styles follow their values on the next frames.
+    const inFrames = (run: () => void) =>
+      act(async () => {
+        run();
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+    const hero = heroPictureRect(Dimensions.get('window').width, TEST_INSETS.top);
+
+    it('flies the home card picture to the hero, which shows its own picture once it lands', async () => {
+      rememberCardPicture(topicPictureKey(4), topic.imageUrl, card);
+      renderFlight();
+      expect(flights).toEqual([
+        { uri: topic.imageUrl, from: card, to: hero, onLanded: expect.any(Function) },
+      ]);
+      expect(heroPicture()).toHaveAnimatedStyle({ opacity: 0 });
+      await inFrames(() => flights[0].onLanded?.());
+      expect(heroPicture()).toHaveAnimatedStyle({ opacity: 1 });
+    });
+
+    it('waits for a card measured only after the topic opened', () => {
+      renderFlight();
+      expect(flights).toHaveLength(0);
+      act(() => rememberCardPicture(topicPictureKey(4), topic.imageUrl, card));
+      expect(flights.map((flight) => flight.from)).toEqual([card]);
+    });
+
+    it('flies nothing when opened with disableAnimation (a chat message) and shows the picture', () => {
+      rememberCardPicture(topicPictureKey(4), topic.imageUrl, card);
+      renderFlight(true);
+      expect(flights).toEqual([]);
+      expect(heroPicture()).toHaveAnimatedStyle({ opacity: 1 });
+    });
+
+    it('shows the picture after a short wait when no home card was measured', async () => {
+      renderFlight();
+      expect(heroPicture()).toHaveAnimatedStyle({ opacity: 0 });
+      await act(() => new Promise((resolve) => setTimeout(resolve, CARD_MEASURE_WAIT_MS + 30)));
+      expect(flights).toEqual([]);
+      expect(heroPicture()).toHaveAnimatedStyle({ opacity: 1 });
+    });
+
+    it('flies the picture home when going back to the home screen', async () => {
+      rememberCardPicture(topicPictureKey(4), topic.imageUrl, card);
+      const { navigation } = renderFlight();
+      await inFrames(() => flights[0].onLanded?.());
+      expect(heroPicture()).toHaveAnimatedStyle({ opacity: 1 });
+      await inFrames(() => navigation.emit('beforeRemove'));
+      expect(flights[1]).toEqual({ uri: topic.imageUrl, from: hero, to: card });
+      expect(heroPicture()).toHaveAnimatedStyle({ opacity: 0 });
+    });
+
+    it('flies nothing home after opening with disableAnimation', () => {
+      rememberCardPicture(topicPictureKey(4), topic.imageUrl, card);
+      const { navigation } = renderFlight(true);
+      act(() => navigation.emit('beforeRemove'));
+      expect(flights).toEqual([]);
+    });
   });
 
   it.each([

@@ -1,0 +1,3 @@
+export * from './flightStore';
+export { measurePicture } from './measurePicture';
+export { FLIGHT_DURATION_MS, PictureFlightLayer } from './PictureFlightLayer';
