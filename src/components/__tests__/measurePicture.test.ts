@@ -1,7 +1,15 @@
 import type { View } from 'react-native';
 
-import { measurePicture } from '../pictureFlight/measurePicture';
-import { measurePicture as measurePictureWeb } from '../pictureFlight/measurePicture.web';
+import type { FlightRect } from '../pictureFlight';
+
+type Measure = (view: View | null, onMeasured: (rect: FlightRect) => void) => void;
+// Each platform's file by its own name, whatever the resolver would pick.
+const { measurePicture } = jest.requireActual('../pictureFlight/measurePicture.ts') as {
+  measurePicture: Measure;
+};
+const { measurePicture: measurePictureWeb } = jest.requireActual(
+  '../pictureFlight/measurePicture.web.ts',
+) as { measurePicture: Measure };
 
 const asView = (node: object) => node as unknown as View;
 
