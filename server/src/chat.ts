@@ -205,10 +205,22 @@ interface AuthorInfo {
   avatar: string;
 }
 
-function author(v: View, row: MessageRow): AuthorInfo {
+/** Author fields a page query joins in, so a page needs no query per message. */
+interface JoinedAuthor {
+  agent_name?: string | null;
+  agent_avatar?: string | null;
+  user_name?: string | null;
+}
+
+function author(v: View, row: MessageRow & JoinedAuthor): AuthorInfo {
+  const joined = 'agent_name' in row;
   if (row.author_type === 'Agent') {
-    const agent = q(v.db, 'SELECT id, name, avatar FROM agents WHERE id = ?').get(row.author_id) as
-      { id: number; name: string; avatar: string | null } | undefined;
+    const agent = joined
+      ? row.agent_name === null || row.agent_name === undefined
+        ? undefined
+        : { name: row.agent_name, avatar: row.agent_avatar ?? null }
+      : (q(v.db, 'SELECT name, avatar FROM agents WHERE id = ?').get(row.author_id) as
+          { name: string; avatar: string | null } | undefined);
     return {
       user_type: 'agent',
       id: row.author_id,
@@ -216,21 +228,33 @@ function author(v: View, row: MessageRow): AuthorInfo {
       avatar: agent?.avatar ? `${v.baseUrl}/media/images/avatars/${agent.avatar}` : '',
     };
   }
-  const user = q(v.db, 'SELECT full_name FROM users WHERE id = ?').get(row.author_id) as
-    { full_name: string } | undefined;
-  return { user_type: 'user', id: row.author_id, name: user?.full_name ?? '', avatar: '' };
+  const name = joined
+    ? row.user_name
+    : (
+        q(v.db, 'SELECT full_name FROM users WHERE id = ?').get(row.author_id) as
+          { full_name: string } | undefined
+      )?.full_name;
+  return { user_type: 'user', id: row.author_id, name: name ?? '', avatar: '' };
 }
+
+// Stored attachments repeat (every room's welcome has the same ones): each text is parsed once.
+const parsedAttachments = new Map<string, Record<string, unknown>>();
 
 function attachment(v: View, row: MessageRow): unknown {
   if (!row.attachment) return undefined;
-  const stored = JSON.parse(row.attachment) as Record<string, unknown>;
+  let stored = parsedAttachments.get(row.attachment);
+  if (stored === undefined) {
+    stored = JSON.parse(row.attachment) as Record<string, unknown>;
+    if (parsedAttachments.size >= 2000) parsedAttachments.clear();
+    parsedAttachments.set(row.attachment, stored);
+  }
   if (typeof stored.faq_id === 'number') return findFaq(v, stored.faq_id);
   if (typeof stored.topic_id === 'number') return findTopic(v, stored.topic_id);
   return stored;
 }
 
 /** The message as pages and the live channel send it. */
-export function messageRecord(v: View, row: MessageRow) {
+export function messageRecord(v: View, row: MessageRow & JoinedAuthor) {
   const who = author(v, row);
   const attached = attachment(v, row);
   return {
@@ -257,8 +281,12 @@ export function messageRecord(v: View, row: MessageRow) {
 export function messagePage(v: View, room: RoomRow, page: number) {
   const rows = q(
     v.db,
-    'SELECT * FROM messages WHERE room_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
-  ).all(room.id, PAGE_SIZE + 1, page * PAGE_SIZE) as MessageRow[];
+    `SELECT m.*, a.name AS agent_name, a.avatar AS agent_avatar, u.full_name AS user_name
+       FROM messages m
+       LEFT JOIN agents a ON m.author_type = 'Agent' AND a.id = m.author_id
+       LEFT JOIN users u ON m.author_type = 'User' AND u.id = m.author_id
+      WHERE m.room_id = ? ORDER BY m.id DESC LIMIT ? OFFSET ?`,
+  ).all(room.id, PAGE_SIZE + 1, page * PAGE_SIZE) as (MessageRow & JoinedAuthor)[];
   const hasNext = rows.length > PAGE_SIZE;
   return {
     messages: rows.slice(0, PAGE_SIZE).map((row) => messageRecord(v, row)),

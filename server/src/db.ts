@@ -145,6 +145,21 @@ const MIGRATIONS: Migration[] = [
       `);
     },
   },
+  {
+    name: 'indexes on the foreign keys that queries filter on',
+    up: (db) => {
+      db.exec(`
+        CREATE INDEX trainings_topic ON trainings(topic_id, position);
+        CREATE INDEX materials_training ON materials(training_id, position);
+        CREATE INDEX task_items_training ON task_items(training_id, position);
+        CREATE INDEX training_videos_training ON training_videos(training_id, position);
+        CREATE INDEX steps_video ON steps(training_video_id, position);
+        CREATE INDEX posts_topic ON posts(topic_id, position);
+        CREATE INDEX faqs_group ON faqs(group_id, position);
+        CREATE INDEX feedback_user ON feedback(user_id);
+      `);
+    },
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -23,9 +23,25 @@ export function pickLocale(header: string | string[] | undefined): Locale {
   return (found?.lang as Locale | undefined) ?? 'en';
 }
 
+type Texts = Record<string, Record<string, string>>;
+
+// Stored texts are content (a few hundred distinct values), parsed once each.
+const parsedTexts = new Map<string, Texts>();
+const MAX_PARSED = 5000;
+
+function parseTexts(json: string): Texts {
+  let all = parsedTexts.get(json);
+  if (all === undefined) {
+    all = JSON.parse(json) as Texts;
+    if (parsedTexts.size >= MAX_PARSED) parsedTexts.clear();
+    parsedTexts.set(json, all);
+  }
+  return all;
+}
+
 /** Reads one field from a stored `{en:{...},de:{...},es:{...}}` text column. */
 export function localized(json: string, locale: Locale) {
-  const all = JSON.parse(json) as Record<string, Record<string, string>>;
+  const all = parseTexts(json);
   const own = all[locale] ?? {};
   const fallback = all.en ?? {};
   return (field: string): string | undefined => own[field] ?? fallback[field];

@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { cachedFaq, cachedTopic, cachedTopics, type CachedTopic } from './contentCache';
 import { q, type DB } from './db';
 import { localized, type Locale } from './locale';
 
@@ -13,45 +14,42 @@ export interface View {
   assetsDir: string;
 }
 
-interface TopicRow {
-  id: number;
-  published: number;
-  image: string;
-  texts: string;
-}
+/** The topic ids the user has alerts for. */
+const alertTopics = (v: View) =>
+  new Set(
+    (
+      q(v.db, 'SELECT topic_id FROM topic_notifications WHERE user_id = ?').all(v.userId) as {
+        topic_id: number;
+      }[]
+    ).map((r) => r.topic_id),
+  );
 
-export function topicRecord(v: View, row: TopicRow) {
-  const text = localized(row.texts, v.locale);
-  const subscribed = q(
-    v.db,
-    'SELECT 1 FROM topic_notifications WHERE user_id = ? AND topic_id = ?',
-  ).get(v.userId, row.id);
-  const count = q(v.db, 'SELECT COUNT(*) AS n FROM trainings WHERE topic_id = ?').get(row.id) as {
-    n: number;
-  };
-  return {
-    id: row.id,
-    title: text('title') ?? '',
-    description: text('description') ?? '',
-    image_url: `${v.baseUrl}/media/images/topics/${row.image}`,
-    published: row.published === 1,
-    user_subscribed_to_notification: subscribed !== undefined,
-    trainings_count: count.n,
-  };
-}
+const withAlert = (topic: CachedTopic, subscribed: boolean) => ({
+  id: topic.id,
+  title: topic.title,
+  description: topic.description,
+  image_url: topic.image_url,
+  published: topic.published,
+  user_subscribed_to_notification: subscribed,
+  trainings_count: topic.trainings_count,
+});
 
 export function listTopics(v: View, includeUnpublished: boolean) {
-  const rows = q(
-    v.db,
-    `SELECT id, published, image, texts FROM topics ${includeUnpublished ? '' : 'WHERE published = 1'} ORDER BY position, id`,
-  ).all() as TopicRow[];
-  return rows.map((row) => topicRecord(v, row));
+  const alerts = alertTopics(v);
+  const topics = cachedTopics(v.db, v.locale, v.baseUrl);
+  return (includeUnpublished ? topics : topics.filter((t) => t.published)).map((t) =>
+    withAlert(t, alerts.has(t.id)),
+  );
 }
 
 export function findTopic(v: View, id: number) {
-  const row = q(v.db, 'SELECT id, published, image, texts FROM topics WHERE id = ?').get(id) as
-    TopicRow | undefined;
-  return row ? topicRecord(v, row) : undefined;
+  const topic = cachedTopic(v.db, v.locale, v.baseUrl, id);
+  if (!topic) return undefined;
+  const subscribed = q(
+    v.db,
+    'SELECT 1 FROM topic_notifications WHERE user_id = ? AND topic_id = ?',
+  ).get(v.userId, id);
+  return withAlert(topic, subscribed !== undefined);
 }
 
 interface TrainingRow {
@@ -257,13 +255,7 @@ export function listTips(v: View) {
   }));
 }
 
-export function findFaq(v: View, id: number) {
-  const row = q(v.db, 'SELECT id, texts FROM faqs WHERE id = ?').get(id) as
-    { id: number; texts: string } | undefined;
-  if (!row) return undefined;
-  const text = localized(row.texts, v.locale);
-  return { id: row.id, question: text('question') ?? '', answer: text('answer') ?? '' };
-}
+export const findFaq = (v: View, id: number) => cachedFaq(v.db, v.locale, id);
 
 export function listFaqGroups(v: View) {
   const groups = q(v.db, 'SELECT id, texts FROM faq_groups ORDER BY position, id').all() as {

@@ -54,4 +54,30 @@ describe('schema migrations', () => {
     newer.close();
     await assert.rejects(boot({ dataDir, reset: false }), /newer than this server/);
   });
+
+  it('answers the filtered lookups from an index instead of scanning the table', async () => {
+    const server = await boot();
+    try {
+      const lookups = [
+        'SELECT id FROM trainings WHERE topic_id = 1 ORDER BY position, id',
+        'SELECT COUNT(*) FROM training_videos WHERE training_id = 1',
+        'SELECT COUNT(*) FROM materials WHERE training_id = 1',
+        'SELECT id FROM task_items WHERE training_id = 1 ORDER BY position, id',
+        'SELECT id FROM steps WHERE training_video_id = 1 ORDER BY position, id',
+        'SELECT id FROM posts WHERE topic_id = 1 ORDER BY position, id',
+        'SELECT id FROM faqs WHERE group_id = 1 ORDER BY position, id',
+        'SELECT topic_id FROM topic_notifications WHERE user_id = 1',
+        'SELECT room_token FROM tokens WHERE user_id = 1',
+        'SELECT id FROM messages WHERE room_id = 1 ORDER BY id DESC LIMIT 21',
+      ];
+      for (const sql of lookups) {
+        const plan = server.context.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all() as {
+          detail: string;
+        }[];
+        for (const step of plan) assert.doesNotMatch(step.detail, /^SCAN (?!.*USING)/, sql);
+      }
+    } finally {
+      await server.close();
+    }
+  });
 });

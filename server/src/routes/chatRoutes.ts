@@ -9,6 +9,7 @@ import type { AppContext } from '../context';
 import { insertMessage, markRoomRead, messagePage, messageRecord, roomOfUser } from '../chat';
 import { randomKey } from '../crypto';
 import { HttpError } from '../http';
+import { messagePageAnswer } from '../responseSchemas';
 
 export const UPLOAD_LIMIT = 75 * 1024 * 1024;
 const MAX_CONTENT = 5000;
@@ -61,6 +62,7 @@ export function chatRoutes(app: FastifyInstance, ctx: AppContext) {
           type: 'object',
           properties: { page: { type: 'string', pattern: '^[0-9]{1,6}$' } },
         },
+        response: messagePageAnswer,
       },
     },
     async (request) => messagePage(request.view, roomOf(request), Number(request.query.page ?? 0)),

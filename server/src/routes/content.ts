@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { idParams } from '../context';
 import { notFound } from '../http';
+import { topicsAnswer } from '../responseSchemas';
 import {
   addBookmark,
   addFeedback,
@@ -44,6 +45,7 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext) {
             include_unpublished: { type: 'string', enum: ['true', 'false', '1', '0'] },
           },
         },
+        response: topicsAnswer,
       },
     },
     async (request) => {

@@ -1,0 +1,106 @@
+// Localized content kept in memory. Content changes only through seeding and migrations here;
+// anything that writes content tables calls `invalidateContent`, and a commit by another
+// connection (an edit with the sqlite3 tool) is seen through SQLite's `data_version`.
+import { q, type DB } from './db';
+import { localized, type Locale } from './locale';
+
+export interface CachedTopic {
+  id: number;
+  title: string;
+  description: string;
+  image_url: string;
+  published: boolean;
+  trainings_count: number;
+}
+
+export interface CachedFaq {
+  id: number;
+  question: string;
+  answer: string;
+}
+
+interface Entry {
+  topics: CachedTopic[];
+  topicsById: Map<number, CachedTopic>;
+  faqs: Map<number, CachedFaq | null>;
+}
+
+interface Cache {
+  dataVersion: number;
+  entries: Map<string, Entry>;
+}
+
+const caches = new WeakMap<DB, Cache>();
+
+export function invalidateContent(db: DB): void {
+  caches.delete(db);
+}
+
+function cacheOf(db: DB): Cache {
+  const dataVersion = (q(db, 'PRAGMA data_version').get() as { data_version: number }).data_version;
+  let cache = caches.get(db);
+  if (!cache || cache.dataVersion !== dataVersion) {
+    cache = { dataVersion, entries: new Map() };
+    caches.set(db, cache);
+  }
+  return cache;
+}
+
+function entryOf(db: DB, locale: Locale, baseUrl: string): Entry {
+  const cache = cacheOf(db);
+  const key = `${locale} ${baseUrl}`;
+  let entry = cache.entries.get(key);
+  if (!entry) {
+    const rows = q(
+      db,
+      `SELECT t.id, t.published, t.image, t.texts, COUNT(tr.id) AS trainings_count
+         FROM topics t LEFT JOIN trainings tr ON tr.topic_id = t.id
+        GROUP BY t.id ORDER BY t.position, t.id`,
+    ).all() as {
+      id: number;
+      published: number;
+      image: string;
+      texts: string;
+      trainings_count: number;
+    }[];
+    const topics = rows.map((row) => {
+      const text = localized(row.texts, locale);
+      return {
+        id: row.id,
+        title: text('title') ?? '',
+        description: text('description') ?? '',
+        image_url: `${baseUrl}/media/images/topics/${row.image}`,
+        published: row.published === 1,
+        trainings_count: row.trainings_count,
+      };
+    });
+    entry = { topics, topicsById: new Map(topics.map((t) => [t.id, t])), faqs: new Map() };
+    cache.entries.set(key, entry);
+  }
+  return entry;
+}
+
+/** Every topic in order, localized, without the user's alert flag. */
+export const cachedTopics = (db: DB, locale: Locale, baseUrl: string) =>
+  entryOf(db, locale, baseUrl).topics;
+
+export const cachedTopic = (db: DB, locale: Locale, baseUrl: string, id: number) =>
+  entryOf(db, locale, baseUrl).topicsById.get(id);
+
+export function cachedFaq(db: DB, locale: Locale, id: number): CachedFaq | undefined {
+  const { faqs } = entryOf(db, locale, '');
+  let faq = faqs.get(id);
+  if (faq === undefined) {
+    const row = q(db, 'SELECT id, texts FROM faqs WHERE id = ?').get(id) as
+      { id: number; texts: string } | undefined;
+    if (row) {
+      const text = localized(row.texts, locale);
+      faq = { id: row.id, question: text('question') ?? '', answer: text('answer') ?? '' };
+    } else {
+      faq = null;
+    }
+    // Bounded: ids asked for that do not exist are remembered only up to a point.
+    if (faqs.size < 10_000) faqs.set(id, faq);
+  }
+  return faq ?? undefined;
+}
