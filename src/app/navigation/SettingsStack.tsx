@@ -1,5 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { authScreens } from './authScreens';
+import { createAuthStack } from './createAuthStack';
 import { screenLayout } from './screenLayout';
 import type { SettingsStackParamList } from './types';
 
@@ -52,6 +54,7 @@ export function SettingsStack() {
       {ORDER.map((name) => (
         <Stack.Screen key={name} name={name} getComponent={screens[name]} />
       ))}
+      {createAuthStack(Stack, authScreens)}
     </Stack.Navigator>
   );
 }

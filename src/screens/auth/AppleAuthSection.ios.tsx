@@ -1,0 +1,24 @@
+import { StyleSheet } from 'react-native';
+
+import { useT } from '../../i18n';
+import { ThemedText } from '../../theme';
+import { AppleAuthButton } from './AppleAuthButton';
+import type { AppleAuthButtonProps } from './appleAuthButtonProps';
+
+/** Sign in with Apple above the form, then the "or" that leads to it. */
+export function AppleAuthSection({
+  buttonType,
+  onFinish,
+}: Pick<AppleAuthButtonProps, 'buttonType' | 'onFinish'>) {
+  const t = useT();
+  return (
+    <>
+      <AppleAuthButton buttonType={buttonType} onFinish={onFinish} />
+      <ThemedText style={styles.or}>{t('screens.auth.or')}</ThemedText>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  or: { textAlign: 'center', opacity: 0.5, marginVertical: 16 },
+});

@@ -1,0 +1,6 @@
+import type { AppleAuthButtonProps } from './appleAuthButtonProps';
+
+/** Without Sign in with Apple the form starts at the top. */
+export function AppleAuthSection(_props: Pick<AppleAuthButtonProps, 'buttonType' | 'onFinish'>) {
+  return null;
+}

@@ -1,0 +1,4 @@
+export { AppleAuthButton } from './AppleAuthButton';
+export type { AppleAuthButtonProps } from './appleAuthButtonProps';
+export { SignInScreen } from './SignInScreen';
+export { SignUpScreen } from './SignUpScreen';
