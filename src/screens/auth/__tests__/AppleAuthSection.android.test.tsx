@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderAuthStack } from './authTestStack';
+import { renderAuthStack } from '../__testUtils__/authTestStack';
 
 // The section other platforms than iOS draw.
 jest.mock('../AppleAuthSection', () => jest.requireActual('../AppleAuthSection.tsx'));

@@ -2,7 +2,7 @@ import * as AppleAuthentication from 'expo-apple-authentication';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeServer as server, reply } from '../../../testing';
-import { renderAuthStack } from './authTestStack';
+import { renderAuthStack } from '../__testUtils__/authTestStack';
 
 jest.mock('expo-apple-authentication', () => {
   const { Pressable } = jest.requireActual('react-native');

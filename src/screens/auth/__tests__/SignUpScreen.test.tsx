@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeServer as server, reply } from '../../../testing';
-import { renderAuthStack } from './authTestStack';
+import { renderAuthStack } from '../__testUtils__/authTestStack';
 
 const SIGN_UP = '/auth/sign_up';
 
