@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 import { useIntl, type IntlShape } from 'react-intl';
 
+import { dateFromDayKey } from './calendarDate';
+
 /** Whole seconds as minutes and seconds, two digits each: 65 → "01:05". Bad input reads as 0. */
 export function formatStepTime(intl: IntlShape, seconds: number): string {
   const total = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
@@ -14,9 +16,17 @@ export function formatCurrency(intl: IntlShape, amount: number, currency = 'EUR'
   return intl.formatNumber(Number.isFinite(amount) ? amount : 0, { style: 'currency', currency });
 }
 
-/** Weekday, day, month and year in full: "Thursday, March 4, 2021", "Donnerstag, 4. März 2021". */
+/**
+ * Weekday, day, month and year in full: "Thursday, March 4, 2021", "Donnerstag, 4. März 2021".
+ * A date-only text (2021-03-04) is that local day.
+ */
 export function formatLongDate(intl: IntlShape, date: Date | number | string): string {
-  return intl.formatDate(date, { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
+  return intl.formatDate(dateFromDayKey(date), {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  });
 }
 
 export type Formatters = {

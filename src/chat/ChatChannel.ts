@@ -1,0 +1,99 @@
+import { createConsumer, type Consumer, type Subscription } from '@rails/actioncable';
+
+import { getCableAddress } from './cableAddress';
+import { prepareCableRuntime } from './prepareCableRuntime';
+
+/** Called once per new message of the room, with the record in the server's snake_case form. */
+export type ReceivedHandler = (record: unknown) => void;
+
+/** One opened channel, authorised by a room's token. */
+export interface ChatChannelHandle {
+  /** From now on each new message of the room is reported to the "received" handlers. */
+  subscribe(roomId: number): void;
+  on(event: 'received', handler: ReceivedHandler): void;
+  /**
+   * Hands a text to the server, which stores it and reports it back through "received". False
+   * when the channel could not take it (not connected, or the room not confirmed yet).
+   */
+  sendMessage(text: string): boolean;
+  /** Ends the subscription; no handler registered before is called afterwards. */
+  destroy(): void;
+}
+
+export interface ChatChannelClient {
+  create(pubSubToken: string): ChatChannelHandle;
+  /** Closes the connection for good (tests and shutdown). */
+  disconnect(): void;
+}
+
+const CHANNEL_NAME = 'ChatRoomChannel';
+
+/**
+ * A channel client over one Action Cable connection, opened on first use and shared by every
+ * handle. The token travels in the subscription's identifier, never in the address.
+ */
+export function createChatChannel(address: () => string): ChatChannelClient {
+  let consumer: Consumer | null = null;
+  const connection = () => {
+    if (!consumer) {
+      prepareCableRuntime();
+      consumer = createConsumer(address());
+    }
+    return consumer;
+  };
+
+  return {
+    create(pubSubToken) {
+      const handlers = new Set<ReceivedHandler>();
+      let subscription: Subscription | null = null;
+      let confirmed = false;
+      let destroyed = false;
+
+      return {
+        subscribe(roomId) {
+          if (destroyed || subscription) return;
+          subscription = connection().subscriptions.create(
+            { channel: CHANNEL_NAME, room_id: roomId, pub_sub_token: pubSubToken },
+            {
+              connected: () => {
+                confirmed = true;
+              },
+              disconnected: () => {
+                confirmed = false;
+              },
+              rejected: () => {
+                confirmed = false;
+              },
+              received: (record: unknown) => {
+                if (destroyed) return;
+                for (const handler of [...handlers]) handler(record);
+              },
+            },
+          );
+        },
+        on(_event, handler) {
+          if (!destroyed) handlers.add(handler);
+        },
+        sendMessage(text) {
+          if (destroyed || !subscription || !confirmed) return false;
+          return subscription.perform('send_message', { content: text });
+        },
+        destroy() {
+          if (destroyed) return;
+          destroyed = true;
+          confirmed = false;
+          handlers.clear();
+          subscription?.unsubscribe();
+          subscription = null;
+        },
+      };
+    },
+    disconnect() {
+      consumer?.disconnect();
+      consumer = null;
+    },
+  };
+}
+
+/** The app's one live channel client. */
+export const ChatChannel: ChatChannelClient = createChatChannel(getCableAddress);

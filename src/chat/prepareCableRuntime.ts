@@ -1,0 +1,2 @@
+// Browsers have everything Action Cable needs.
+export function prepareCableRuntime(): void {}
