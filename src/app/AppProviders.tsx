@@ -12,6 +12,7 @@ import type { SWRConfiguration } from 'swr';
 
 import { AuthProvider } from '../api/auth';
 import { CacheConfigProvider } from '../api/cache';
+import { ChatProvider } from '../chat';
 import { ModalProvider } from '../components';
 import { LocaleIntlProvider, useLocaleState } from '../i18n';
 import { ThemeProvider } from '../theme';
@@ -44,7 +45,9 @@ export function AppProviders({
               <ThemeProvider>
                 <CacheConfigProvider overrides={cacheOverrides}>
                   <AuthProvider>
-                    <ModalProvider>{children}</ModalProvider>
+                    <ChatProvider>
+                      <ModalProvider>{children}</ModalProvider>
+                    </ChatProvider>
                   </AuthProvider>
                 </CacheConfigProvider>
               </ThemeProvider>

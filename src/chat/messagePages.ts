@@ -1,6 +1,7 @@
-import type { InfiniteData } from '@tanstack/react-query';
+import type { InfiniteData, QueryClient } from '@tanstack/react-query';
 
 import { fetchChatMessagesPage } from '../api/resources/chatMessages';
+import { liveMark, liveMessagesSince } from './liveMessages';
 import { readMessagePage } from './readChatMessage';
 import type { ChatMessage, MessagePage } from './types';
 
@@ -11,14 +12,23 @@ export function nextPageNumber(page: MessagePage): number | undefined {
   return page.meta.links.nextPage ? page.meta.currentPage + 1 : undefined;
 }
 
-/** Fetches and reads one page; a malformed page fails the request, so loaded pages stay. */
+/**
+ * Fetches and reads one page; a malformed page fails the request, so loaded pages stay. The first
+ * page keeps in front the live messages that arrived while it was being fetched and that the
+ * answer does not hold yet.
+ */
 export async function loadMessagePage(
+  client: QueryClient,
   page: number,
   onMalformed?: (record: unknown) => void,
 ): Promise<MessagePage> {
+  const mark = liveMark(client);
   const read = readMessagePage(await fetchChatMessagesPage(page), onMalformed);
   if (!read) throw new Error(`The chat's page ${page} could not be read.`);
-  return read;
+  if (page !== 0) return read;
+  const known = new Set(read.messages.map((message) => message.id));
+  const missed = liveMessagesSince(client, mark).filter((message) => !known.has(message.id));
+  return missed.length > 0 ? { ...read, messages: [...missed, ...read.messages] } : read;
 }
 
 /**

@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { useRefreshUserOnForeground } from '../../chat';
 import { ArticleScreen, TrainingCompletedScreen, TrainingVideoScreen } from './lazyScreens';
 import { singlePlayerRouter } from './singlePlayerRouter';
-import { useRefreshUserOnForeground } from './useRefreshUserOnForeground';
 import { TabNavigator } from './TabNavigator';
 import { screenLayout } from './screenLayout';
 import type { MainStackParamList } from './types';

@@ -2,10 +2,10 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useChat } from '../../chat';
 import { BookmarkIcon, ChatBubbleIcon, HomeIcon } from '../../components/icons';
 import { useT } from '../../i18n';
 import { COLORS_ORANGE_600, FONTS_CABIN_SEMIBOLD, useTheme } from '../../theme';
-import { useChatUnread } from './chatUnread';
 import { TabBarFrame } from './TabBarFrame';
 import { labelBesideIcon, TAB_ITEMS, type TabIconKind } from './tabItems';
 import type { TabParamList } from './types';
@@ -24,7 +24,7 @@ function TabIcon({ kind, color, dot }: { kind: TabIconKind; color: string; dot: 
 export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
   const theme = useTheme();
   const t = useT();
-  const unread = useChatUnread();
+  const unread = useChat().messagesUnread;
   const { width, height } = useWindowDimensions();
   const beside = labelBesideIcon(width, height);
 

@@ -1,9 +1,9 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { render, screen } from '@testing-library/react-native';
 
+import { ChatContext, initialChatState } from '../../../chat';
 import { LocaleIntlProvider, messagesForLocale } from '../../../i18n';
 import { COLORS_ORANGE_600, ThemeContext, buildTheme } from '../../../theme';
-import { ChatUnreadContext } from '../chatUnread';
 import { TabBar } from '../TabBar';
 
 function props(index: number): BottomTabBarProps {
@@ -33,9 +33,9 @@ function renderBar({ unread = false, index = 0, scheme = 'light' as 'light' | 'd
   return render(
     <ThemeContext.Provider value={buildTheme(scheme)}>
       <LocaleIntlProvider locale="en" messages={messagesForLocale('en')}>
-        <ChatUnreadContext.Provider value={unread}>
+        <ChatContext.Provider value={{ ...initialChatState, messagesUnread: unread }}>
           <TabBar {...props(index)} />
-        </ChatUnreadContext.Provider>
+        </ChatContext.Provider>
       </LocaleIntlProvider>
     </ThemeContext.Provider>,
   );

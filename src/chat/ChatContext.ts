@@ -1,0 +1,37 @@
+import { createContext, useContext } from 'react';
+
+import type { MessagesByDate } from './types';
+
+export interface ChatState {
+  /** At least one loaded page reports unread messages. */
+  messagesUnread: boolean;
+  /** Every loaded message once, grouped by day, newest first. */
+  messagesByDate: MessagesByDate;
+  hasNextPage: boolean;
+  /** True once the first page has answered (even when it held no message). */
+  firstPageLoaded: boolean;
+  fetchNextPage: () => void;
+  /**
+   * Hands a text to the live channel. True when the channel took it (the message then comes back
+   * through the channel); false when it is not connected, so the caller keeps the text.
+   */
+  sendMessage: (text: string) => boolean;
+  chatIsFocused: boolean;
+  setChatIsFocused: (focused: boolean) => void;
+}
+
+export const initialChatState: ChatState = {
+  messagesUnread: false,
+  messagesByDate: new Map(),
+  hasNextPage: true,
+  firstPageLoaded: false,
+  fetchNextPage: () => {},
+  sendMessage: () => false,
+  chatIsFocused: false,
+  setChatIsFocused: () => {},
+};
+
+export const ChatContext = createContext<ChatState>(initialChatState);
+
+/** The chat's state and operations, app-wide. */
+export const useChat = () => useContext(ChatContext);

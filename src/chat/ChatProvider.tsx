@@ -1,0 +1,142 @@
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import { Vibration } from 'react-native';
+
+import { markChatMessagesRead } from '../api/resources/chatMessages';
+import { useUserInfo } from '../api/resources/userInfo';
+import { useToastAlert } from '../components/toastAlert';
+import { useAppStateWatcher } from './AppStateWatcher';
+import { ChatChannel, type ChatChannelHandle } from './ChatChannel';
+import { ChatContext, type ChatState } from './ChatContext';
+import { ChatFocusStore, useChatIsFocused } from './ChatFocusStore';
+import { CHAT_QUERY_KEY } from './chatMessagesKey';
+import { groupMessagesByDate, uniqueMessages } from './groupMessagesByDate';
+import { type ChatPages, loadMessagePage, markPagesRead, nextPageNumber } from './messagePages';
+import { handleReceivedMessage } from './receivedMessage';
+
+export const NEW_MESSAGE_VIBRATION_MS = 700;
+
+const warnMalformed = (record: unknown) =>
+  console.warn('chat page: left out a message that could not be read', record);
+
+/** The chat, live on every screen: pages, channel, unread flag, read marker, new-message toast. */
+export function ChatProvider({ children }: { children?: ReactNode }) {
+  const queryClient = useQueryClient();
+  const { data: userInfo } = useUserInfo();
+  const roomId = userInfo?.chatRoom?.id;
+  const pubSubToken = userInfo?.chatRoom?.pubSubToken || undefined;
+  const appState = useAppStateWatcher();
+  const chatIsFocused = useChatIsFocused();
+  const { trigger, Component: Toast } = useToastAlert();
+
+  const query = useInfiniteQuery({
+    queryKey: CHAT_QUERY_KEY,
+    queryFn: ({ pageParam, client }) => loadMessagePage(client, pageParam, warnMalformed),
+    initialPageParam: 0,
+    getNextPageParam: nextPageNumber,
+    staleTime: Infinity,
+  });
+  const { data, hasNextPage, isFetchingNextPage, fetchNextPage } = query;
+
+  // Reloads: a new room token (first load of the record, another session), and any change of the
+  // app state or the record while in the foreground (coming back to the app).
+  const seen = useRef<{ token?: string; appState?: string; userInfo?: unknown }>({});
+  useEffect(() => {
+    const before = seen.current;
+    seen.current = { token: pubSubToken, appState, userInfo };
+    if (!pubSubToken) return;
+    const newToken = pubSubToken !== before.token;
+    const changedWhileActive =
+      appState === 'active' && (appState !== before.appState || userInfo !== before.userInfo);
+    if (newToken || changedWhileActive) {
+      void queryClient.refetchQueries({ queryKey: CHAT_QUERY_KEY });
+    }
+  }, [pubSubToken, appState, userInfo, queryClient]);
+
+  const messagesUnread = data?.pages.some((page) => page.messagesUnread) ?? false;
+
+  // The read marker, once per time both flags are true; a failure leaves the flag for next time.
+  const marking = useRef(false);
+  useEffect(() => {
+    if (!messagesUnread || !chatIsFocused || marking.current) return;
+    marking.current = true;
+    markChatMessagesRead()
+      .then(
+        () => queryClient.setQueryData<ChatPages>(CHAT_QUERY_KEY, markPagesRead),
+        (error: unknown) => console.warn('chat read marker', error),
+      )
+      .finally(() => {
+        marking.current = false;
+      });
+  }, [messagesUnread, chatIsFocused, queryClient]);
+
+  const notifyNewMessage = useCallback(() => {
+    try {
+      Vibration.vibrate(NEW_MESSAGE_VIBRATION_MS);
+    } catch {
+      // A device without vibration still shows the toast.
+    }
+    trigger('alerts.chat.newMessage');
+  }, [trigger]);
+
+  // The live channel, set up again whenever the app state, the focus or the record changes. The
+  // new subscription is made before the old one ends, so no message slips through in between.
+  const channel = useRef<ChatChannelHandle | null>(null);
+  useEffect(() => {
+    const previous = channel.current;
+    channel.current = null;
+    if (pubSubToken && roomId !== undefined) {
+      const handle = ChatChannel.create(pubSubToken);
+      handle.subscribe(roomId);
+      handle.on('received', (record) =>
+        handleReceivedMessage(record, { queryClient, chatIsFocused, appState, notifyNewMessage }),
+      );
+      channel.current = handle;
+    }
+    previous?.destroy();
+  }, [pubSubToken, roomId, appState, chatIsFocused, userInfo, queryClient, notifyNewMessage]);
+  useEffect(
+    () => () => {
+      channel.current?.destroy();
+      channel.current = null;
+    },
+    [],
+  );
+
+  const sendMessage = useCallback(
+    (text: string) => channel.current?.sendMessage(text) ?? false,
+    [],
+  );
+
+  const loadNext = useCallback(() => {
+    if (hasNextPage && !isFetchingNextPage) {
+      fetchNextPage().catch((error: unknown) => console.warn('chat page', error));
+    }
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+
+  const messagesByDate = useMemo(
+    () => groupMessagesByDate(uniqueMessages(data?.pages.flatMap((page) => page.messages) ?? [])),
+    [data],
+  );
+
+  const value = useMemo<ChatState>(
+    () => ({
+      messagesUnread,
+      messagesByDate,
+      hasNextPage,
+      firstPageLoaded: data !== undefined,
+      fetchNextPage: loadNext,
+      sendMessage,
+      chatIsFocused,
+      setChatIsFocused: ChatFocusStore.setChatIsFocused,
+    }),
+    [messagesUnread, messagesByDate, hasNextPage, data, loadNext, sendMessage, chatIsFocused],
+  );
+
+  return (
+    <ChatContext.Provider value={value}>
+      {children}
+      <Toast />
+    </ChatContext.Provider>
+  );
+}
