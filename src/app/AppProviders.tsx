@@ -12,7 +12,7 @@ import type { SWRConfiguration } from 'swr';
 
 import { AuthProvider } from '../api/auth';
 import { CacheConfigProvider } from '../api/cache';
-import { ChatProvider } from '../chat';
+import { type ChatChannelClient, ChatProvider } from '../chat';
 import { ModalProvider } from '../components';
 import { LocaleIntlProvider, useLocaleState } from '../i18n';
 import { ThemeProvider } from '../theme';
@@ -26,6 +26,8 @@ export interface AppProvidersProps {
   initialMetrics?: Metrics | null;
   /** Laid over the cache configuration, for tests only (for example no deduplication). */
   cacheOverrides?: SWRConfiguration;
+  /** The chat's live channel client, for tests only. */
+  chatChannel?: ChatChannelClient;
 }
 
 /** The app-wide providers, outermost first; each sees all those outside it. */
@@ -34,6 +36,7 @@ export function AppProviders({
   queryClient = appQueryClient,
   initialMetrics = initialWindowMetrics,
   cacheOverrides,
+  chatChannel,
 }: AppProvidersProps) {
   const { locale, messages } = useLocaleState();
   return (
@@ -45,7 +48,7 @@ export function AppProviders({
               <ThemeProvider>
                 <CacheConfigProvider overrides={cacheOverrides}>
                   <AuthProvider>
-                    <ChatProvider>
+                    <ChatProvider channel={chatChannel}>
                       <ModalProvider>{children}</ModalProvider>
                     </ChatProvider>
                   </AuthProvider>

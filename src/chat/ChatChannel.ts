@@ -1,4 +1,4 @@
-import { createConsumer, type Consumer, type Subscription } from '@rails/actioncable';
+import { createConsumer } from '@rails/actioncable';
 
 import { getCableAddress } from './cableAddress';
 import { prepareCableRuntime } from './prepareCableRuntime';
@@ -28,24 +28,41 @@ export interface ChatChannelClient {
 
 const CHANNEL_NAME = 'ChatRoomChannel';
 
+interface SubscriptionLike {
+  perform(action: string, data?: object): unknown;
+  unsubscribe(): unknown;
+}
+
+export interface SubscriptionCallbacks {
+  connected?: () => void;
+  disconnected?: () => void;
+  rejected?: () => void;
+  received?: (data: unknown) => void;
+}
+
+/** What the channel needs of an Action Cable consumer (tests hand in a stand-in). */
+export interface ConsumerLike {
+  subscriptions: {
+    create(params: Record<string, unknown>, callbacks: SubscriptionCallbacks): SubscriptionLike;
+  };
+  disconnect?: () => void;
+}
+
 /**
- * A channel client over one Action Cable connection, opened on first use and shared by every
- * handle. The token travels in the subscription's identifier, never in the address.
+ * A channel client over one connection, opened on first use and shared by every handle. The
+ * token travels in the subscription's identifier, never in the address.
  */
-export function createChatChannel(address: () => string): ChatChannelClient {
-  let consumer: Consumer | null = null;
+export function createChatChannel(connect: () => ConsumerLike): ChatChannelClient {
+  let consumer: ConsumerLike | null = null;
   const connection = () => {
-    if (!consumer) {
-      prepareCableRuntime();
-      consumer = createConsumer(address());
-    }
+    if (!consumer) consumer = connect();
     return consumer;
   };
 
   return {
     create(pubSubToken) {
       const handlers = new Set<ReceivedHandler>();
-      let subscription: Subscription | null = null;
+      let subscription: SubscriptionLike | null = null;
       let confirmed = false;
       let destroyed = false;
 
@@ -76,7 +93,7 @@ export function createChatChannel(address: () => string): ChatChannelClient {
         },
         sendMessage(text) {
           if (destroyed || !subscription || !confirmed) return false;
-          return subscription.perform('send_message', { content: text });
+          return subscription.perform('send_message', { content: text }) !== false;
         },
         destroy() {
           if (destroyed) return;
@@ -89,11 +106,19 @@ export function createChatChannel(address: () => string): ChatChannelClient {
       };
     },
     disconnect() {
-      consumer?.disconnect();
+      consumer?.disconnect?.();
       consumer = null;
     },
   };
 }
 
+/** A channel client over an Action Cable connection to the given address. */
+export function createCableChatChannel(address: () => string): ChatChannelClient {
+  return createChatChannel(() => {
+    prepareCableRuntime();
+    return createConsumer(address()) as unknown as ConsumerLike;
+  });
+}
+
 /** The app's one live channel client. */
-export const ChatChannel: ChatChannelClient = createChatChannel(getCableAddress);
+export const ChatChannel: ChatChannelClient = createCableChatChannel(getCableAddress);

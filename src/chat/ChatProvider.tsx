@@ -1,12 +1,12 @@
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Vibration } from 'react-native';
 
 import { markChatMessagesRead } from '../api/resources/chatMessages';
 import { useUserInfo } from '../api/resources/userInfo';
 import { useToastAlert } from '../components/toastAlert';
 import { useAppStateWatcher } from './AppStateWatcher';
-import { ChatChannel, type ChatChannelHandle } from './ChatChannel';
+import { ChatChannel, type ChatChannelClient, type ChatChannelHandle } from './ChatChannel';
 import { ChatContext, type ChatState } from './ChatContext';
 import { ChatFocusStore, useChatIsFocused } from './ChatFocusStore';
 import { CHAT_QUERY_KEY } from './chatMessagesKey';
@@ -20,7 +20,14 @@ const warnMalformed = (record: unknown) =>
   console.warn('chat page: left out a message that could not be read', record);
 
 /** The chat, live on every screen: pages, channel, unread flag, read marker, new-message toast. */
-export function ChatProvider({ children }: { children?: ReactNode }) {
+export function ChatProvider({
+  children,
+  channel: channelClient = ChatChannel,
+}: {
+  children?: ReactNode;
+  /** The live channel client; the app's one instance unless a test hands in its own. */
+  channel?: ChatChannelClient;
+}) {
   const queryClient = useQueryClient();
   const { data: userInfo } = useUserInfo();
   const roomId = userInfo?.chatRoom?.id;
@@ -70,7 +77,10 @@ export function ChatProvider({ children }: { children?: ReactNode }) {
       });
   }, [messagesUnread, chatIsFocused, queryClient]);
 
+  // The toast's host is drawn from the first new message on; until then there is nothing to show.
+  const [toastShown, setToastShown] = useState(false);
   const notifyNewMessage = useCallback(() => {
+    setToastShown(true);
     try {
       Vibration.vibrate(NEW_MESSAGE_VIBRATION_MS);
     } catch {
@@ -86,7 +96,7 @@ export function ChatProvider({ children }: { children?: ReactNode }) {
     const previous = channel.current;
     channel.current = null;
     if (pubSubToken && roomId !== undefined) {
-      const handle = ChatChannel.create(pubSubToken);
+      const handle = channelClient.create(pubSubToken);
       handle.subscribe(roomId);
       handle.on('received', (record) =>
         handleReceivedMessage(record, { queryClient, chatIsFocused, appState, notifyNewMessage }),
@@ -94,7 +104,16 @@ export function ChatProvider({ children }: { children?: ReactNode }) {
       channel.current = handle;
     }
     previous?.destroy();
-  }, [pubSubToken, roomId, appState, chatIsFocused, userInfo, queryClient, notifyNewMessage]);
+  }, [
+    channelClient,
+    pubSubToken,
+    roomId,
+    appState,
+    chatIsFocused,
+    userInfo,
+    queryClient,
+    notifyNewMessage,
+  ]);
   useEffect(
     () => () => {
       channel.current?.destroy();
@@ -136,7 +155,7 @@ export function ChatProvider({ children }: { children?: ReactNode }) {
   return (
     <ChatContext.Provider value={value}>
       {children}
-      <Toast />
+      {toastShown ? <Toast /> : null}
     </ChatContext.Provider>
   );
 }

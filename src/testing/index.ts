@@ -9,8 +9,8 @@
 // real against `fakeServer`, which stands in for fetch: unrouted paths answer 404, `offline()` fails
 // the transfer, `pending()` never answers, `reply(status, body)` sets the status. Before each test
 // the server, the cache and the recorded service calls start empty. `createFakeChannel` is the chat's
-// live channel stand-in; `renderScreen` hands one out per render as `channel`, for the chat
-// provider to be given once it is part of AppProviders.
+// live channel stand-in; `renderScreen` hands one out per render as `channel`, and the chat provider
+// subscribes through it (`channel.connect()` confirms, `channel.receive(record)` delivers).
 export { createFakeChannel, type FakeChannel, type FakeSubscription } from './fakeChannel';
 export {
   fakeServer,

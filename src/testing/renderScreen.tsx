@@ -5,6 +5,7 @@ import { cache } from 'swr/_internal';
 
 import { clearRecordedServiceCalls } from '@/app/services';
 import { AppProviders } from '@/app/AppProviders';
+import { createChatChannel } from '@/chat/ChatChannel';
 import { LocaleManager, messagesForLocale } from '@/i18n';
 import type { SupportedLocale } from '@/i18n/types';
 import { buildTheme, ThemeContext } from '@/theme';
@@ -30,10 +31,7 @@ export interface RenderScreenOptions {
 
 export interface RenderScreenResult extends ReturnType<typeof render> {
   server: typeof fakeServer;
-  /**
-   * A fresh live channel stand-in per render. Nothing consumes it yet: the chat provider, once in
-   * AppProviders, is to take its channel from here (in tests) instead of creating a consumer.
-   */
+  /** A fresh live channel stand-in per render; the chat provider subscribes through it. */
   channel: FakeChannel;
   queryClient: QueryClient;
 }
@@ -90,11 +88,15 @@ export function renderScreen(
     defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
   });
   const channel = createFakeChannel();
+  const chatChannel = createChatChannel(() => ({
+    subscriptions: { create: (params, handlers) => channel.subscribe(params, handlers) },
+  }));
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AppProviders
       queryClient={queryClient}
       initialMetrics={{ frame: TEST_FRAME, insets: TEST_INSETS }}
       cacheOverrides={TEST_CACHE}
+      chatChannel={chatChannel}
     >
       {scheme ? (
         <ThemeContext.Provider value={buildTheme(scheme, TEST_INSETS)}>

@@ -7,7 +7,11 @@ import {
   signUpMember,
   startDevServer,
 } from '../__testing__/devServer';
-import { type ChatChannelClient, type ChatChannelHandle, createChatChannel } from '../ChatChannel';
+import {
+  type ChatChannelClient,
+  type ChatChannelHandle,
+  createCableChatChannel,
+} from '../ChatChannel';
 
 jest.setTimeout(60_000);
 
@@ -19,7 +23,7 @@ beforeAll(async () => {
   // Node has no WebSocket of its own before version 22.
   (adapters as { WebSocket: unknown }).WebSocket = WebSocket;
   server = await startDevServer();
-  client = createChatChannel(() => `ws://${server.host}/cable`);
+  client = createCableChatChannel(() => `ws://${server.host}/cable`);
 });
 
 afterEach(() => {

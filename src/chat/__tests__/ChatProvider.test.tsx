@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { AppState, Vibration } from 'react-native';
 
@@ -10,7 +10,8 @@ import {
 } from '../../api/__testUtils__/fetchStub';
 import { resetResourceCache, TestCacheProvider } from '../../api/__testUtils__/resourceCache';
 import { revalidateUserInfo } from '../../api/resources/userInfo';
-import { renderWithProviders } from '../../components/__testUtils__/renderWithProviders';
+import { LocaleIntlProvider, messagesForLocale } from '../../i18n';
+import { ThemeProvider } from '../../theme';
 import { serverMessage, serverPage } from '../__testing__/chatFixtures';
 import type { createFakeChatChannel } from '../__testing__/fakeChatChannel';
 import { type ChatState, useChat } from '../ChatContext';
@@ -47,14 +48,18 @@ const ids = () => [...chat.messagesByDate.values()].flat().map((m) => m.id);
 
 async function renderChat() {
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  renderWithProviders(
-    <QueryClientProvider client={queryClient}>
-      <TestCacheProvider dedupe={false}>
-        <ChatProvider>
-          <Probe />
-        </ChatProvider>
-      </TestCacheProvider>
-    </QueryClientProvider>,
+  render(
+    <LocaleIntlProvider locale="en" messages={messagesForLocale('en')}>
+      <ThemeProvider>
+        <QueryClientProvider client={queryClient}>
+          <TestCacheProvider dedupe={false}>
+            <ChatProvider>
+              <Probe />
+            </ChatProvider>
+          </TestCacheProvider>
+        </QueryClientProvider>
+      </ThemeProvider>
+    </LocaleIntlProvider>,
   );
   await waitFor(() => expect(chat.firstPageLoaded).toBe(true));
   await act(async () => {});
