@@ -151,14 +151,22 @@ it("sends the home's reads in the chosen language before the first screen mounts
   render(<AppRoot />);
   expect(await screen.findByText('first screen')).toBeTruthy();
   await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-  // Each read was sent once, before the mount, and the screen's readers took those answers.
-  expect(mockEvents).toEqual([expect.any(String), expect.any(String), expect.any(String), 'mount']);
+  // Each read was sent once, before the mount, and the screen's readers took those answers. The
+  // chat's first page is asked for once its provider shows, with the app.
+  const chatPage = '/api/v1/chat/messages.json?page=0 de';
+  expect(mockEvents.filter((event) => event !== chatPage)).toEqual([
+    expect.any(String),
+    expect.any(String),
+    expect.any(String),
+    'mount',
+  ]);
   expect(mockEvents.slice(0, 3).sort()).toEqual([
     '/api/v1/auth/status.json de',
     '/api/v1/tips.json de',
     '/api/v1/topics.json?include_unpublished=true de',
   ]);
-  expect(fetchStub.calls).toHaveLength(3);
+  expect(mockEvents.filter((event) => event === chatPage)).toHaveLength(1);
+  expect(fetchStub.calls).toHaveLength(4);
 });
 
 it('does not wait for Remote Config, and its failure does not stop start-up', async () => {
