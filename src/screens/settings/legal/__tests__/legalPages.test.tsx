@@ -1,0 +1,55 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { SettingsStackScreenProps } from '../../../../app/navigation/types';
+import { LocaleManager, messagesForLocale } from '../../../../i18n';
+import { createNavigationMock, renderScreen } from '../../../../testing';
+import { ImprintScreen } from '../ImprintScreen';
+import { LegalScreen } from '../LegalScreen';
+import { PrivacyPolicyScreen } from '../PrivacyPolicyScreen';
+import { TermsScreen } from '../TermsScreen';
+
+const firstParagraph = (locale: 'en' | 'de' | 'es', key: string) =>
+  /<p>([^<]+)<\/p>/.exec(messagesForLocale(locale)[key as never] as string)![1];
+
+it('lists the three legal pages and opens each', () => {
+  const navigation = createNavigationMock();
+  renderScreen(
+    <LegalScreen
+      navigation={navigation as unknown as SettingsStackScreenProps<'Legal'>['navigation']}
+      route={{ key: 'Legal-1', name: 'Legal' }}
+    />,
+  );
+  fireEvent.press(screen.getByText('Imprint'));
+  fireEvent.press(screen.getByText('Privacy policy'));
+  fireEvent.press(screen.getByText('Terms of service'));
+  expect(navigation.push.mock.calls).toEqual([
+    ['Legal.Imprint'],
+    ['Legal.PrivacyPolicy'],
+    ['Legal.Terms'],
+  ]);
+});
+
+it.each([
+  ['privacy policy', PrivacyPolicyScreen, 'screens.settings.legal.privacyPolicy.content'],
+  ['terms', TermsScreen, 'screens.settings.legal.terms.content'],
+])('draws the %s from the catalog and follows a change of language', async (_name, Page, key) => {
+  renderScreen(<Page />);
+  expect(screen.getByText(firstParagraph('en', key))).toBeTruthy();
+  expect(screen.queryByText(/<h1>/)).toBeNull();
+  await act(async () => LocaleManager.change('de'));
+  expect(await screen.findByText(firstParagraph('de', key))).toBeTruthy();
+  await act(async () => LocaleManager.change('en'));
+});
+
+it('reads the same imprint in every language', () => {
+  const texts = (['en', 'de', 'es'] as const).map((locale) => {
+    const { toJSON, unmount } = renderScreen(<ImprintScreen />, { locale });
+    const body = JSON.stringify(toJSON());
+    unmount();
+    // The page title is the one text that follows the language.
+    return body.replace(messagesForLocale(locale)['screens.settings.legal.imprint.title'], '');
+  });
+  expect(texts[1]).toBe(texts[0]);
+  expect(texts[2]).toBe(texts[0]);
+  expect(texts[0]).toContain('Placeholder Company GmbH');
+});
