@@ -26,7 +26,7 @@ export function AppleAuthButton({ buttonType, style, onFinish }: AppleAuthButton
       }
       buttonStyle={AppleAuthentication.AppleAuthenticationButtonStyle.BLACK}
       cornerRadius={12}
-      style={[styles.button, style]}
+      style={[style, styles.button]}
       onPress={() => void onPress()}
     />
   );

@@ -61,6 +61,9 @@ jest.mock('../../../screens/settings/faq/FaqScreen', () =>
 jest.mock('../../../screens/settings/legal/PrivacyPolicyScreen', () =>
   mockProbe('PrivacyPolicyScreen', () => 'privacy screen'),
 );
+jest.mock('../../../screens/auth/SignInScreen', () =>
+  mockProbe('SignInScreen', () => 'sign-in screen'),
+);
 jest.mock('../../../api/resources/userInfo', () => ({
   revalidateUserInfo: jest.fn(() => Promise.resolve(undefined)),
 }));
@@ -326,4 +329,20 @@ it('offers no swipe back from the completion screen to the finished session', as
   await nextFrames();
   expect(screen.getByText('completed screen')).toBeTruthy();
   expect(ref.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
+});
+
+it('holds the sign-in and sign-up forms in the settings stack, so signing in there returns to the settings', async () => {
+  const ref = renderTree();
+  await nextFrames();
+  fireEvent.press(screen.getByTestId('home-settings-button'));
+  await nextFrames();
+  const settings = ref.getRootState()!.routes.find((route) => route.name === 'Settings')!.state!;
+  expect(settings.routeNames.slice(-2)).toEqual(['SignIn', 'SignUp']);
+  act(() => ref.navigate('Settings', { screen: 'SignIn' }));
+  await nextFrames();
+  expect(focusedPath(ref)).toEqual(['Settings', 'SignIn']);
+  expect(screen.getByText('sign-in screen')).toBeTruthy();
+  act(() => ref.goBack());
+  await nextFrames();
+  expect(focusedPath(ref)).toEqual(['Settings', 'Root']);
 });
