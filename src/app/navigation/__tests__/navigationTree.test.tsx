@@ -337,7 +337,7 @@ it('holds the sign-in and sign-up forms in the settings stack, so signing in the
   fireEvent.press(screen.getByTestId('home-settings-button'));
   await nextFrames();
   const settings = ref.getRootState()!.routes.find((route) => route.name === 'Settings')!.state!;
-  expect(settings.routeNames.slice(-2)).toEqual(['SignIn', 'SignUp']);
+  expect(settings.routeNames?.slice(-2)).toEqual(['SignIn', 'SignUp']);
   act(() => ref.navigate('Settings', { screen: 'SignIn' }));
   await nextFrames();
   expect(focusedPath(ref)).toEqual(['Settings', 'SignIn']);
