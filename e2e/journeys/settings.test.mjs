@@ -81,6 +81,46 @@ describe('settings', () => {
     await context.close();
   });
 
+  it('signs a guest up from the settings and comes back to the member rows', async () => {
+    const { page, context, errors } = await openApp(browser);
+    await openSettings(page);
+    await row(page, 'screens.settings.root.user.signUp.title').click();
+    await page.getByPlaceholder(en['screens.auth.signUp.inputs.fullName']).fill('Sam Setter');
+    await page
+      .getByPlaceholder(en['screens.auth.signUp.inputs.email'])
+      .fill(`settings-signup-${process.pid}@example.org`);
+    await page.getByPlaceholder(en['screens.auth.signUp.inputs.password']).fill('good-password-2');
+    await page.getByRole('button', { name: en['screens.auth.signUp.button'] }).click();
+    await row(page, 'screens.settings.root.user.edit.title').waitFor();
+    await row(page, 'screens.settings.root.user.signOut.title').waitFor();
+    assert.equal(await row(page, 'screens.settings.root.user.signIn.title').count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('opens the privacy policy from the sign-up fine print above the tabs, and goes back to sign-up', async () => {
+    const { page, context } = await openApp(browser);
+    await openSettings(page);
+    await row(page, 'screens.settings.root.user.signUp.title').click();
+    await page
+      .getByText(en['components.chat.accountCreation.finePrint.privacy'], { exact: true })
+      .click();
+    const policyTitle = en['screens.settings.legal.privacyPolicy.title'];
+    await page.getByText(policyTitle, { exact: true }).last().waitFor();
+    // Above the whole tab interface: no tab is visible.
+    await page.waitForTimeout(400);
+    assert.equal(
+      await page
+        .getByRole('tab', { name: en['tabBar.home.title'] })
+        .filter({ visible: true })
+        .count(),
+      0,
+    );
+    await page.getByTestId('collapsing-header-back').last().click();
+    await page.getByPlaceholder(en['screens.auth.signUp.inputs.fullName']).waitFor();
+    await context.close();
+  });
+
   it('saves a new name in Manage account, and the server holds it', async () => {
     const { page, context, token, errors } = await signedInApp(browser);
     await openSettings(page);

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { useAuth } from '../../api/auth';
+import { NotificationActivityState, useNotificationActivityWatcher } from '../../chat';
 import { getApplicationName, getReadableVersion } from '../../app/deviceInfo';
 import type { SettingsScreenProps } from '../../app/navigation/types';
 import { oneSignal, remoteConfig, sentry } from '../../app/services';
@@ -25,7 +26,6 @@ import { FEEDBACK_SHEET_KEY, FeedbackSheet } from './feedback/FeedbackSheet';
 import { openSystemUrl } from './openSystemUrl';
 import { getBuildSettings } from '../../app/buildSettings';
 import { writeSupportMail } from './support/writeSupportMail';
-import { NotificationActivityState, useNotificationActivity } from './useNotificationActivity';
 
 function openSocialPage(url: string) {
   openSystemUrl(url).catch((error: unknown) => console.warn('social page', error));
@@ -34,7 +34,7 @@ function openSocialPage(url: string) {
 export function SettingsRootScreen({ navigation }: SettingsScreenProps) {
   const t = useT();
   const { signedIn, signOut } = useAuth();
-  const { activityState, refresh } = useNotificationActivity();
+  const { activityState, refresh } = useNotificationActivityWatcher();
   const { registerModal, unregisterModal, showModal } = useModalRegistry();
   const [showUpdateBar, setShowUpdateBar] = useState(false);
   const staging = isStagingSync();
