@@ -1,4 +1,5 @@
 import { nowIso, q, type DB } from './db';
+import { cachedPage } from './pageCache';
 import { randomKey } from './crypto';
 import { findFaq, findTopic, type View } from './records';
 import { LOCALES, type Locale } from './locale';
@@ -279,6 +280,21 @@ export function messageRecord(v: View, row: MessageRow & JoinedAuthor) {
 }
 
 export function messagePage(v: View, room: RoomRow, page: number) {
+  // Pages are the owner's (topic attachments carry the owner's alert flag), per language.
+  const { messages, hasNext } = cachedPage(v.db, room.id, `${page} ${v.locale} ${v.userId}`, () =>
+    buildPage(v, room, page),
+  );
+  return {
+    messages,
+    messages_unread: room.unread === 1,
+    meta: {
+      current_page: page,
+      links: hasNext ? { next_page: `/chat/messages.json?page=${page + 1}` } : {},
+    },
+  };
+}
+
+function buildPage(v: View, room: RoomRow, page: number) {
   const rows = q(
     v.db,
     `SELECT m.*, a.name AS agent_name, a.avatar AS agent_avatar, u.full_name AS user_name
@@ -287,13 +303,8 @@ export function messagePage(v: View, room: RoomRow, page: number) {
        LEFT JOIN users u ON m.author_type = 'User' AND u.id = m.author_id
       WHERE m.room_id = ? ORDER BY m.id DESC LIMIT ? OFFSET ?`,
   ).all(room.id, PAGE_SIZE + 1, page * PAGE_SIZE) as (MessageRow & JoinedAuthor)[];
-  const hasNext = rows.length > PAGE_SIZE;
   return {
     messages: rows.slice(0, PAGE_SIZE).map((row) => messageRecord(v, row)),
-    messages_unread: room.unread === 1,
-    meta: {
-      current_page: page,
-      links: hasNext ? { next_page: `/chat/messages.json?page=${page + 1}` } : {},
-    },
+    hasNext: rows.length > PAGE_SIZE,
   };
 }

@@ -2,6 +2,7 @@
 // anything that writes content tables calls `invalidateContent`, and a commit by another
 // connection (an edit with the sqlite3 tool) is seen through SQLite's `data_version`.
 import { q, type DB } from './db';
+import { invalidatePages } from './pageCache';
 import { localized, type Locale } from './locale';
 
 export interface CachedTopic {
@@ -34,6 +35,8 @@ const caches = new WeakMap<DB, Cache>();
 
 export function invalidateContent(db: DB): void {
   caches.delete(db);
+  // Chat pages embed FAQ entries and topics.
+  invalidatePages(db);
 }
 
 function cacheOf(db: DB): Cache {

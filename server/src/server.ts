@@ -12,6 +12,7 @@ import { parseChaos, type Chaos } from './chaos';
 import type { AppContext } from './context';
 import { HashQueueFull, setConcurrentHashes } from './crypto';
 import { openDatabase } from './db';
+import { watchChatWrites } from './pageCache';
 import { HttpError, hostNameOf, isLoopbackAddress, isLoopbackName } from './http';
 import {
   DEVICE_ID_PATTERN,
@@ -86,6 +87,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     options.dataDir ?? process.env.LUMO_DATA_DIR ?? path.join(REPO_ROOT, '.data'),
   );
   const db = openDatabase(dataDir, options.reset ?? false);
+  watchChatWrites(db);
   const chaos: Chaos =
     typeof options.chaos === 'string' || options.chaos === undefined
       ? parseChaos(options.chaos ?? process.env.LUMO_CHAOS ?? '')
