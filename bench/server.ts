@@ -24,6 +24,7 @@ type BenchSocket = WebSocket & { onBroadcast?: (() => void) | null };
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = 32;
+const WORKERS = 3;
 const CLIENTS = 200;
 const ROUNDS = 15;
 
@@ -49,6 +50,8 @@ async function load(urlPath: string, extraHeaders: Record<string, string> = {}) 
     connections: CONNECTIONS,
     duration: SECONDS,
     headers: { ...headers, ...extraHeaders },
+    // One client thread reading big answers becomes the limit before the server does.
+    workers: WORKERS,
   });
   if (result.non2xx > 0 || result.errors > 0) {
     throw new Error(`${urlPath}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
@@ -245,7 +248,9 @@ async function main() {
 
     const f = (n: number) => n.toFixed(n < 10 ? 2 : 0);
     const r = (n: number) => n.toFixed(3);
-    console.log(`server bench (${SECONDS} s per route, ${CONNECTIONS} connections, loopback)`);
+    console.log(
+      `server bench (${SECONDS} s per route, ${CONNECTIONS} connections from ${WORKERS} client threads, loopback)`,
+    );
     console.log(`  baseline GET /api/v1/health           ${f(baseline)} req/s`);
     console.log(
       `  GET topics list (de, with unpublished) ${f(topics)} req/s  ratio ${r(topics / baseline)} (target ≥ 0.7 or ≥ 10000 req/s)  p99 ${topicLoad.p99} ms (target < 20)`,

@@ -21,6 +21,8 @@ export interface CachedFaq {
 }
 
 interface Entry {
+  /** Serialized topic lists by "unpublished too?" and the user's alert topics. */
+  lists: Map<string, string>;
   topics: CachedTopic[];
   topicsById: Map<number, CachedTopic>;
   faqs: Map<number, CachedFaq | null>;
@@ -77,7 +79,12 @@ function entryOf(db: DB, locale: Locale, baseUrl: string): Entry {
         trainings_count: row.trainings_count,
       };
     });
-    entry = { topics, topicsById: new Map(topics.map((t) => [t.id, t])), faqs: new Map() };
+    entry = {
+      lists: new Map(),
+      topics,
+      topicsById: new Map(topics.map((t) => [t.id, t])),
+      faqs: new Map(),
+    };
     cache.entries.set(key, entry);
   }
   return entry;
@@ -106,4 +113,25 @@ export function cachedFaq(db: DB, locale: Locale, id: number): CachedFaq | undef
     if (faqs.size < 10_000) faqs.set(id, faq);
   }
   return faq ?? undefined;
+}
+
+/**
+ * The topic list's answer as JSON text. It depends only on the language, the unpublished switch
+ * and the user's alert topics, which are part of the key, so it cannot go stale.
+ */
+export function cachedTopicList(
+  db: DB,
+  locale: Locale,
+  baseUrl: string,
+  key: string,
+  build: () => unknown,
+): string {
+  const { lists } = entryOf(db, locale, baseUrl);
+  let text = lists.get(key);
+  if (text === undefined) {
+    text = JSON.stringify(build());
+    if (lists.size >= 1000) lists.clear();
+    lists.set(key, text);
+  }
+  return text;
 }

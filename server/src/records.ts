@@ -2,7 +2,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { cachedFaq, cachedTopic, cachedTopics, type CachedTopic } from './contentCache';
+import {
+  cachedFaq,
+  cachedTopic,
+  cachedTopicList,
+  cachedTopics,
+  type CachedTopic,
+} from './contentCache';
 import { q, type DB } from './db';
 import { localized, type Locale } from './locale';
 
@@ -35,11 +41,23 @@ const withAlert = (topic: CachedTopic, subscribed: boolean) => ({
 });
 
 export function listTopics(v: View, includeUnpublished: boolean) {
-  const alerts = alertTopics(v);
+  return topicList(v, includeUnpublished, alertTopics(v));
+}
+
+function topicList(v: View, includeUnpublished: boolean, alerts: Set<number>) {
   const topics = cachedTopics(v.db, v.locale, v.baseUrl);
   return (includeUnpublished ? topics : topics.filter((t) => t.published)).map((t) =>
     withAlert(t, alerts.has(t.id)),
   );
+}
+
+/** `{"topics": [...]}` as JSON text, the same bytes as serializing `listTopics`. */
+export function topicListAnswer(v: View, includeUnpublished: boolean): string {
+  const alerts = alertTopics(v);
+  const key = `${includeUnpublished ? 'all' : 'published'} ${[...alerts].sort((a, b) => a - b).join(',')}`;
+  return cachedTopicList(v.db, v.locale, v.baseUrl, key, () => ({
+    topics: topicList(v, includeUnpublished, alerts),
+  }));
 }
 
 export function findTopic(v: View, id: number) {

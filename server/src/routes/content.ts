@@ -22,7 +22,7 @@ import {
   findVideo,
   listFaqGroups,
   listTips,
-  listTopics,
+  topicListAnswer,
   materialsOf,
   postsOf,
   taskItemsOf,
@@ -45,12 +45,14 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext) {
             include_unpublished: { type: 'string', enum: ['true', 'false', '1', '0'] },
           },
         },
+        // Describes the answer; the handler sends the text it keeps, which the schema leaves as is.
         response: topicsAnswer,
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const all = ['true', '1'].includes(request.query.include_unpublished ?? '');
-      return { topics: listTopics(request.view, all) };
+      // The most requested answer: sent as text kept per language and alert set.
+      return reply.type('application/json; charset=utf-8').send(topicListAnswer(request.view, all));
     },
   );
 
