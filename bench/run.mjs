@@ -35,6 +35,11 @@ const benches = [
     cmd: jestBench('bench/collapsingHeader.bench.tsx'),
   },
   {
+    name: 'picture flight commits',
+    file: 'bench/pictureFlight.bench.tsx',
+    cmd: jestBench('bench/pictureFlight.bench.tsx'),
+  },
+  {
     name: 'player render counts',
     file: 'bench/playerRenders.bench.tsx',
     cmd: jestBench('bench/playerRenders.bench.tsx'),

@@ -14,6 +14,7 @@ import { AuthProvider } from '../api/auth';
 import { CacheConfigProvider } from '../api/cache';
 import { type ChatChannelClient, ChatProvider } from '../chat';
 import { ModalProvider } from '../components';
+import { PictureFlightProvider } from '../components/pictureFlight';
 import { LocaleIntlProvider, useLocaleState } from '../i18n';
 import { ThemeProvider } from '../theme';
 import { queryClient as appQueryClient } from './queryClient';
@@ -49,7 +50,9 @@ export function AppProviders({
                 <CacheConfigProvider overrides={cacheOverrides}>
                   <AuthProvider>
                     <ChatProvider channel={chatChannel}>
-                      <ModalProvider>{children}</ModalProvider>
+                      <ModalProvider>
+                        <PictureFlightProvider>{children}</PictureFlightProvider>
+                      </ModalProvider>
                     </ChatProvider>
                   </AuthProvider>
                 </CacheConfigProvider>

@@ -2,7 +2,7 @@
 export function createNavigationMock({
   routes = [],
 }: { routes?: { key: string; name: string; params?: object }[] } = {}) {
-  const listeners = new Map<string, Set<() => void>>();
+  const listeners = new Map<string, Set<(event: { data?: unknown }) => void>>();
   return {
     push: jest.fn(),
     navigate: jest.fn(),
@@ -14,13 +14,17 @@ export function createNavigationMock({
     canGoBack: jest.fn(() => true),
     isFocused: jest.fn(() => true),
     getState: jest.fn(() => ({ index: Math.max(routes.length - 1, 0), routes })),
-    addListener: jest.fn((event: string, listener: () => void) => {
+    addListener: jest.fn((event: string, listener: (event: { data?: unknown }) => void) => {
       if (!listeners.has(event)) listeners.set(event, new Set());
       listeners.get(event)!.add(listener);
       return () => listeners.get(event)?.delete(listener);
     }),
-    /** Fires a navigator event such as "focus" or "beforeRemove" at the screen's listeners. */
-    emit: (event: string) => listeners.get(event)?.forEach((listener) => listener()),
+    /**
+     * Fires a navigator event such as "focus", "beforeRemove" or "transitionStart" (with its data,
+     * e.g. `{ closing: true }`) at the screen's listeners.
+     */
+    emit: (event: string, data?: unknown) =>
+      listeners.get(event)?.forEach((listener) => listener({ data })),
   };
 }
 

@@ -1,3 +1,10 @@
-export * from './flightStore';
-export { measurePicture } from './measurePicture';
-export { FLIGHT_DURATION_MS, PictureFlightLayer } from './PictureFlightLayer';
+export { flightFrame, isUsableRect, offsetRect, type Rect } from './flightGeometry';
+export {
+  createFlightStore,
+  FLIGHT_DURATION_MS,
+  type Flight,
+  type FlightStore,
+} from './flightStore';
+export { PictureFlightProvider, usePictureFlight } from './PictureFlightProvider';
+export { topicPictureTag } from './topicPictureTag';
+export { useFlightSource, useFlightTarget } from './useFlightPicture';

@@ -10,6 +10,7 @@ import type { HomeScreenProps } from '../../app/navigation/types';
 import { analytics } from '../../app/services';
 import { bottomTabBarHeight } from '../../components/bottomTabBarHeight';
 import { LoadFailedView, toastAlert, useReload } from '../../components';
+import { topicPictureTag, usePictureFlight } from '../../components/pictureFlight';
 import { useT } from '../../i18n';
 import { FONTS_CABIN_BOLD, HORIZONTAL_PAGE_PADDING, ThemedText, useTheme } from '../../theme';
 import { shareTip } from './shareTip';
@@ -31,6 +32,9 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const toast = toastAlert();
   const toggleNotify = useNotifyToggle(toast.trigger);
 
+  const flight = usePictureFlight();
+  const rootRef = useRef<View>(null);
+
   const listRef = useRef<Animated.ScrollView>(null);
   useScrollToTop(listRef);
 
@@ -44,9 +48,12 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       analytics
         .logSelectContent({ content_type: SELECT_CONTENT_TYPES_TOPIC, item_id: String(topic.id) })
         .catch((error: unknown) => console.warn('Could not log the selection', error));
+      // The topic's screen will fill this screen's frame; its hero takes the picture from the card.
+      if (topic.imageUrl)
+        flight?.takeOff(topicPictureTag(topic.id), topic.imageUrl, rootRef.current);
       navigation.push('TopicDetail', { topic });
     },
-    [navigation],
+    [flight, navigation],
   );
 
   const onShareTip = useCallback((tip: Tip) => {
@@ -56,7 +63,11 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const Toast = toast.Component;
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.primaryBackgroundColor }]}>
+    <View
+      ref={rootRef}
+      collapsable={false}
+      style={[styles.screen, { backgroundColor: theme.primaryBackgroundColor }]}
+    >
       <StatusBar style={theme.colorScheme === 'dark' ? 'light' : 'dark'} animated />
       <Animated.ScrollView
         ref={listRef}

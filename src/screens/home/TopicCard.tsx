@@ -1,7 +1,8 @@
-import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
 
 import type { Topic } from '../../api/types';
+import { topicPictureTag, useFlightSource } from '../../components/pictureFlight';
 import { PressScale } from '../../components/PressScale';
 import { useT } from '../../i18n';
 import {
@@ -13,11 +14,6 @@ import {
   useTheme,
 } from '../../theme';
 import { BellIcon } from '../../components/icons';
-import {
-  measurePicture,
-  rememberCardPicture,
-  topicPictureKey,
-} from '../../components/pictureFlight';
 import { TopicPicture } from './TopicPicture';
 
 interface TopicCardProps {
@@ -30,22 +26,9 @@ export function TopicCard({ topic, onOpen, onToggleNotify }: TopicCardProps) {
   const theme = useTheme();
   const t = useT();
   const comingSoon = !topic.published;
-  const pictureRef = useRef<View>(null);
-
-  // The picture's place on screen, where the topic screen's picture flight takes off. Measured as
-  // the finger comes down, while the card is surely on screen, and again on the press for an
-  // activation without touch.
-  const measure = () => {
-    const uri = topic.imageUrl;
-    if (!uri) return;
-    measurePicture(pictureRef.current, (rect) =>
-      rememberCardPicture(topicPictureKey(topic.id), uri, rect),
-    );
-  };
-  const open = () => {
-    measure();
-    onOpen(topic);
-  };
+  const { register: registerPicture, style: pictureFlightStyle } = useFlightSource(
+    topicPictureTag(topic.id),
+  );
 
   const body = (
     <View style={styles.body}>
@@ -64,9 +47,14 @@ export function TopicCard({ topic, onOpen, onToggleNotify }: TopicCardProps) {
       </View>
       <View style={styles.pictureBox}>
         {topic.imageUrl ? (
-          <View ref={pictureRef} collapsable={false} testID={`topic-picture-${topic.id}`}>
+          <Animated.View
+            ref={registerPicture}
+            style={pictureFlightStyle}
+            collapsable={false}
+            testID={`topic-picture-${topic.id}`}
+          >
             <TopicPicture uri={topic.imageUrl} style={styles.picture} />
-          </View>
+          </Animated.View>
         ) : null}
       </View>
     </View>
@@ -78,8 +66,7 @@ export function TopicCard({ topic, onOpen, onToggleNotify }: TopicCardProps) {
       <PressScale
         accessibilityRole="button"
         accessibilityLabel={topic.title || undefined}
-        onPressIn={measure}
-        onPress={open}
+        onPress={() => onOpen(topic)}
         containerStyle={styles.touch}
         style={[styles.card, surface]}
         testID={`topic-card-${topic.id}`}

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
+import { topicPictureTag, useFlightTarget } from '../../components/pictureFlight';
 import { useTheme } from '../../theme';
 import { HERO_HEIGHT, HERO_IMAGE_SIZE, heroHeight, heroImageScale, heroShift } from './heroMotion';
 
@@ -10,30 +11,20 @@ interface TopicHeroProps {
   imageUrl?: string | null;
   scrollY: SharedValue<number>;
   topInset: number;
-  /** 1 while the picture shows; 0 while its copy flies in or out above the stack. */
-  pictureShown: SharedValue<number>;
+  /** The picture arrives by flight from the home card: it shows once the flight has landed. */
+  flies: boolean;
 }
 
-/** Where the hero's picture rests in the window, the list scrolled by `scrollY` (pulls left out). */
-export function heroPictureRect(windowWidth: number, topInset: number, scrollY = 0) {
-  return {
-    x: (windowWidth - HERO_IMAGE_SIZE) / 2,
-    y: topInset + (HERO_HEIGHT - topInset - HERO_IMAGE_SIZE) / 2 - Math.max(0, scrollY),
-    width: HERO_IMAGE_SIZE,
-    height: HERO_IMAGE_SIZE,
-  };
-}
-
-export function TopicHero({ topicId, imageUrl, scrollY, topInset, pictureShown }: TopicHeroProps) {
+export function TopicHero({ topicId, imageUrl, scrollY, topInset, flies }: TopicHeroProps) {
   const theme = useTheme();
   const panelStyle = useAnimatedStyle(() => ({
     height: heroHeight(scrollY.value),
     transform: [{ translateY: heroShift(scrollY.value) }],
   }));
   const pictureStyle = useAnimatedStyle(() => ({
-    opacity: pictureShown.value,
     transform: [{ scale: heroImageScale(scrollY.value) }],
   }));
+  const flightStyle = useFlightTarget(topicPictureTag(topicId), flies);
 
   return (
     <View style={styles.slot} pointerEvents="none">
@@ -47,7 +38,7 @@ export function TopicHero({ topicId, imageUrl, scrollY, topInset, pictureShown }
       >
         <Animated.View style={pictureStyle} testID="topic-hero-picture">
           {imageUrl ? (
-            <View style={styles.picture} testID={`topic-hero-image-${topicId}`}>
+            <Animated.View style={[styles.picture, flightStyle]} testID="topic-hero-image">
               <Image
                 source={{ uri: imageUrl }}
                 style={styles.picture}
@@ -55,7 +46,7 @@ export function TopicHero({ topicId, imageUrl, scrollY, topInset, pictureShown }
                 cachePolicy="memory-disk"
                 accessibilityIgnoresInvertColors
               />
-            </View>
+            </Animated.View>
           ) : (
             <View style={styles.picture} />
           )}

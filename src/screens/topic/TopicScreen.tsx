@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
@@ -16,19 +16,20 @@ import {
   LoadFailedView,
   useReload,
 } from '../../components';
+import { topicPictureTag, usePictureFlight } from '../../components/pictureFlight';
 import { bottomTabBarHeight } from '../../components/bottomTabBarHeight';
 import { SectionTitle } from '../../components/SectionTitle';
 import { useT } from '../../i18n';
 import { FONTS_CABIN_BOLD, HORIZONTAL_PAGE_PADDING, ThemedText, useTheme } from '../../theme';
 import { shareArticle } from '../article/shareArticle';
 import { ArticlePager } from './ArticlePager';
-import { HERO_HEIGHT } from './heroMotion';
+import { HERO_HEIGHT, heroPictureRect } from './heroMotion';
 import type { Article } from '../../api/article';
 import { TopicHero } from './TopicHero';
 import { TopicPlaceholder } from './TopicPlaceholder';
+import { useClosingStart } from './useClosingStart';
 import { TrainingCard } from './TrainingCard';
 import { useTopicContent } from './useTopicContent';
-import { useTopicPictureFlight } from './useTopicPictureFlight';
 
 const GRID_GAP = 12;
 
@@ -50,13 +51,18 @@ function logSelectContent(contentType: string, itemId: number) {
     });
 }
 
+/** The screen below this one is the home screen, where the topic's card is. */
+function returnsToHome(state: { index: number; routes: readonly { name: string }[] }): boolean {
+  return state.routes[state.index - 1]?.name === 'Home';
+}
+
 export function TopicScreen({ navigation, route }: TopicDetailScreenProps) {
   const { topic, disableAnimation = false } = route.params;
   const t = useT();
   const theme = useTheme();
   const insets = theme.safeArea;
-  const windowWidth = useWindowDimensions().width;
-  const cardWidth = trainingCardWidth(windowWidth);
+  const { width } = useWindowDimensions();
+  const cardWidth = trainingCardWidth(width);
   const { trainings, posts, failed, reload: reloadContent } = useTopicContent(topic.id);
   const loaded = trainings !== undefined;
   const { reloading, reload } = useReload(reloadContent);
@@ -65,15 +71,22 @@ export function TopicScreen({ navigation, route }: TopicDetailScreenProps) {
   const onScroll = useAnimatedScrollHandler((event) => {
     scrollY.value = event.contentOffset.y;
   });
-  const pictureShown = useTopicPictureFlight({
-    topic,
-    disableAnimation,
-    navigation,
-    routeKey: route.key,
-    windowWidth,
-    topInset: insets.top,
-    scrollY,
-  });
+
+  // The picture flies in from the home card and, when this screen closes back to it, home again.
+  const flight = usePictureFlight();
+  const flies = !disableAnimation && Boolean(topic.imageUrl);
+  const tag = topicPictureTag(topic.id);
+  const topInset = insets.top;
+  useEffect(() => {
+    void flight?.arrive(tag, flies ? heroPictureRect(0, width, topInset) : null);
+    // Once, when the screen opens: later size changes do not start another flight.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [flight, tag]);
+  const flyBack = useCallback(() => {
+    if (!returnsToHome(navigation.getState())) return;
+    flight?.flyBack(tag, heroPictureRect(scrollY.get(), width, topInset));
+  }, [flight, navigation, scrollY, tag, topInset, width]);
+  useClosingStart(navigation, flight && flies ? flyBack : null);
 
   const openTraining = useCallback(
     (training: Training) => {
@@ -110,7 +123,7 @@ export function TopicScreen({ navigation, route }: TopicDetailScreenProps) {
         imageUrl={topic.imageUrl}
         scrollY={scrollY}
         topInset={insets.top}
-        pictureShown={pictureShown}
+        flies={flies}
       />
       <View style={styles.intro}>
         <ThemedText accessibilityRole="header" testID="topic-title" style={styles.title}>

@@ -23,3 +23,14 @@ export function heroImageScale(y: number): number {
   const pulled = clamp(-y, 0, HERO_HEIGHT);
   return 1 + ((HERO_MAX_SCALE - 1) * pulled) / HERO_HEIGHT;
 }
+
+/**
+ * Where the hero's picture is drawn in its screen at offset y: the panel follows `heroShift` and
+ * `heroHeight`, the picture sits centred under the top inset and grows with `heroImageScale`.
+ */
+export function heroPictureRect(y: number, screenWidth: number, topInset: number) {
+  const panelTop = -y + heroShift(y);
+  const centreY = panelTop + topInset + (heroHeight(y) - topInset) / 2;
+  const size = HERO_IMAGE_SIZE * heroImageScale(y);
+  return { x: screenWidth / 2 - size / 2, y: centreY - size / 2, width: size, height: size };
+}

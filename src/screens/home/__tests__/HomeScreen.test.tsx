@@ -14,6 +14,8 @@ import {
   reply,
   serviceCalls,
 } from '../../../testing';
+import { createFlightStore, PictureFlightProvider } from '../../../components/pictureFlight';
+import type { Measurable } from '../../../components/pictureFlight/measurable';
 import { ThemedText } from '../../../theme';
 import { HomeScreen } from '../HomeScreen';
 
@@ -29,14 +31,16 @@ function TopicProbe({ route }: { route: { params: TrainingStackParamList['TopicD
   return <ThemedText>opened {route.params.topic.title}</ThemedText>;
 }
 
-function renderHome() {
+function renderHome(flights = createFlightStore()) {
   return renderScreen(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={HomeScreen} />
-        <Stack.Screen name="TopicDetail" component={TopicProbe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <PictureFlightProvider store={flights}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={HomeScreen} />
+          <Stack.Screen name="TopicDetail" component={TopicProbe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PictureFlightProvider>,
   );
 }
 
@@ -114,6 +118,24 @@ describe('topics list', () => {
     fireEvent.press(await screen.findByText('Sit'));
     expect(await screen.findByText('opened Sit')).toBeTruthy();
     expect(selected()).toContainEqual({ content_type: 'topic', item_id: '1' });
+  });
+
+  it('measures the pressed card’s picture and its screen for the picture’s flight', async () => {
+    const CARD = { x: 235, y: 520, width: 120, height: 120 };
+    const measure = jest.fn((_node: unknown) => Promise.resolve(CARD));
+    const flights = createFlightStore({ measure });
+    serve({ topics: [openTopic] });
+    renderHome(flights);
+    fireEvent.press(await screen.findByText('Sit'));
+    expect(await screen.findByText('opened Sit')).toBeTruthy();
+
+    // The card's picture and the home screen's own frame, two views that can be measured.
+    const measured = measure.mock.calls.map(([node]) => node as unknown as Measurable);
+    expect(measured).toHaveLength(2);
+    expect(measured[0]).not.toBe(measured[1]);
+    for (const node of measured) expect(typeof node.measureInWindow).toBe('function');
+    // The topic's hero waits hidden for the copy.
+    expect(flights.values.hiddenTarget.value).toBe('topic.1.image');
   });
 
   it('does not open an unpublished topic', async () => {

@@ -13,18 +13,9 @@ import {
   pending,
   renderScreen,
   serviceCalls,
-  TEST_INSETS,
 } from '../../../testing';
-import {
-  addFlightLayer,
-  type Flight,
-  rememberCardPicture,
-  resetFlights,
-  topicPictureKey,
-} from '../../../components/pictureFlight';
-import { heroPictureRect } from '../TopicHero';
+import { createFlightStore, PictureFlightProvider } from '../../../components/pictureFlight';
 import { TopicScreen } from '../TopicScreen';
-import { CARD_MEASURE_WAIT_MS } from '../useTopicPictureFlight';
 import { toArticle } from '../../../api/article';
 
 const topic = fakeTopic();
@@ -204,95 +195,94 @@ describe('TopicScreen', () => {
   });
 
   describe('picture flight', () => {
-    const card = { x: 234, y: 420, width: 120, height: 120 };
-    let flights: Flight[];
-    beforeEach(() => {
-      resetFlights();
-      flights = [];
-      addFlightLayer((flight) => flights.push(flight));
-    });
-    afterEach(() => resetFlights());
+    const TAG = 'topic.4.image';
+    // The home card's picture and the home screen's frame, as measured when the card was pressed.
+    const CARD = { x: 235, y: 520, width: 120, height: 120 };
+    const FRAME = { x: 0, y: 0, width: 390, height: 844 };
+    // 260 square, centred in the window's width and under the 47-point top inset of the test device.
+    const HERO = {
+      x: (Dimensions.get('window').width - 260) / 2,
+      y: 53.5,
+      width: 260,
+      height: 260,
+    };
+    const frameNode = { measureInWindow: jest.fn() };
 
-    function renderFlight(disableAnimation?: boolean) {
+    function renderFlying({
+      disableAnimation,
+      below = 'Home',
+      pressedOnHome = true,
+    }: { disableAnimation?: boolean; below?: string; pressedOnHome?: boolean } = {}) {
       fakeServer.get(DETAIL, pending());
       fakeServer.get(POSTS, pending());
+      const store = createFlightStore({
+        fliesBack: true,
+        measure: (node) => Promise.resolve(node === frameNode ? FRAME : node ? CARD : null),
+      });
+      store.registerSource(TAG, { measureInWindow: jest.fn() });
+      if (pressedOnHome) store.takeOff(TAG, topic.imageUrl, frameNode);
       const navigation = createNavigationMock({
         routes: [
-          { key: 'home-1', name: 'Home' },
+          { key: 'below-1', name: below },
           { key: 'topic-4', name: 'TopicDetail' },
         ],
       });
+      const route = { key: 'topic-4', name: 'TopicDetail', params: { topic, disableAnimation } };
       renderScreen(
-        <TopicScreen
-          navigation={navigation as unknown as TopicDetailScreenProps['navigation']}
-          route={
-            {
-              key: 'topic-4',
-              name: 'TopicDetail',
-              params: { topic, disableAnimation },
-            } as unknown as TopicDetailScreenProps['route']
-          }
-        />,
+        <PictureFlightProvider store={store}>
+          <TopicScreen
+            navigation={navigation as unknown as TopicDetailScreenProps['navigation']}
+            route={route as unknown as TopicDetailScreenProps['route']}
+          />
+        </PictureFlightProvider>,
       );
-      return { navigation };
+      return { navigation, store };
     }
-    const heroPicture = () => screen.getByTestId('topic-hero-picture');
-    // Animated styles follow their values on the next frames.
-    const inFrames = (run: () => void) =>
-      act(async () => {
-        run();
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      });
-    const hero = heroPictureRect(Dimensions.get('window').width, TEST_INSETS.top);
 
-    it('flies the home card picture to the hero, which shows its own picture once it lands', async () => {
-      rememberCardPicture(topicPictureKey(4), topic.imageUrl, card);
-      renderFlight();
-      expect(flights).toEqual([
-        { uri: topic.imageUrl, from: card, to: hero, onLanded: expect.any(Function) },
-      ]);
-      expect(heroPicture()).toHaveAnimatedStyle({ opacity: 0 });
-      await inFrames(() => flights[0].onLanded?.());
-      expect(heroPicture()).toHaveAnimatedStyle({ opacity: 1 });
+    const heroOpacity = () => screen.getByTestId('topic-hero-image');
+
+    it('flies the picture in from the home card, the hero hidden until it lands', async () => {
+      const { store } = renderFlying();
+      await act(async () => {});
+      expect(store.getFlight()).toEqual(
+        expect.objectContaining({ direction: 'in', from: CARD, to: HERO, uri: topic.imageUrl }),
+      );
+      expect(screen.getByTestId('picture-flight-in')).toBeTruthy();
+      expect(heroOpacity()).toHaveAnimatedStyle({ opacity: 0 });
     });
 
-    it('waits for a card measured only after the topic opened', () => {
-      renderFlight();
-      expect(flights).toHaveLength(0);
-      act(() => rememberCardPicture(topicPictureKey(4), topic.imageUrl, card));
-      expect(flights.map((flight) => flight.from)).toEqual([card]);
+    it.each([
+      ['opened from a chat message', { disableAnimation: true }],
+      ['not opened from a home card', { pressedOnHome: false }],
+    ])('shows the hero at once, with no flight, when %s', async (_case, options) => {
+      const { store } = renderFlying(options);
+      await act(async () => {});
+      expect(store.getFlight()).toBeNull();
+      expect(screen.queryByTestId('picture-flight')).toBeNull();
+      expect(heroOpacity()).toHaveAnimatedStyle({ opacity: 1 });
     });
 
-    it('flies nothing when opened with disableAnimation (a chat message) and shows the picture', () => {
-      rememberCardPicture(topicPictureKey(4), topic.imageUrl, card);
-      renderFlight(true);
-      expect(flights).toEqual([]);
-      expect(heroPicture()).toHaveAnimatedStyle({ opacity: 1 });
+    it('flies the picture home when it closes back to the home screen', async () => {
+      const { navigation, store } = renderFlying();
+      await act(async () => {});
+      act(() => navigation.emit('transitionStart', { closing: false }));
+      expect(store.getFlight()?.direction).toBe('in');
+
+      act(() => navigation.emit('transitionStart', { closing: true }));
+      expect(store.getFlight()).toEqual(
+        expect.objectContaining({ direction: 'back', from: HERO, to: CARD }),
+      );
+      expect(screen.getByTestId('picture-flight-back')).toBeTruthy();
     });
 
-    it('shows the picture after a short wait when no home card was measured', async () => {
-      renderFlight();
-      expect(heroPicture()).toHaveAnimatedStyle({ opacity: 0 });
-      await act(() => new Promise((resolve) => setTimeout(resolve, CARD_MEASURE_WAIT_MS + 30)));
-      expect(flights).toEqual([]);
-      expect(heroPicture()).toHaveAnimatedStyle({ opacity: 1 });
-    });
-
-    it('flies the picture home when going back to the home screen', async () => {
-      rememberCardPicture(topicPictureKey(4), topic.imageUrl, card);
-      const { navigation } = renderFlight();
-      await inFrames(() => flights[0].onLanded?.());
-      expect(heroPicture()).toHaveAnimatedStyle({ opacity: 1 });
-      await inFrames(() => navigation.emit('beforeRemove'));
-      expect(flights[1]).toEqual({ uri: topic.imageUrl, from: hero, to: card });
-      expect(heroPicture()).toHaveAnimatedStyle({ opacity: 0 });
-    });
-
-    it('flies nothing home after opening with disableAnimation', () => {
-      rememberCardPicture(topicPictureKey(4), topic.imageUrl, card);
-      const { navigation } = renderFlight(true);
-      act(() => navigation.emit('beforeRemove'));
-      expect(flights).toEqual([]);
+    it.each([
+      ['to another screen than home', { below: 'TopicTrainingDetail' }],
+      ['after opening from a chat message', { disableAnimation: true }],
+    ])('does not fly back when it closes %s', async (_case, options) => {
+      const { navigation, store } = renderFlying(options);
+      await act(async () => {});
+      act(() => navigation.emit('transitionStart', { closing: true }));
+      expect(store.getFlight()?.direction).not.toBe('back');
     });
   });
 

@@ -1,4 +1,4 @@
-import { heroHeight, heroImageScale, heroShift } from '../heroMotion';
+import { heroHeight, heroImageScale, heroPictureRect, heroShift } from '../heroMotion';
 
 describe('hero motion', () => {
   it.each([
@@ -12,5 +12,18 @@ describe('hero motion', () => {
     expect(heroHeight(y)).toBe(height);
     expect(heroShift(y)).toBe(shift);
     expect(heroImageScale(y)).toBeCloseTo(scale, 10);
+  });
+});
+
+describe('hero picture place', () => {
+  // A 390-point wide screen with a 47-point top inset.
+  it.each([
+    // y, x, top, size
+    [0, 65, 53.5, 260],
+    [100, 65, -46.5, 260],
+    [-160, 32.5, 101, 325],
+    [-320, 0, 148.5, 390],
+  ])('at offset %d', (y, x, top, size) => {
+    expect(heroPictureRect(y, 390, 47)).toEqual({ x, y: top, width: size, height: size });
   });
 });
