@@ -1,7 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, type NavigationProp } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
 
 import type { Topic } from '../../api/types';
+import type { TabParamList } from '../../app/navigation/types';
 
 export interface MessageLinks {
   /** Shows the FAQ screen above the tabs. */
@@ -19,13 +20,11 @@ export function useMessageLinks(): MessageLinks {
   return useMemo(
     () => ({
       openFaq: () => navigation?.navigate('RootFAQ'),
+      // By the tab's own name: "Root" would stop at the chat stack's own root route.
       openTopic: (topic: Topic) =>
-        navigation?.navigate('Root', {
-          screen: 'Tabs',
-          params: {
-            screen: 'TrainingRootStack',
-            params: { screen: 'TopicDetail', params: { topic, disableAnimation: true } },
-          },
+        (navigation as NavigationProp<TabParamList> | undefined)?.navigate('TrainingRootStack', {
+          screen: 'TopicDetail',
+          params: { topic, disableAnimation: true },
         }),
     }),
     [navigation],

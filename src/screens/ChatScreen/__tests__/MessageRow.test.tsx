@@ -235,12 +235,9 @@ describe('MessageRow', () => {
         color: lightTheme.secondaryFontColor,
       });
       fireEvent.press(screen.getByRole('button', { name: /Open/ }));
-      expect(navigate).toHaveBeenCalledWith('Root', {
-        screen: 'Tabs',
-        params: {
-          screen: 'TrainingRootStack',
-          params: { screen: 'TopicDetail', params: { topic, disableAnimation: true } },
-        },
+      expect(navigate).toHaveBeenCalledWith('TrainingRootStack', {
+        screen: 'TopicDetail',
+        params: { topic, disableAnimation: true },
       });
     });
 
