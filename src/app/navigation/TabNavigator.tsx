@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { ChatStack } from './ChatStack';
 import { SavedStack } from './SavedStack';
 import { TabBar } from './TabBar';
 import { TrainingStack } from './TrainingStack';
@@ -19,6 +20,7 @@ export function TabNavigator() {
     >
       <Tab.Screen name="TrainingRootStack" component={TrainingStack} />
       <Tab.Screen name="SavedTopics" component={SavedStack} />
+      <Tab.Screen name="Chat" component={ChatStack} />
     </Tab.Navigator>
   );
 }

@@ -40,6 +40,9 @@ jest.mock('../../../screens/topic/TopicScreen', () =>
 jest.mock('../../../screens/training/TrainingScreen', () =>
   mockProbe('TrainingScreen', () => 'training screen'),
 );
+jest.mock('../../../screens/ChatScreen/ChatScreen', () =>
+  mockProbe('ChatScreen', () => 'chat screen'),
+);
 jest.mock('../../../screens/saved/SavedScreen', () =>
   mockProbe('SavedScreen', () => 'saved screen'),
 );
@@ -151,7 +154,7 @@ it('registers this release’s routes and leaves out those without a screen yet'
   const main = root.routes[0].state!;
   expect(main.routeNames).toEqual(['Tabs', 'Article', 'Player', 'TrainingCompleted']);
   const tabs = main.routes[0].state!;
-  expect(tabs.routeNames).toEqual(['TrainingRootStack', 'SavedTopics']);
+  expect(tabs.routeNames).toEqual(['TrainingRootStack', 'SavedTopics', 'Chat']);
 });
 
 it('shows the tabs with their labels', async () => {
@@ -159,7 +162,7 @@ it('shows the tabs with their labels', async () => {
   await nextFrames();
   expect(screen.getByRole('tab', { name: 'Home' })).toBeTruthy();
   expect(screen.getByRole('tab', { name: 'Saved' })).toBeTruthy();
-  expect(screen.queryByRole('tab', { name: 'Trainer Chat' })).toBeNull();
+  expect(screen.getByRole('tab', { name: 'Trainer Chat' })).toBeTruthy();
 });
 
 it('opens the settings over the whole app from the home header and closes back to home', async () => {

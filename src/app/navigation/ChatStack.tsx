@@ -1,0 +1,19 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { ChatScreen } from '../../screens/ChatScreen/ChatScreen';
+import { authScreens } from './authScreens';
+import { createAuthStack } from './createAuthStack';
+import { screenLayout } from './screenLayout';
+import type { ChatStackParamList } from './types';
+
+const Stack = createStackNavigator<ChatStackParamList>();
+
+/** The chat tab: the chat, and the sign-in and sign-up forms opened from its account card. */
+export function ChatStack() {
+  return (
+    <Stack.Navigator screenLayout={screenLayout} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Root" component={ChatScreen} />
+      {createAuthStack(Stack, authScreens)}
+    </Stack.Navigator>
+  );
+}
