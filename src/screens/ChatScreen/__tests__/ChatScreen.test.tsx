@@ -37,6 +37,8 @@ function renderChat(role: 'user' | 'guestUser') {
   return { ...result, navigation: props.navigation };
 }
 
+let pageZero: unknown;
+
 beforeEach(() => {
   mockFocused = true;
   resetOneSignalSimulation(false);
@@ -45,7 +47,8 @@ beforeEach(() => {
     user: { full_name: 'Ada', email: 'ada@example.com', provider: 'email' },
     chat_room: { id: 3, pub_sub_token: 'room-token' },
   });
-  fakeServer.get('/chat/messages.json?page=0', page([message(9, 'Welcome to the chat!')]));
+  pageZero = page([message(9, 'Welcome to the chat!')]);
+  fakeServer.get('/chat/messages.json?page=0', () => pageZero);
 });
 
 describe('ChatScreen for a guest', () => {
@@ -99,11 +102,11 @@ describe('ChatScreen for a member', () => {
   });
 
   it('an empty room shows no spinner and lets the first message be written', async () => {
-    fakeServer.get('/chat/messages.json?page=0', page([]));
+    pageZero = page([]);
     renderChat('user');
-    await waitFor(() => expect(screen.queryByTestId('conversation-spinner')).toBeNull(), {
-      timeout: 5000,
-    });
+    // On iOS the push prompt is the room's only row once the empty first page has answered.
+    expect(await screen.findByText('ACTIVATE NOTIFICATIONS')).toBeOnTheScreen();
+    expect(screen.queryByTestId('conversation-spinner')).toBeNull();
     fireEvent.changeText(screen.getByTestId('composer-input'), 'Hello');
     expect(screen.getByTestId('composer-send')).toBeEnabled();
   });
