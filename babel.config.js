@@ -1,22 +1,17 @@
 // Jest runs CommonJS modules and cannot follow `import()`, which Metro turns into chunks of their own;
-// under jest a dynamic import becomes a require behind a promise.
-function dynamicImportAsRequire({ types: t }) {
+// under jest a dynamic import becomes a require behind a promise, with the module's namespace (its
+// `default` being module.exports for a CommonJS or JSON module) as Metro gives it.
+function dynamicImportAsRequire({ template }) {
+  const build = template.expression(`Promise.resolve().then(() => {
+    const m = require(SOURCE);
+    return m && m.__esModule ? m : { ...m, default: m };
+  })`);
   return {
     name: 'dynamic-import-as-require',
     visitor: {
       CallExpression(path) {
         if (path.node.callee.type !== 'Import') return;
-        const resolved = t.callExpression(
-          t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
-          [],
-        );
-        const required = t.arrowFunctionExpression(
-          [],
-          t.callExpression(t.identifier('require'), path.node.arguments),
-        );
-        path.replaceWith(
-          t.callExpression(t.memberExpression(resolved, t.identifier('then')), [required]),
-        );
+        path.replaceWith(build({ SOURCE: path.node.arguments[0] }));
       },
     },
   };
@@ -26,6 +21,7 @@ module.exports = function (api) {
   const underJest = api.cache.using(() => process.env.NODE_ENV === 'test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: underJest ? [dynamicImportAsRequire] : [],
+    // Jest's transform cache sees a plugin's options but not its code: bump `version` on a change.
+    plugins: underJest ? [[dynamicImportAsRequire, { version: 2 }]] : [],
   };
 };

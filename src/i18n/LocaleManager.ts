@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
 
+import { loadCatalog, loadedCatalog } from './catalogs';
 import { messagesForLocale, normalizeLocale } from './locales';
 import type { Messages, SupportedLocale } from './types';
 
@@ -33,6 +34,8 @@ export class LocaleManagerImpl {
   messages: Messages = {};
 
   private lastWrite: Promise<void> = Promise.resolve();
+  /** A locale whose catalog is still loading; it is put in force once loaded unless changed since. */
+  private awaitedLocale: SupportedLocale | undefined = undefined;
 
   private readonly listeners: { [E in LocaleEvent]: Set<EventMap[E]> } = {
     change: new Set(),
@@ -46,12 +49,33 @@ export class LocaleManagerImpl {
   async init(): Promise<void> {
     const stored = await AsyncStorage.getItem(LOCALE_STORAGE_KEY);
     this.desiredLocale = stored || deviceLanguage() || undefined;
+    await loadCatalog(normalizeLocale(this.desiredLocale));
     this.change(this.desiredLocale);
   }
 
-  /** Puts a locale in force at once; storing it follows in the background. */
+  /**
+   * Puts a locale in force, at once when its catalog is loaded (always on the phone), else as soon
+   * as it is; storing it follows in the background.
+   */
   change(desired: string | null | undefined): void {
     const locale = normalizeLocale(desired);
+    if (loadedCatalog(locale)) {
+      this.awaitedLocale = undefined;
+      this.putInForce(locale);
+      return;
+    }
+    this.awaitedLocale = locale;
+    loadCatalog(locale).then(
+      () => {
+        if (this.awaitedLocale !== locale) return;
+        this.awaitedLocale = undefined;
+        this.putInForce(locale);
+      },
+      (error: unknown) => console.warn('[LocaleManager] could not load the catalog', locale, error),
+    );
+  }
+
+  private putInForce(locale: SupportedLocale): void {
     this.locale = locale;
     this.messages = messagesForLocale(locale);
     this.emit('change', { locale, messages: this.messages });

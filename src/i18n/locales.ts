@@ -1,12 +1,9 @@
-import de from './messages/de.json';
+import { loadedCatalog } from './catalogs';
 import en from './messages/en.json';
-import es from './messages/es.json';
 import type { MessageKey, Messages, SupportedLocale } from './types';
 
 export const SUPPORTED_LOCALES: readonly SupportedLocale[] = ['en', 'de', 'es'];
 export const DEFAULT_LOCALE: SupportedLocale = 'en';
-
-const catalogs: Record<SupportedLocale, Messages> = { en, de, es };
 
 // Languages we have no catalog for, sent to the closest one their speakers usually also read:
 // the co-official languages of Spain to Spanish, German dialects and neighbours written alongside
@@ -42,6 +39,7 @@ export function isMessageKey(key: string): key is MessageKey {
   return Object.prototype.hasOwnProperty.call(en, key);
 }
 
+/** The locale's catalog; English while it is not loaded (see `loadCatalog`). */
 export function messagesForLocale(locale: SupportedLocale): Messages {
-  return catalogs[locale] ?? catalogs[DEFAULT_LOCALE];
+  return loadedCatalog(locale) ?? en;
 }

@@ -1,0 +1,17 @@
+// The phone's bundle holds every module anyway, so all three catalogs are there from the start.
+import de from './messages/de.json';
+import en from './messages/en.json';
+import es from './messages/es.json';
+import type { Messages, SupportedLocale } from './types';
+
+const catalogs: Record<SupportedLocale, Messages> = { en, de, es };
+
+/** The locale's catalog when it is loaded. */
+export function loadedCatalog(locale: SupportedLocale): Messages | undefined {
+  return catalogs[locale];
+}
+
+/** Loads the locale's catalog. */
+export async function loadCatalog(locale: SupportedLocale): Promise<Messages> {
+  return catalogs[locale];
+}
