@@ -14,3 +14,21 @@ export const TrainingCompletedScreen = lazyScreen(() =>
     (m) => m.TrainingCompletedScreen,
   ),
 );
+
+// The settings tree and the pages the chat opens above the tabs: rarely opened, and the legal
+// pages carry the HTML renderer.
+export const SettingsStack = lazyScreen(() =>
+  import('./SettingsStack').then((m) => m.SettingsStack),
+);
+
+export const FaqScreen = lazyScreen(() =>
+  import('../../screens/settings/faq/FaqScreen').then((m) => m.FaqScreen),
+);
+
+export const PrivacyPolicyScreen = lazyScreen(() =>
+  import('../../screens/settings/legal/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen),
+);
+
+export const TermsScreen = lazyScreen(() =>
+  import('../../screens/settings/legal/TermsScreen').then((m) => m.TermsScreen),
+);
