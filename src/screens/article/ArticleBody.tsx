@@ -1,14 +1,17 @@
 import { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import RenderHTML, { defaultSystemFonts, type RenderersProps } from 'react-native-render-html';
+import type { RenderersProps } from 'react-native-render-html';
 
+import { HtmlView, prefetchHtmlRenderer } from '../../components/HtmlView';
 import { htmlSystemFonts, useTheme } from '../../theme';
 import { articleHtmlStyles } from './articleHtmlStyles';
 import { openArticleLink } from './articleLinks';
 import { HtmlErrorBoundary } from './HtmlErrorBoundary';
 import { IGNORED_ARTICLE_TAGS, isNestedTooDeep, limitArticleHtml } from './safeArticleHtml';
 
-const SYSTEM_FONTS = [...defaultSystemFonts, ...htmlSystemFonts];
+// Fetched as soon as the article's own code runs (it is fetched ahead from the topic).
+prefetchHtmlRenderer();
+
 const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: openArticleLink } };
 const ignoreDeepNode = (_node: unknown, parent: Parameters<typeof isNestedTooDeep>[0]) =>
   isNestedTooDeep(parent);
@@ -29,13 +32,13 @@ export const ArticleBody = memo(function ArticleBody({ html }: Props) {
 
   return (
     <HtmlErrorBoundary>
-      <RenderHTML
+      <HtmlView
         contentWidth={width}
         source={source}
         tagsStyles={tagsStyles}
         classesStyles={classesStyles}
         enableCSSInlineProcessing={false}
-        systemFonts={SYSTEM_FONTS}
+        extraSystemFonts={htmlSystemFonts}
         renderersProps={RENDERERS_PROPS}
         ignoredDomTags={IGNORED_ARTICLE_TAGS}
         ignoreDomNode={ignoreDeepNode}

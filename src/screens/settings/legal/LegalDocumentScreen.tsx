@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { ScrollView, useWindowDimensions } from 'react-native';
-import RenderHTML, { defaultSystemFonts, type RenderersProps } from 'react-native-render-html';
+import type { RenderersProps } from 'react-native-render-html';
 
+import { HtmlView, prefetchHtmlRenderer } from '../../../components/HtmlView';
 import type { MessageKey } from '../../../i18n';
 import { useT } from '../../../i18n';
 import {
@@ -15,7 +16,8 @@ import {
 import { Wrapper } from '../components';
 import { openSystemUrl } from '../openSystemUrl';
 
-const SYSTEM_FONTS = [...defaultSystemFonts, ...htmlSystemFonts];
+prefetchHtmlRenderer();
+
 const RENDERERS_PROPS: Partial<RenderersProps> = {
   a: {
     onPress: (_event: unknown, href: string) => {
@@ -41,12 +43,12 @@ export function LegalDocumentScreen({ title, content }: LegalDocumentProps) {
     <Wrapper title={title} includePadding loading={!html}>
       {(scrollSettings) => (
         <ScrollView {...scrollSettings}>
-          <RenderHTML
+          <HtmlView
             contentWidth={width - 24}
             source={{ html }}
             tagsStyles={dark ? tagsStylesDark : tagsStylesLight}
             classesStyles={dark ? classesStylesDark : classesStyles}
-            systemFonts={SYSTEM_FONTS}
+            extraSystemFonts={htmlSystemFonts}
             renderersProps={RENDERERS_PROPS}
           />
         </ScrollView>
