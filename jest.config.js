@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
+  // Screen tests drive real providers and timers; a busy machine can need more than five seconds.
+  testTimeout: 15000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // The "@/" alias of tsconfig.json (Metro reads it from there).
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

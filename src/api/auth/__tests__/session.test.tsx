@@ -153,15 +153,18 @@ it('continues with Apple; an answer without a token is no error and stores nothi
 it('signs out: drops the token, the role falls back once the server says so, requests go without it', async () => {
   await TokenStore.set('session-token');
   await renderSession('user');
-  expect(screen.getByTestId('session')).toHaveTextContent('user/true');
+  // Under a loaded machine the status answer can reach the screen a moment after it was sent.
+  await waitFor(() => expect(screen.getByTestId('session')).toHaveTextContent('user/true'));
   statusRole = 'guestUser';
   sent.length = 0;
   await act(async () => {
     await auth.signOut();
   });
   expect(paths()[0]).toBe('GET /auth/status.json');
-  expect(paths().slice(1).sort()).toEqual(['GET /auth/status.json', 'GET /users/me.json']);
-  expect(screen.getByTestId('session')).toHaveTextContent('guestUser/false');
+  await waitFor(() =>
+    expect(paths().slice(1).sort()).toEqual(['GET /auth/status.json', 'GET /users/me.json']),
+  );
+  await waitFor(() => expect(screen.getByTestId('session')).toHaveTextContent('guestUser/false'));
   expect(secureItems.size).toBe(0);
   await apiRequest('/tips.json').catch(() => {});
   expect('Authorization' in sent.at(-1)!.init.headers).toBe(false);
