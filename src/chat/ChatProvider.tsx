@@ -13,6 +13,7 @@ import { CHAT_QUERY_KEY } from './chatMessagesKey';
 import { groupMessagesByDate, uniqueMessages } from './groupMessagesByDate';
 import { type ChatPages, loadMessagePage, markPagesRead, nextPageNumber } from './messagePages';
 import { handleReceivedMessage } from './receivedMessage';
+import { MAX_MESSAGE_LENGTH } from './messageLength';
 
 export const NEW_MESSAGE_VIBRATION_MS = 700;
 
@@ -122,8 +123,10 @@ export function ChatProvider({
     [],
   );
 
+  // A text the server would drop is reported as not taken, so the composer keeps it.
   const sendMessage = useCallback(
-    (text: string) => channel.current?.sendMessage(text) ?? false,
+    (text: string) =>
+      text.length <= MAX_MESSAGE_LENGTH && (channel.current?.sendMessage(text) ?? false),
     [],
   );
 

@@ -10,6 +10,7 @@ export { ChatFocusStore, useChatIsFocused } from './ChatFocusStore';
 export { CHAT_MESSAGES_KEY, CHAT_QUERY_KEY, computeChatMessagesKey } from './chatMessagesKey';
 export { ChatProvider } from './ChatProvider';
 export { useOnForeground } from './foregroundRefresh';
+export { MAX_MESSAGE_LENGTH } from './messageLength';
 export { dayKeyOf, groupMessagesByDate, uniqueMessages } from './groupMessagesByDate';
 export {
   getSubscriptionState,

@@ -187,6 +187,13 @@ describe('ChatProvider live channel', () => {
     expect(chat.sendMessage('Lost?')).toBe(false);
   });
 
+  it('does not hand on a text longer than the server stores', async () => {
+    await renderChat();
+    expect(chat.sendMessage('a'.repeat(5001))).toBe(false);
+    expect(chat.sendMessage('a'.repeat(5000))).toBe(true);
+    expect(fake.open()[0].sent.map((text) => text.length)).toEqual([5000]);
+  });
+
   it('a new room token subscribes with it and reloads the pages', async () => {
     await renderChat();
     const before = requested('page=0').length;

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { MAX_MESSAGE_LENGTH } from '../../chat/messageLength';
 import type { PickedMedia } from '../../chat/types';
 import { CircledCloseIcon } from '../../components';
 import { useT } from '../../i18n';
@@ -168,6 +169,7 @@ export function Composer({ onMessage, onUpload, disabled = false }: ComposerProp
           testID="composer-input"
           value={text}
           onChangeText={setText}
+          maxLength={MAX_MESSAGE_LENGTH}
           multiline
           editable={!uploading && !disabled}
           focusable={!uploading}
