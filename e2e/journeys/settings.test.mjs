@@ -280,6 +280,78 @@ describe('settings', () => {
   });
 });
 
+describe('settings and the chat tab', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  const chatTab = (page) => page.getByTestId('tab-Chat');
+  const homeTab = (page) => page.getByTestId('tab-TrainingRootStack');
+  const visibleTabs = (page) =>
+    page.getByRole('tab', { name: en['tabBar.home.title'] }).filter({ visible: true }).count();
+
+  it('opens the FAQ above the tabs from the chat’s FAQ card', async () => {
+    const { page, context, token, errors } = await signedInApp(browser);
+    const deviceId = await deviceIdOf(page);
+    const { json: first } = await api('/chat/messages.json?page=0', { deviceId, token });
+    const faq = first.messages.find((m) => m.content_type === 'faq');
+    assert.ok(faq?.attachment?.question, 'the seeded room holds an FAQ card');
+    // A question the card does not show, so finding it means the FAQ screen is open.
+    const { faqs } = (await api('/faqs.json', { deviceId })).json;
+    const elsewhere = faqs
+      .flatMap((g) => g.questions)
+      .find((q) => q.question !== faq.attachment.question);
+
+    await chatTab(page).click();
+    const card = page
+      .locator('[data-testid^="message-row-"]')
+      .filter({ hasText: faq.attachment.question });
+    await card.waitFor();
+    assert.equal(await page.getByText(elsewhere.question, { exact: true }).count(), 0);
+    await card.getByRole('button', { name: new RegExp(en['screens.chat.messages.open']) }).click();
+    await page.getByText(en['screens.settings.faqs.title'], { exact: true }).last().waitFor();
+    await page.getByText(elsewhere.question, { exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    assert.equal(await visibleTabs(page), 0, 'the FAQ lies above the tabs');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('logs out from the settings, and the chat tab shows the guest preview again', async () => {
+    const { page, context, errors } = await signedInApp(browser);
+    answerDialogs(page);
+    const accountCard = en['components.chat.accountCreation.title'];
+    await chatTab(page).click();
+    await page.getByTestId('composer-input').waitFor();
+    await page.getByText(en['components.chat.noBotsMessage.text'], { exact: true }).waitFor();
+    assert.equal(await page.getByText(accountCard, { exact: true }).count(), 0);
+
+    await homeTab(page).click();
+    await openSettings(page);
+    await row(page, 'screens.settings.root.user.signOut.title').click();
+    await row(page, 'screens.settings.root.user.signIn.title').waitFor();
+    assert.equal(await row(page, 'screens.settings.root.user.edit.title').count(), 0);
+    await page.getByTestId('collapsing-header-back').last().click();
+
+    await chatTab(page).click();
+    await page.getByText(accountCard, { exact: true }).waitFor();
+    await page
+      .getByText(en['components.chat.accountCreation.buttons.email'], { exact: true })
+      .waitFor();
+    assert.equal(
+      await page.getByText(en['components.chat.noBotsMessage.text'], { exact: true }).count(),
+      0,
+    );
+    assert.equal(await page.getByTestId('composer-send').getAttribute('aria-disabled'), 'true');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
 describe('training reminders in the settings', () => {
   let browser;
   before(async () => {
