@@ -21,9 +21,22 @@ function prefixed(stream, prefix, out) {
   stream.on('end', () => rest && out.write(`${prefix} ${rest}\n`));
 }
 
+// When the app is pointed at this server by another name (a phone on the network), media addresses
+// must carry that name too, or the phone would be sent to its own loopback for pictures and clips.
+const appHost = process.env.LUMO_STAGING_API_HOST;
+const publicUrl =
+  process.env.LUMO_PUBLIC_URL ??
+  (appHost?.endsWith(`:${apiPort}`)
+    ? `${process.env.LUMO_STAGING_API_SECURE === 'true' ? 'https' : 'http'}://${appHost}`
+    : undefined);
+
 const server = spawn('npx', ['tsx', 'server/src/main.ts', ...args], {
   stdio: ['ignore', 'pipe', 'pipe'],
-  env: { ...process.env, LUMO_API_PORT: apiPort },
+  env: {
+    ...process.env,
+    LUMO_API_PORT: apiPort,
+    ...(publicUrl ? { LUMO_PUBLIC_URL: publicUrl } : {}),
+  },
   // Its own process group, so stopping reaches the server behind npx and tsx too.
   detached: true,
 });
