@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { ChatStack } from './ChatStack';
+import { ChatStack } from './lazyScreens';
 import { SavedStack } from './SavedStack';
 import { TabBar } from './TabBar';
 import { TrainingStack } from './TrainingStack';

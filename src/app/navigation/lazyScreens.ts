@@ -32,3 +32,6 @@ export const PrivacyPolicyScreen = lazyScreen(() =>
 export const TermsScreen = lazyScreen(() =>
   import('../../screens/settings/legal/TermsScreen').then((m) => m.TermsScreen),
 );
+
+// The chat tab: its conversation, composer and Markdown are drawn only once the tab is opened.
+export const ChatStack = lazyScreen(() => import('./ChatStack').then((m) => m.ChatStack));
