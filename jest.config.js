@@ -3,6 +3,8 @@ module.exports = {
   // Screen tests drive real providers and timers; a busy machine can need more than five seconds.
   testTimeout: 15000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // Registered ahead of every test file's hooks, so it runs before Testing Library unmounts.
+  setupFilesAfterEnv: ['<rootDir>/src/testing/settleBeforeCleanup.ts'],
   // The "@/" alias of tsconfig.json (Metro reads it from there).
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: [

@@ -23,6 +23,7 @@ export {
 } from './fakeServer';
 export * from './fixtures';
 export { loggedEvents, serviceCalls } from './serviceCalls';
+export { settleAfterThisTest } from './settle';
 export { createNavigationMock, screenProps, type NavigationMock } from './navigation';
 export {
   renderScreen,

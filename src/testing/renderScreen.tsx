@@ -11,6 +11,7 @@ import type { SupportedLocale } from '@/i18n/types';
 import { buildTheme, ThemeContext } from '@/theme';
 import { createFakeChannel, type FakeChannel } from './fakeChannel';
 import { fakeServer, installFakeServer } from './fakeServer';
+import { settleAfterThisTest, usesFakeTimers } from './settle';
 
 const AUTH_STATUS_PATH = '/auth/status.json';
 
@@ -60,9 +61,6 @@ afterEach(async () => {
   });
 });
 
-// Jest's modern fake timers put a clock on the global setTimeout.
-const usesFakeTimers = () => 'clock' in (setTimeout as unknown as object);
-
 function putLocaleInForce(locale: SupportedLocale) {
   // Set in place: `change` would store the choice and refetch the cache.
   LocaleManager.locale = locale;
@@ -108,5 +106,6 @@ export function renderScreen(
     </AppProviders>
   );
   const result = render(ui, { ...renderOptions, wrapper });
+  settleAfterThisTest();
   return { ...result, server: fakeServer, channel, queryClient };
 }

@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Topic, Training, TrainingVideo } from '../../../api/types';
 import { LocaleIntlProvider, messagesForLocale } from '../../../i18n';
+import { settleAfterThisTest } from '../../../testing';
 import { RootNavigator } from '../RootNavigator';
 import type { RootStackParamList } from '../types';
 
@@ -106,6 +107,7 @@ function renderTree() {
       </LocaleIntlProvider>
     </SafeAreaProvider>,
   );
+  settleAfterThisTest();
   return ref;
 }
 
