@@ -14,6 +14,8 @@ import { fakeServer, installFakeServer } from './fakeServer';
 import { settleAfterThisTest, usesFakeTimers } from './settle';
 
 const AUTH_STATUS_PATH = '/auth/status.json';
+const USER_INFO_PATH = '/users/me.json';
+const GUEST_INFO = { user: {} };
 
 export const TEST_INSETS = { top: 47, left: 0, right: 0, bottom: 34 };
 export const TEST_FRAME = { x: 0, y: 0, width: 390, height: 844 };
@@ -81,6 +83,11 @@ export function renderScreen(
     fakeServer.get(AUTH_STATUS_PATH, { role });
     // Known from the start, so the session's own read changes nothing after the test has looked.
     cache.set(AUTH_STATUS_PATH, { data: { role }, isLoading: false, isValidating: false });
+  }
+  if (!fakeServer.has('GET', USER_INFO_PATH)) {
+    // A user record without a chat room: the chat stays without channel and page reloads.
+    fakeServer.get(USER_INFO_PATH, GUEST_INFO);
+    cache.set(USER_INFO_PATH, { data: GUEST_INFO, isLoading: false, isValidating: false });
   }
   const queryClient = new QueryClient({
     defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },

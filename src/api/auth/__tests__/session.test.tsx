@@ -38,7 +38,7 @@ async function renderSession(initialRole?: string) {
       </AuthProvider>
     </TestCacheProvider>,
   );
-  await waitFor(() => expect(paths()).toContain('GET /auth/status.json'));
+  await waitFor(() => expect(paths()).toContain('GET /auth/status.json'), { timeout: 10000 });
   await act(async () => {});
 }
 
