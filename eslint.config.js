@@ -43,6 +43,11 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
+    // The catalog compiler runs in Node, inside Metro and jest, never in the app.
+    files: ['src/i18n/build/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly', Buffer: 'readonly' } },
+  },
+  {
     files: ['src/screens/**/*.{ts,tsx}'],
     rules: {
       // Screens draw with the app's own text and button so theme and fonts apply everywhere.

@@ -6,7 +6,14 @@ module.exports = {
   // Registered ahead of every test file's hooks, so it runs before Testing Library unmounts.
   setupFilesAfterEnv: ['<rootDir>/src/testing/settleBeforeCleanup.ts'],
   // The "@/" alias of tsconfig.json (Metro reads it from there).
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // As in the app (metro.config.js): catalogs come compiled, and formatting has no parser.
+    '^@formatjs/icu-messageformat-parser$': '@formatjs/icu-messageformat-parser/no-parser.js',
+  },
+  transform: {
+    '/src/i18n/messages/[a-z]{2}\\.json$': '<rootDir>/src/i18n/build/jestCatalogTransform.js',
+  },
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/server/',

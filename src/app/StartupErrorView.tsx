@@ -4,7 +4,8 @@ import { getLocales } from 'expo-localization';
 
 import { LocaleManager } from '../i18n/LocaleManager';
 import { messagesForLocale, normalizeLocale } from '../i18n/locales';
-import type { MessageKey } from '../i18n/types';
+import { messageText } from '../i18n/messageText';
+import type { MessageKey, Messages } from '../i18n/types';
 
 // Drawn outside every provider (start-up failed), so plain elements and the catalog only if it loaded.
 const FALLBACK = {
@@ -13,7 +14,7 @@ const FALLBACK = {
 } satisfies Partial<Record<MessageKey, string>>;
 
 // Start-up may fail before the locale is chosen: then the device's first language is the best guess.
-function catalog(): Record<string, string | undefined> {
+function catalog(): Messages {
   if (Object.keys(LocaleManager.messages).length > 0) return LocaleManager.messages;
   try {
     return messagesForLocale(normalizeLocale(getLocales()[0]?.languageCode ?? ''));
@@ -23,7 +24,7 @@ function catalog(): Record<string, string | undefined> {
 }
 
 function text(key: keyof typeof FALLBACK): string {
-  return catalog()[key] || FALLBACK[key];
+  return messageText(catalog(), key) || FALLBACK[key];
 }
 
 export function StartupErrorView({ onRetry }: { onRetry: () => void }) {

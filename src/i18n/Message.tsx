@@ -20,7 +20,6 @@ type BaseProps = {
   id: MessageKey;
   /** Placeholder values; elements are allowed, e.g. pressable links inside a sentence. */
   values?: MessageElementValues;
-  ignoreTag?: boolean;
 };
 
 type RenderProp = BaseProps & {
@@ -50,7 +49,7 @@ function keyParts(nodes: ReactNode[]): ReactNode[] {
 
 /** Draws a catalog message as a text element: `<Message id="..." values={{ termsLink: <Link/> }} />`. */
 export function Message<C extends ElementType = ElementType>(props: MessageProps<C>): ReactNode {
-  const { id, values, ignoreTag } = props;
+  const { id, values } = props;
   const intl = useIntl();
   const render = (nodes: ReactNode[]) => {
     const parts = keyParts(nodes);
@@ -61,7 +60,7 @@ export function Message<C extends ElementType = ElementType>(props: MessageProps
     return <Text {...(props.textProps as Record<string, unknown> | undefined)}>{parts}</Text>;
   };
   return (
-    <FormattedMessage id={id} values={values} ignoreTag={ignoreTag}>
+    <FormattedMessage id={id} values={values}>
       {render}
     </FormattedMessage>
   );

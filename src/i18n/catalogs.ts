@@ -2,9 +2,14 @@
 import de from './messages/de.json';
 import en from './messages/en.json';
 import es from './messages/es.json';
+import { compiled } from './compiled';
 import type { Messages, SupportedLocale } from './types';
 
-const catalogs: Record<SupportedLocale, Messages> = { en, de, es };
+const catalogs: Record<SupportedLocale, Messages> = {
+  en: compiled(en),
+  de: compiled(de),
+  es: compiled(es),
+};
 
 /** The locale's catalog when it is loaded. */
 export function loadedCatalog(locale: SupportedLocale): Messages | undefined {

@@ -1,11 +1,15 @@
 // The web start bundle carries only English (the fallback, and the list of keys); German and
 // Spanish are chunks of their own, loaded when they are put in force.
+import { compiled } from './compiled';
 import en from './messages/en.json';
 import type { Messages, SupportedLocale } from './types';
 
-const catalogs: Partial<Record<SupportedLocale, Messages>> = { en };
+const catalogs: Partial<Record<SupportedLocale, Messages>> = { en: compiled(en) };
 
-const importers: Record<Exclude<SupportedLocale, 'en'>, () => Promise<{ default: Messages }>> = {
+const importers: Record<
+  Exclude<SupportedLocale, 'en'>,
+  () => Promise<{ default: Record<string, string> }>
+> = {
   de: () => import('./messages/de.json'),
   es: () => import('./messages/es.json'),
 };
@@ -26,7 +30,7 @@ export function loadCatalog(locale: SupportedLocale): Promise<Messages> {
     pending = importers[locale as Exclude<SupportedLocale, 'en'>]().then(
       (module) => {
         loading.delete(locale);
-        return (catalogs[locale] = module.default);
+        return (catalogs[locale] = compiled(module.default));
       },
       (error: unknown) => {
         loading.delete(locale);

@@ -12,8 +12,9 @@ export { LocaleIntlProvider, onIntlError } from './LocaleIntlProvider';
 export { useLocaleState } from './useLocaleState';
 export { getCurrentIntl, translateCurrent } from './currentIntl';
 export { translate, useLocale, useT } from './useT';
-export type { MessageValues, TFunction, TranslateOptions } from './useT';
+export type { MessageValues, TFunction } from './useT';
 export { Message } from './Message';
+export { messageText } from './messageText';
 export type { MessageElementValues, MessageProps } from './Message';
 export {
   createFormatters,

@@ -1,4 +1,5 @@
 import { loadedCatalog } from './catalogs';
+import { compiled } from './compiled';
 import en from './messages/en.json';
 import type { MessageKey, Messages, SupportedLocale } from './types';
 
@@ -39,7 +40,9 @@ export function isMessageKey(key: string): key is MessageKey {
   return Object.prototype.hasOwnProperty.call(en, key);
 }
 
+const english = compiled(en);
+
 /** The locale's catalog; English while it is not loaded (see `loadCatalog`). */
 export function messagesForLocale(locale: SupportedLocale): Messages {
-  return loadedCatalog(locale) ?? en;
+  return loadedCatalog(locale) ?? english;
 }

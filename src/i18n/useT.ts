@@ -5,34 +5,19 @@ import type { MessageKey, SupportedLocale } from './types';
 
 export type MessageValues = Record<string, PrimitiveType>;
 
-export type TranslateOptions = {
-  /** Treat "<tag>" as plain text; needed for the HTML documents in the catalogs. */
-  ignoreTag?: boolean;
-};
-
-export type TFunction = (
-  key: MessageKey,
-  values?: MessageValues,
-  options?: TranslateOptions,
-) => string;
+// The HTML documents of the catalogs need no option to come back verbatim: they are compiled with
+// their tags read as text (build/htmlKeys.js).
+export type TFunction = (key: MessageKey, values?: MessageValues) => string;
 
 /** Formats a message of the catalog in force into a string; a key the catalog lacks comes back as itself. */
-export function translate(
-  intl: IntlShape,
-  key: MessageKey,
-  values?: MessageValues,
-  options?: TranslateOptions,
-): string {
-  return intl.formatMessage({ id: key }, values, options);
+export function translate(intl: IntlShape, key: MessageKey, values?: MessageValues): string {
+  return intl.formatMessage({ id: key }, values);
 }
 
 /** `const t = useT(); t('tabBar.home.title')`, `t('screens.video.stepNumber', { count: 2 })`. */
 export function useT(): TFunction {
   const intl = useIntl();
-  return useCallback<TFunction>(
-    (key, values, options) => translate(intl, key, values, options),
-    [intl],
-  );
+  return useCallback<TFunction>((key, values) => translate(intl, key, values), [intl]);
 }
 
 /** The locale of the message formatting provider. */

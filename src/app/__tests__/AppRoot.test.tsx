@@ -7,6 +7,7 @@ import { cache } from 'swr/_internal';
 
 import { installFetchStub } from '../../api/__testUtils__/fetchStub';
 import { LocaleManager, LocaleManagerImpl } from '../../i18n/LocaleManager';
+import { messageText } from '../../i18n/messageText';
 import { AppRoot } from '../AppRoot';
 import {
   analytics,
@@ -287,9 +288,11 @@ it('words the failure from the catalog once one is loaded', async () => {
   jest.spyOn(uniqueId, 'loadUniqueId').mockRejectedValue(new Error('down'));
   render(<AppRoot />);
   expect(
-    await screen.findByRole('button', { name: LocaleManager.messages['errors.startup.retry'] }),
+    await screen.findByRole('button', {
+      name: messageText(LocaleManager.messages, 'errors.startup.retry'),
+    }),
   ).toBeTruthy();
-  expect(LocaleManager.messages['errors.startup.retry']).not.toBe('Try again');
+  expect(messageText(LocaleManager.messages, 'errors.startup.retry')).not.toBe('Try again');
 });
 
 it('words an early failure in the device language while no catalog is loaded yet', async () => {
@@ -300,6 +303,8 @@ it('words an early failure in the device language while no catalog is loaded yet
   LocaleManager.messages = {};
   render(<AppRoot />);
   const es = new LocaleManagerImpl().messagesForLocale('es');
-  expect(await screen.findByRole('button', { name: es['errors.startup.retry'] })).toBeTruthy();
-  expect(screen.getByText(es['errors.startup.title'])).toBeTruthy();
+  expect(
+    await screen.findByRole('button', { name: messageText(es, 'errors.startup.retry') }),
+  ).toBeTruthy();
+  expect(screen.getByText(messageText(es, 'errors.startup.title')!)).toBeTruthy();
 });

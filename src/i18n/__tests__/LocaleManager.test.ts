@@ -3,6 +3,7 @@ import { getLocales } from 'expo-localization';
 
 import { LocaleManagerImpl, LOCALE_STORAGE_KEY } from '../LocaleManager';
 import { messagesForLocale, normalizeLocale } from '../locales';
+import { messageText } from '../messageText';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
@@ -55,7 +56,7 @@ describe('init', () => {
 
     expect(manager.desiredLocale).toBe('es');
     expect(manager.locale).toBe('es');
-    expect(manager.messages['tabBar.home.title']).toBe('Inicio');
+    expect(messageText(manager.messages, 'tabBar.home.title')).toBe('Inicio');
   });
 
   it('replaces an unsupported stored value by a supported one and stores that', async () => {

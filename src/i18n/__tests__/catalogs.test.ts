@@ -1,21 +1,36 @@
-import { parse, TYPE, type MessageFormatElement } from '@formatjs/icu-messageformat-parser';
+import { TYPE, type MessageFormatElement } from '@formatjs/icu-messageformat-parser';
 import { IntlMessageFormat } from 'intl-messageformat';
 
+import { sourceCatalog } from '../../testing/sourceCatalog';
+import { compileCatalog } from '../build/compileCatalog';
+import { compiled } from '../compiled';
 import { isMessageKey } from '../locales';
-import de from '../messages/de.json';
-import en from '../messages/en.json';
-import es from '../messages/es.json';
+import compiledDe from '../messages/de.json';
+import compiledEn from '../messages/en.json';
+import compiledEs from '../messages/es.json';
+import type { Messages } from '../types';
 
 type Catalog = Record<string, string>;
-const catalogs: Record<'en' | 'de' | 'es', Catalog> = { en, de, es };
+type Locale = 'en' | 'de' | 'es';
+// The texts as written, and the catalogs as the app loads them (compiled when imported).
+const catalogs = {
+  en: sourceCatalog('en'),
+  de: sourceCatalog('de'),
+  es: sourceCatalog('es'),
+} as Record<Locale, Catalog>;
+const { en, de, es } = catalogs;
+const compiledCatalogs: Record<Locale, Messages> = {
+  en: compiled(compiledEn),
+  de: compiled(compiledDe),
+  es: compiled(compiledEs),
+};
 const HTML_KEYS = [
   'screens.settings.legal.privacyPolicy.content',
   'screens.settings.legal.terms.content',
 ];
 const SPANISH_ONLY_MISSING = 'screens.settings.root.dev.buttonDebug';
 
-const isHtml = (key: string) => HTML_KEYS.includes(key);
-const parseMessage = (key: string, text: string) => parse(text, { ignoreTag: isHtml(key) });
+const compiledMessage = (locale: Locale, key: string) => compiledCatalogs[locale][key];
 
 function argumentNames(elements: MessageFormatElement[], names = new Set<string>()): Set<string> {
   for (const el of elements) {
@@ -29,7 +44,7 @@ function argumentNames(elements: MessageFormatElement[], names = new Set<string>
   return names;
 }
 
-const allMessages = Object.entries(catalogs).flatMap(([locale, catalog]) =>
+const allMessages = (Object.entries(catalogs) as [Locale, Catalog][]).flatMap(([locale, catalog]) =>
   Object.entries(catalog).map(([key, text]) => ({ locale, key, text })),
 );
 
@@ -57,10 +72,10 @@ describe('catalog keys', () => {
 
 describe('message texts', () => {
   it('every message is a non-empty, parseable ICU message', () => {
-    const broken = allMessages.filter(({ key, text }) => {
+    const broken = allMessages.filter(({ locale, key, text }) => {
       if (text.trim() === '') return true;
       try {
-        parseMessage(key, text);
+        compileCatalog({ [key]: text }, locale);
         return false;
       } catch {
         return true;
@@ -69,15 +84,19 @@ describe('message texts', () => {
     expect(broken.map(({ locale, key }) => `${locale} ${key}`)).toEqual([]);
   });
 
+  it('the catalogs the app loads are the compiled sources', () => {
+    for (const locale of ['en', 'de', 'es'] as const) {
+      expect(compiledCatalogs[locale]).toEqual(compileCatalog(catalogs[locale], locale));
+    }
+  });
+
   it('a message without placeholders formats to exactly its own text', () => {
     // Guards against ICU quoting: an apostrophe before a brace or "<" would silently eat text, and
     // the formatter's no-values shortcut would then disagree with the formatted result.
     const altered = allMessages
-      .filter(({ key, text }) => argumentNames(parseMessage(key, text)).size === 0)
+      .filter(({ locale, key }) => argumentNames(compiledMessage(locale, key)).size === 0)
       .filter(({ locale, key, text }) => {
-        const formatted = new IntlMessageFormat(text, locale, undefined, {
-          ignoreTag: isHtml(key),
-        }).format({});
+        const formatted = new IntlMessageFormat(compiledMessage(locale, key), locale).format({});
         return formatted !== text;
       });
     expect(altered.map(({ locale, key }) => `${locale} ${key}`)).toEqual([]);
@@ -85,7 +104,7 @@ describe('message texts', () => {
 
   it('German and Spanish messages use the same placeholders as English', () => {
     const names = (locale: keyof typeof catalogs, key: string) =>
-      [...argumentNames(parseMessage(key, catalogs[locale][key]))].sort().join(',');
+      [...argumentNames(compiledMessage(locale, key))].sort().join(',');
     const mismatched = (['de', 'es'] as const).flatMap((locale) =>
       Object.keys(catalogs[locale])
         .filter((key) => names(locale, key) !== names('en', key))
@@ -149,7 +168,7 @@ describe('shared English texts', () => {
 
 describe('counts and placeholders', () => {
   const format = (locale: keyof typeof catalogs, key: string, values: Record<string, unknown>) =>
-    new IntlMessageFormat(catalogs[locale][key], locale).format(values as never);
+    new IntlMessageFormat(compiledMessage(locale, key), locale).format(values as never);
 
   it.each([
     ['en', 1, '1 Training session'],

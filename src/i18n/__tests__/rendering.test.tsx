@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { LocaleManager } from '../LocaleManager';
 import { LocaleIntlProvider } from '../LocaleIntlProvider';
+import { sourceCatalog } from '../../testing/sourceCatalog';
 import { Message } from '../Message';
 import { messagesForLocale } from '../locales';
 import type { SupportedLocale } from '../types';
@@ -71,13 +72,9 @@ describe('useT', () => {
     expect(consoleWarn).not.toHaveBeenCalled();
   });
 
-  it('returns the HTML documents verbatim when tags are ignored', () => {
+  it('returns the HTML documents verbatim, tags and all', () => {
     function Legal() {
-      return (
-        <Text testID="html">
-          {useT()('screens.settings.legal.terms.content', undefined, { ignoreTag: true })}
-        </Text>
-      );
+      return <Text testID="html">{useT()('screens.settings.legal.terms.content')}</Text>;
     }
     render(
       <Wrapper locale="de">
@@ -85,8 +82,9 @@ describe('useT', () => {
       </Wrapper>,
     );
     expect(screen.getByTestId('html').props.children).toBe(
-      messagesForLocale('de')['screens.settings.legal.terms.content'],
+      sourceCatalog('de')['screens.settings.legal.terms.content'],
     );
+    expect(consoleWarn).not.toHaveBeenCalled();
   });
 
   it('reports the locale of the provider', () => {

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import de from '../messages/de.json';
 import en from '../messages/en.json';
 import es from '../messages/es.json';
+import { messageText } from '../messageText';
 
 // The web build's catalogs: English from the start, German and Spanish loaded on demand.
 jest.mock('../catalogs', () => jest.requireActual('../catalogs.web'));
@@ -56,7 +57,7 @@ it('puts a language in force once its catalog is there, and the last choice wins
   localeManager.change('en');
   const changes: string[] = [];
   localeManager.on('change', ({ locale, messages }) =>
-    changes.push(`${locale}:${messages['screens.home.title']}`),
+    changes.push(`${locale}:${messageText(messages, 'screens.home.title')}`),
   );
 
   localeManager.change('es');
@@ -70,5 +71,5 @@ it('puts a language in force once its catalog is there, and the last choice wins
   localeManager.change('en');
   await settle();
   expect(localeManager.locale).toBe('en');
-  expect(changes).toEqual([`es:${es['screens.home.title']}`, `en:${en['screens.home.title']}`]);
+  expect(changes).toEqual(['es:Entrenamientos', 'en:Trainings']);
 });

@@ -5,8 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { clearRecordedServiceCalls, recordedServiceCalls } from '../../../app/services';
 import type { ArticleScreenProps } from '../../../app/navigation/types';
-import { LocaleIntlProvider } from '../../../i18n';
-import en from '../../../i18n/messages/en.json';
+import { LocaleIntlProvider, messagesForLocale, messageText } from '../../../i18n';
 import { ThemeProvider } from '../../../theme';
 import type { Article } from '../../../api/article';
 import { ArticleScreen } from '../ArticleScreen';
@@ -18,7 +17,7 @@ const Providers = ({ children }: { children: ReactNode }) => (
     initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: INSETS }}
   >
     <ThemeProvider>
-      <LocaleIntlProvider locale="en" messages={en}>
+      <LocaleIntlProvider locale="en" messages={messagesForLocale('en')}>
         {children}
       </LocaleIntlProvider>
     </ThemeProvider>
@@ -121,7 +120,7 @@ describe('ArticleScreen', () => {
       expect(share).toHaveBeenCalledTimes(1);
       expect(share.mock.calls[0][0]).toEqual({
         message: 'Have a look at the article "Walking on a loose leash" in the Lumo App:',
-        url: en.appStoreLink,
+        url: messageText(messagesForLocale('en'), 'appStoreLink'),
       });
       expect(shares()).toEqual([
         { content_type: 'blogPost', item_id: '31', method: 'com.apple.UIKit.activity.Message' },

@@ -37,7 +37,7 @@ export function LegalDocumentScreen({ title, content }: LegalDocumentProps) {
   const { width } = useWindowDimensions();
   const { colorScheme } = useTheme();
   // `t` changes with the locale, so an open page follows a change of language.
-  const html = useMemo(() => t(content, undefined, { ignoreTag: true }), [t, content]);
+  const html = useMemo(() => t(content), [t, content]);
   const dark = colorScheme === 'dark';
   return (
     <Wrapper title={title} includePadding loading={!html}>

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SettingsStackScreenProps } from '../../../../app/navigation/types';
-import { LocaleManager, messagesForLocale } from '../../../../i18n';
+import { LocaleManager, messagesForLocale, messageText, type MessageKey } from '../../../../i18n';
 import { createNavigationMock, renderScreen } from '../../../../testing';
 import { ImprintScreen } from '../ImprintScreen';
 import { LegalScreen } from '../LegalScreen';
 import { PrivacyPolicyScreen } from '../PrivacyPolicyScreen';
 import { TermsScreen } from '../TermsScreen';
 
-const firstParagraph = (locale: 'en' | 'de' | 'es', key: string) =>
-  /<p>([^<]+)<\/p>/.exec(messagesForLocale(locale)[key as never] as string)![1];
+const firstParagraph = (locale: 'en' | 'de' | 'es', key: MessageKey) =>
+  /<p>([^<]+)<\/p>/.exec(messageText(messagesForLocale(locale), key)!)![1];
 
 it('lists the three legal pages and opens each', () => {
   const navigation = createNavigationMock();
@@ -32,14 +32,17 @@ it('lists the three legal pages and opens each', () => {
 it.each([
   ['privacy policy', PrivacyPolicyScreen, 'screens.settings.legal.privacyPolicy.content'],
   ['terms', TermsScreen, 'screens.settings.legal.terms.content'],
-])('draws the %s from the catalog and follows a change of language', async (_name, Page, key) => {
-  renderScreen(<Page />);
-  expect(screen.getByText(firstParagraph('en', key))).toBeTruthy();
-  expect(screen.queryByText(/<h1>/)).toBeNull();
-  await act(async () => LocaleManager.change('de'));
-  expect(await screen.findByText(firstParagraph('de', key))).toBeTruthy();
-  await act(async () => LocaleManager.change('en'));
-});
+] as const)(
+  'draws the %s from the catalog and follows a change of language',
+  async (_name, Page, key) => {
+    renderScreen(<Page />);
+    expect(screen.getByText(firstParagraph('en', key))).toBeTruthy();
+    expect(screen.queryByText(/<h1>/)).toBeNull();
+    await act(async () => LocaleManager.change('de'));
+    expect(await screen.findByText(firstParagraph('de', key))).toBeTruthy();
+    await act(async () => LocaleManager.change('en'));
+  },
+);
 
 it('reads the same imprint in every language', () => {
   const texts = (['en', 'de', 'es'] as const).map((locale) => {
@@ -47,7 +50,10 @@ it('reads the same imprint in every language', () => {
     const body = JSON.stringify(toJSON());
     unmount();
     // The page title is the one text that follows the language.
-    return body.replace(messagesForLocale(locale)['screens.settings.legal.imprint.title'], '');
+    return body.replace(
+      messageText(messagesForLocale(locale), 'screens.settings.legal.imprint.title')!,
+      '',
+    );
   });
   expect(texts[1]).toBe(texts[0]);
   expect(texts[2]).toBe(texts[0]);

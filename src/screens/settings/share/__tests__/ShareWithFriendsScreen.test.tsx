@@ -1,11 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform, Share } from 'react-native';
 
+import { messagesForLocale, messageText, type MessageKey } from '../../../../i18n';
 import { renderScreen, serviceCalls } from '../../../../testing';
-import en from '../../../../i18n/messages/en.json';
 import { ShareWithFriendsScreen } from '../ShareWithFriendsScreen';
 
 afterEach(() => jest.restoreAllMocks());
+
+const english = (key: MessageKey) => messageText(messagesForLocale('en'), key);
 
 const press = () =>
   fireEvent.press(screen.getByRole('button', { name: 'Share the app with friends' }));
@@ -21,8 +23,10 @@ it('shows the picture, headline and text, and shares the recommendation with the
   press();
   expect(share).toHaveBeenCalledWith(
     Platform.OS === 'android'
-      ? { message: `${en['screens.settings.friends.shareContent']} ${en.appStoreLink}` }
-      : { message: en['screens.settings.friends.shareContent'], url: en.appStoreLink },
+      ? {
+          message: `${english('screens.settings.friends.shareContent')} ${english('appStoreLink')}`,
+        }
+      : { message: english('screens.settings.friends.shareContent'), url: english('appStoreLink') },
   );
   await waitFor(() =>
     expect(serviceCalls('analytics', 'logShare')).toEqual([

@@ -1,0 +1,18 @@
+import { sourceCatalog } from '../../testing/sourceCatalog';
+import { messagesForLocale } from '../locales';
+import { messageText } from '../messageText';
+import type { MessageKey } from '../types';
+
+it.each([
+  ['de', 'errors.startup.retry', 'Erneut versuchen'],
+  ['es', 'tabBar.home.title', 'Inicio'],
+  ['es', 'screens.settings.root.dev.buttonDebug', undefined],
+  ['en', 'screens.video.stepNumber', undefined],
+] as const)('%s %s → %p', (locale, key, text) => {
+  expect(messageText(messagesForLocale(locale), key as MessageKey)).toBe(text);
+});
+
+it('gives an HTML document as written', () => {
+  const key = 'screens.settings.legal.privacyPolicy.content';
+  expect(messageText(messagesForLocale('es'), key)).toBe(sourceCatalog('es')[key]);
+});
