@@ -4,6 +4,7 @@ import { randomKey } from './crypto';
 import { findFaq, findTopic, type View } from './records';
 import { LOCALES, type Locale } from './locale';
 import { history, welcome } from './seedData';
+import { KeptMap } from './writeWatch';
 
 export interface MessageRow {
   id: number;
@@ -29,10 +30,24 @@ export interface RoomRow {
 
 export const PAGE_SIZE = 20;
 
-export function roomOfUser(db: DB, userId: number): RoomRow | undefined {
-  return q(db, 'SELECT id, user_id, pub_sub_token, unread FROM chat_rooms WHERE user_id = ?').get(
-    userId,
-  ) as RoomRow | undefined;
+const toBuffer = (bytes: string | Buffer | ArrayBuffer) =>
+  typeof bytes === 'string'
+    ? Buffer.from(bytes)
+    : Buffer.isBuffer(bytes)
+      ? bytes
+      : Buffer.from(bytes);
+
+// Asked on every chat page; kept until a room is written (a new message marks it unread).
+const keptRooms = new KeptMap<number, Readonly<RoomRow>>(['chat_rooms']);
+
+export function roomOfUser(db: DB, userId: number): Readonly<RoomRow> | undefined {
+  return keptRooms.get(db, userId, () => {
+    const row = q(
+      db,
+      'SELECT id, user_id, pub_sub_token, unread FROM chat_rooms WHERE user_id = ?',
+    ).get(userId) as RoomRow | undefined;
+    return row && Object.freeze(row);
+  });
 }
 
 export function findRoom(db: DB, id: number): RoomRow | undefined {
@@ -292,6 +307,18 @@ export function messagePage(v: View, room: RoomRow, page: number) {
       links: hasNext ? { next_page: `/chat/messages.json?page=${page + 1}` } : {},
     },
   };
+}
+
+/** The page's answer as the bytes `serialize` makes of it, kept as long as the page is. */
+export function messagePageBytes(
+  v: View,
+  room: RoomRow,
+  page: number,
+  serialize: (answer: ReturnType<typeof messagePage>) => string | Buffer | ArrayBuffer,
+): Buffer {
+  return cachedPage(v.db, room.id, `${page} ${v.locale} ${v.userId} ${room.unread} bytes`, () =>
+    toBuffer(serialize(messagePage(v, room, page))),
+  );
 }
 
 function buildPage(v: View, room: RoomRow, page: number) {

@@ -3,6 +3,7 @@
 // connection (an edit with the sqlite3 tool) is seen through SQLite's `data_version`.
 import { q, type DB } from './db';
 import { invalidatePages } from './pageCache';
+import { dataVersion as sharedDataVersion } from './writeWatch';
 import { localized, type Locale } from './locale';
 
 export interface CachedTopic {
@@ -22,7 +23,7 @@ export interface CachedFaq {
 
 interface Entry {
   /** Serialized topic lists by "unpublished too?" and the user's alert topics. */
-  lists: Map<string, string>;
+  lists: Map<string, Buffer>;
   topics: CachedTopic[];
   topicsById: Map<number, CachedTopic>;
   faqs: Map<number, CachedFaq | null>;
@@ -42,7 +43,7 @@ export function invalidateContent(db: DB): void {
 }
 
 function cacheOf(db: DB): Cache {
-  const dataVersion = (q(db, 'PRAGMA data_version').get() as { data_version: number }).data_version;
+  const dataVersion = sharedDataVersion(db);
   let cache = caches.get(db);
   if (!cache || cache.dataVersion !== dataVersion) {
     cache = { dataVersion, entries: new Map() };
@@ -116,7 +117,7 @@ export function cachedFaq(db: DB, locale: Locale, id: number): CachedFaq | undef
 }
 
 /**
- * The topic list's answer as JSON text. It depends only on the language, the unpublished switch
+ * The topic list's answer as JSON bytes. It depends only on the language, the unpublished switch
  * and the user's alert topics, which are part of the key, so it cannot go stale.
  */
 export function cachedTopicList(
@@ -125,13 +126,13 @@ export function cachedTopicList(
   baseUrl: string,
   key: string,
   build: () => unknown,
-): string {
+): Buffer {
   const { lists } = entryOf(db, locale, baseUrl);
-  let text = lists.get(key);
-  if (text === undefined) {
-    text = JSON.stringify(build());
+  let bytes = lists.get(key);
+  if (bytes === undefined) {
+    bytes = Buffer.from(JSON.stringify(build()));
     if (lists.size >= 1000) lists.clear();
-    lists.set(key, text);
+    lists.set(key, bytes);
   }
-  return text;
+  return bytes;
 }

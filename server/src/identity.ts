@@ -2,6 +2,7 @@ import { hashToken, newToken, randomKey } from './crypto';
 import { createRoom } from './chat';
 import { nowIso, q, type DB } from './db';
 import type { Locale } from './locale';
+import { KeptMap } from './writeWatch';
 
 export interface UserRow {
   id: number;
@@ -40,6 +41,14 @@ const bearerOf = (authorization: string | undefined) => {
 export const sessionCutoff = (lifetimeMs: number, now = Date.now()) =>
   new Date(now - lifetimeMs).toISOString();
 
+interface KeptSession extends Session {
+  createdAt: string;
+}
+
+// Every request asks who it is; the answers are kept until a user or token is written.
+const keptSessions = new KeptMap<string, KeptSession>(['users', 'tokens']);
+const keptGuests = new KeptMap<string, UserRow>(['users']);
+
 /** The live session of a bearer token; unknown, revoked, expired or malformed ones give none. */
 export function sessionForToken(
   db: DB,
@@ -49,15 +58,20 @@ export function sessionForToken(
   const bearer = bearerOf(authorization);
   if (!bearer) return undefined;
   const tokenHash = hashToken(bearer);
-  const row = q(
-    db,
-    `SELECT u.*, t.room_token AS session_room_token FROM tokens t JOIN users u ON u.id = t.user_id
-      WHERE t.token_hash = ? AND t.created_at > ?`,
-  ).get(tokenHash, sessionCutoff(lifetimeMs)) as
-    (UserRow & { session_room_token: string }) | undefined;
-  if (!row) return undefined;
-  const { session_room_token: roomToken, ...user } = row;
-  return { user, tokenHash, roomToken };
+  const kept = keptSessions.get(db, tokenHash, () => {
+    const row = q(
+      db,
+      `SELECT u.*, t.room_token AS session_room_token, t.created_at AS session_created_at
+         FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?`,
+    ).get(tokenHash) as
+      (UserRow & { session_room_token: string; session_created_at: string }) | undefined;
+    if (!row) return undefined;
+    const { session_room_token: roomToken, session_created_at: createdAt, ...user } = row;
+    return Object.freeze({ user: Object.freeze(user), tokenHash, roomToken, createdAt });
+  });
+  // The lifetime is checked on every use, kept or not.
+  if (!kept || kept.createdAt <= sessionCutoff(lifetimeMs)) return undefined;
+  return { user: kept.user, tokenHash: kept.tokenHash, roomToken: kept.roomToken };
 }
 
 /** The user whose live session gave out `roomToken` for their room. */
@@ -74,18 +88,20 @@ export function sessionOfRoomToken(
 
 /** The device's guest user, made on its first request together with its chat room. */
 export function guestForDevice(db: DB, deviceId: string, locale: Locale): UserRow {
-  const existing = q(db, 'SELECT * FROM users WHERE guest_device_id = ?').get(deviceId) as
-    UserRow | undefined;
-  if (existing) return existing;
-  return db.transaction(() => {
-    const info = q(
-      db,
-      'INSERT INTO users (guest_device_id, locale, created_at) VALUES (?, ?, ?)',
-    ).run(deviceId, locale, nowIso());
-    const id = Number(info.lastInsertRowid);
-    createRoom(db, id, locale, false);
-    return findUser(db, id)!;
-  })();
+  return keptGuests.get(db, deviceId, () => {
+    const existing = q(db, 'SELECT * FROM users WHERE guest_device_id = ?').get(deviceId) as
+      UserRow | undefined;
+    if (existing) return Object.freeze(existing);
+    return db.transaction(() => {
+      const info = q(
+        db,
+        'INSERT INTO users (guest_device_id, locale, created_at) VALUES (?, ?, ?)',
+      ).run(deviceId, locale, nowIso());
+      const id = Number(info.lastInsertRowid);
+      createRoom(db, id, locale, false);
+      return findUser(db, id)!;
+    })();
+  })!;
 }
 
 export function createAccount(

@@ -1,7 +1,8 @@
 // Built chat pages kept in memory. Temporary triggers on this connection report every write to
 // messages, user names, topic alerts and agents, whichever code makes it; a commit from another
 // connection is seen through `data_version`.
-import { q, type DB } from './db';
+import type { DB } from './db';
+import { dataVersion } from './writeWatch';
 
 interface PageCache {
   dataVersion: number;
@@ -62,9 +63,9 @@ export function invalidatePages(db: DB): void {
 export function cachedPage<T>(db: DB, roomId: number, key: string, build: () => T): T {
   const cache = caches.get(db);
   if (!cache) return build();
-  const dataVersion = (q(db, 'PRAGMA data_version').get() as { data_version: number }).data_version;
-  if (dataVersion !== cache.dataVersion) {
-    cache.dataVersion = dataVersion;
+  const version = dataVersion(db);
+  if (version !== cache.dataVersion) {
+    cache.dataVersion = version;
     cache.everything++;
   }
   const room = cache.rooms.get(roomId) ?? 0;

@@ -11,6 +11,7 @@ import {
 } from './contentCache';
 import { q, type DB } from './db';
 import { localized, type Locale } from './locale';
+import { KeptMap } from './writeWatch';
 
 export interface View {
   db: DB;
@@ -20,15 +21,25 @@ export interface View {
   assetsDir: string;
 }
 
+interface Alerts {
+  ids: ReadonlySet<number>;
+  /** The ids in order, joined: part of the topic list's cache key. */
+  key: string;
+}
+
+// Asked on every topic list; kept until an alert is written.
+const keptAlerts = new KeptMap<number, Alerts>(['topic_notifications']);
+
 /** The topic ids the user has alerts for. */
-const alertTopics = (v: View) =>
-  new Set(
-    (
+const alertsOf = (v: View): Alerts =>
+  keptAlerts.get(v.db, v.userId, () => {
+    const ids = (
       q(v.db, 'SELECT topic_id FROM topic_notifications WHERE user_id = ?').all(v.userId) as {
         topic_id: number;
       }[]
-    ).map((r) => r.topic_id),
-  );
+    ).map((r) => r.topic_id);
+    return { ids: new Set(ids), key: ids.sort((a, b) => a - b).join(',') };
+  })!;
 
 const withAlert = (topic: CachedTopic, subscribed: boolean) => ({
   id: topic.id,
@@ -41,10 +52,10 @@ const withAlert = (topic: CachedTopic, subscribed: boolean) => ({
 });
 
 export function listTopics(v: View, includeUnpublished: boolean) {
-  return topicList(v, includeUnpublished, alertTopics(v));
+  return topicList(v, includeUnpublished, alertsOf(v).ids);
 }
 
-function topicList(v: View, includeUnpublished: boolean, alerts: Set<number>) {
+function topicList(v: View, includeUnpublished: boolean, alerts: ReadonlySet<number>) {
   const topics = cachedTopics(v.db, v.locale, v.baseUrl);
   return (includeUnpublished ? topics : topics.filter((t) => t.published)).map((t) =>
     withAlert(t, alerts.has(t.id)),
@@ -52,22 +63,18 @@ function topicList(v: View, includeUnpublished: boolean, alerts: Set<number>) {
 }
 
 /** `{"topics": [...]}` as JSON text, the same bytes as serializing `listTopics`. */
-export function topicListAnswer(v: View, includeUnpublished: boolean): string {
-  const alerts = alertTopics(v);
-  const key = `${includeUnpublished ? 'all' : 'published'} ${[...alerts].sort((a, b) => a - b).join(',')}`;
+export function topicListAnswer(v: View, includeUnpublished: boolean): Buffer {
+  const alerts = alertsOf(v);
+  const key = `${includeUnpublished ? 'all' : 'published'} ${alerts.key}`;
   return cachedTopicList(v.db, v.locale, v.baseUrl, key, () => ({
-    topics: topicList(v, includeUnpublished, alerts),
+    topics: topicList(v, includeUnpublished, alerts.ids),
   }));
 }
 
 export function findTopic(v: View, id: number) {
   const topic = cachedTopic(v.db, v.locale, v.baseUrl, id);
   if (!topic) return undefined;
-  const subscribed = q(
-    v.db,
-    'SELECT 1 FROM topic_notifications WHERE user_id = ? AND topic_id = ?',
-  ).get(v.userId, id);
-  return withAlert(topic, subscribed !== undefined);
+  return withAlert(topic, alertsOf(v).ids.has(id));
 }
 
 interface TrainingRow {

@@ -1,4 +1,9 @@
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyRequest,
+  type HookHandlerDoneFunction,
+} from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import http from 'node:http';
@@ -13,6 +18,7 @@ import type { AppContext } from './context';
 import { HashQueueFull, setConcurrentHashes } from './crypto';
 import { openDatabase } from './db';
 import { watchChatWrites } from './pageCache';
+import { watchWrites } from './writeWatch';
 import { HttpError, hostNameOf, isLoopbackAddress, isLoopbackName } from './http';
 import {
   DEVICE_ID_PATTERN,
@@ -22,7 +28,7 @@ import {
   setLocale,
 } from './identity';
 import { FailureLimiter } from './limiter';
-import { pickLocale } from './locale';
+import { pickLocale, type Locale } from './locale';
 import { accountRoutes } from './routes/account';
 import { chatRoutes, UPLOAD_LIMIT } from './routes/chatRoutes';
 import { contentRoutes } from './routes/content';
@@ -60,12 +66,26 @@ export interface RunningServer {
 type Area = 'api' | 'dev' | 'open';
 
 // Decided on the matched route, never on the raw address: "/%61pi/…" routes like "/api/…".
-function areaOf(request: FastifyRequest): Area {
-  const route = request.routeOptions.url;
-  if (route === undefined) return 'open';
+function areaOf(route: string): Area {
   if (route.startsWith('/dev/')) return 'dev';
   if (route.startsWith('/api/v1/') && !route.startsWith('/api/v1/health')) return 'api';
   return 'open';
+}
+
+const asList = <T>(hooks: T | T[] | undefined): T[] =>
+  hooks === undefined ? [] : Array.isArray(hooks) ? hooks : [hooks];
+
+// The app sends the same few Accept-Language values over and over; what they pick is kept.
+const pickedLocales = new Map<string, Locale>();
+function localeOf(header: string | string[] | undefined): Locale {
+  if (typeof header !== 'string') return pickLocale(header);
+  let locale = pickedLocales.get(header);
+  if (locale === undefined) {
+    locale = pickLocale(header);
+    if (pickedLocales.size >= 500) pickedLocales.clear();
+    pickedLocales.set(header, locale);
+  }
+  return locale;
 }
 
 const SWEEP_MS = 60_000;
@@ -88,6 +108,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   );
   const db = openDatabase(dataDir, options.reset ?? false);
   watchChatWrites(db);
+  watchWrites(db);
   const chaos: Chaos =
     typeof options.chaos === 'string' || options.chaos === undefined
       ? parseChaos(options.chaos ?? process.env.LUMO_CHAOS ?? '')
@@ -184,34 +205,52 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     return name !== undefined && (isLoopbackName(name) || name === publicName);
   };
 
-  app.addHook('onRequest', async (request) => {
-    request.locale = pickLocale(request.headers['accept-language']);
-    const area = areaOf(request);
-    if (area === 'dev' && !devAllowed(request)) throw new HttpError(404, 'Not found');
-    if (area !== 'api' || request.method === 'OPTIONS') return;
-    if (chaos.latency > 0) await new Promise((r) => setTimeout(r, chaos.latency));
+  // The hooks are plain callbacks (no promise per hook) and sit only on the routes of their area.
+  app.addHook('onRequest', (request, _reply, done) => {
+    request.locale = localeOf(request.headers['accept-language']);
+    done();
+  });
+
+  const checkDev = (request: FastifyRequest, _reply: unknown, done: HookHandlerDoneFunction) =>
+    done(devAllowed(request) ? undefined : new HttpError(404, 'Not found'));
+
+  const identify = (request: FastifyRequest): Error | undefined => {
     if (chaos.error > 0 && Math.random() < chaos.error) {
-      throw new HttpError(500, 'Simulated failure');
+      return new HttpError(500, 'Simulated failure');
     }
     request.session = sessionForToken(db, request.headers.authorization, settings.tokenLifetimeMs);
     const deviceId = request.headers['x-device-id'];
     // Android's file upload sends only the bearer token; a signed-in account stands for itself.
     const tokenOnly = deviceId === undefined && request.session !== undefined;
     if (!tokenOnly && (typeof deviceId !== 'string' || !DEVICE_ID_PATTERN.test(deviceId))) {
-      throw new HttpError(400, 'A valid X-Device-ID header is required');
+      return new HttpError(400, 'A valid X-Device-ID header is required');
     }
     request.deviceId = typeof deviceId === 'string' ? deviceId : '';
-  });
+    return undefined;
+  };
+  const checkApi = (request: FastifyRequest, _reply: unknown, done: HookHandlerDoneFunction) => {
+    if (request.method === 'OPTIONS') return done();
+    if (chaos.latency > 0) {
+      setTimeout(() => {
+        try {
+          done(identify(request));
+        } catch (error) {
+          done(error as Error);
+        }
+      }, chaos.latency);
+      return;
+    }
+    done(identify(request));
+  };
 
   // Who is asking is settled after the input has been validated, so a rejected request stores nothing.
-  app.addHook('preHandler', async (request) => {
-    if (areaOf(request) !== 'api') return;
+  const settleUser = (request: FastifyRequest, _reply: unknown, done: HookHandlerDoneFunction) => {
     const account = request.session?.user;
     const guest = request.deviceId
       ? guestForDevice(db, request.deviceId, request.locale)
       : undefined;
     let user = account ?? guest;
-    if (!user) throw new HttpError(401, 'Please sign in again');
+    if (!user) return done(new HttpError(401, 'Please sign in again'));
     // The language is remembered for live messages; requests without the header keep it.
     if (request.headers['accept-language'] !== undefined && user.locale !== request.locale) {
       setLocale(db, user.id, request.locale);
@@ -225,11 +264,25 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       userId: user.id,
       assetsDir: ASSETS_DIR,
     };
+    done();
+  };
+
+  app.addHook('onRoute', (route) => {
+    const area = areaOf(route.url);
+    if (area === 'dev') route.onRequest = [checkDev, ...asList(route.onRequest)];
+    if (area === 'api') {
+      route.onRequest = [checkApi, ...asList(route.onRequest)];
+      route.preHandler = [settleUser, ...asList(route.preHandler)];
+    }
   });
 
   if (chaos.malformed > 0) {
     app.addHook('onSend', async (request, reply, payload) => {
-      if (areaOf(request) === 'api' && reply.statusCode < 300 && Math.random() < chaos.malformed) {
+      if (
+        areaOf(request.routeOptions.url ?? '') === 'api' &&
+        reply.statusCode < 300 &&
+        Math.random() < chaos.malformed
+      ) {
         reply.removeHeader('content-length');
         return '{"chaos": tru';
       }

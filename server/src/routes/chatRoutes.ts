@@ -6,7 +6,7 @@ import { pipeline } from 'node:stream/promises';
 import { Transform } from 'node:stream';
 
 import type { AppContext } from '../context';
-import { insertMessage, markRoomRead, messagePage, messageRecord, roomOfUser } from '../chat';
+import { insertMessage, markRoomRead, messagePageBytes, messageRecord, roomOfUser } from '../chat';
 import { randomKey } from '../crypto';
 import { HttpError } from '../http';
 import { messagePageAnswer } from '../responseSchemas';
@@ -65,7 +65,15 @@ export function chatRoutes(app: FastifyInstance, ctx: AppContext) {
         response: messagePageAnswer,
       },
     },
-    async (request) => messagePage(request.view, roomOf(request), Number(request.query.page ?? 0)),
+    // Sent as the bytes the answer schema made of the page, kept with the page.
+    async (request, reply) =>
+      reply
+        .type('application/json; charset=utf-8')
+        .send(
+          messagePageBytes(request.view, roomOf(request), Number(request.query.page ?? 0), (page) =>
+            reply.serialize(page),
+          ),
+        ),
   );
 
   app.post('/api/v1/chat/messages/read.json', async (request) => {
