@@ -23,10 +23,16 @@ const autocannon = createRequire(__filename)('autocannon') as ((options: object)
 type BenchSocket = WebSocket & { onBroadcast?: (() => void) | null };
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+// The three routes are loaded in turn, in a new order each round, so a slow moment of the
+// machine hits all of them; ratios are taken per round and the median is shown.
+const LOAD_ROUNDS = Number(process.env.BENCH_LOAD_ROUNDS ?? 7);
+const ROUND_SECONDS = Number(process.env.BENCH_ROUND_SECONDS ?? 2);
 const CONNECTIONS = 32;
 const WORKERS = 3;
 const CLIENTS = 200;
 const ROUNDS = 15;
+// The dev server's port; a free one when unset.
+const PORT = process.env.BENCH_SERVER_PORT ? Number(process.env.BENCH_SERVER_PORT) : undefined;
 
 const freePort = () =>
   new Promise<number>((resolve) => {
@@ -44,12 +50,12 @@ const headers = {
   Accept: 'application/json',
 };
 
-async function load(urlPath: string, extraHeaders: Record<string, string> = {}) {
+async function load(urlPath: string, seconds = SECONDS) {
   const result = await autocannon({
     url: `${base}${urlPath}`,
     connections: CONNECTIONS,
-    duration: SECONDS,
-    headers: { ...headers, ...extraHeaders },
+    duration: seconds,
+    headers,
     // One client thread reading big answers becomes the limit before the server does.
     workers: WORKERS,
   });
@@ -60,6 +66,39 @@ async function load(urlPath: string, extraHeaders: Record<string, string> = {}) 
 }
 
 const rps = async (urlPath: string) => (await load(urlPath)).rps;
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const ROUTES = {
+  baseline: '/api/v1/health',
+  topics: '/api/v1/topics.json?include_unpublished=true',
+  page: '/api/v1/chat/messages.json?page=0',
+} as const;
+type RouteName = keyof typeof ROUTES;
+
+/** Every route warmed up, then loaded in interleaved rounds on the same server and connections. */
+async function interleaved() {
+  const names = Object.keys(ROUTES) as RouteName[];
+  for (const name of names) await load(ROUTES[name], 1);
+  const rounds: Record<RouteName, { rps: number; p99: number }>[] = [];
+  for (let round = 0; round < LOAD_ROUNDS; round++) {
+    const order = names.map((_, i) => names[(i + round) % names.length]);
+    const figures = {} as Record<RouteName, { rps: number; p99: number }>;
+    for (const name of order) figures[name] = await load(ROUTES[name], ROUND_SECONDS);
+    rounds.push(figures);
+  }
+  const of = (name: RouteName) => ({
+    rps: median(rounds.map((r) => r[name].rps)),
+    ratio: median(rounds.map((r) => r[name].rps / r.baseline.rps)),
+    // The worst round's, not a typical one.
+    p99: Math.max(...rounds.map((r) => r[name].p99)),
+  });
+  return { baseline: of('baseline'), topics: of('topics'), page: of('page') };
+}
 
 /** Wrong sign-ins at a steady rate, each for another made-up address, until stopped. */
 function signInFlood(rate: number) {
@@ -179,7 +218,7 @@ async function broadcastMs(clients: BenchSocket[], roomId: number) {
 }
 
 async function startServer(env: Record<string, string> = {}) {
-  const port = await freePort();
+  const port = PORT ?? (await freePort());
   const dataDir = mkdtempSync(path.join(tmpdir(), 'lumo-bench-'));
   const child = spawn(
     process.execPath,
@@ -218,10 +257,7 @@ async function main() {
     const me = await (await fetch(`${base}/api/v1/users/me.json`, { headers })).json();
     const room = me.chat_room;
 
-    const baseline = await rps('/api/v1/health');
-    const topicLoad = await load('/api/v1/topics.json?include_unpublished=true');
-    const topics = topicLoad.rps;
-    const page = await rps('/api/v1/chat/messages.json?page=0');
+    const loads = await interleaved();
 
     const one = [await openClient(room)];
     const single = await broadcastMs(one, room.id);
@@ -249,14 +285,17 @@ async function main() {
     const f = (n: number) => n.toFixed(n < 10 ? 2 : 0);
     const r = (n: number) => n.toFixed(3);
     console.log(
-      `server bench (${SECONDS} s per route, ${CONNECTIONS} connections from ${WORKERS} client threads, loopback)`,
+      `server bench (${LOAD_ROUNDS} interleaved rounds of ${ROUND_SECONDS} s per route after a warm-up, medians; ${CONNECTIONS} connections from ${WORKERS} client threads, loopback)`,
     );
-    console.log(`  baseline GET /api/v1/health           ${f(baseline)} req/s`);
+    const { baseline, topics, page } = loads;
     console.log(
-      `  GET topics list (de, with unpublished) ${f(topics)} req/s  ratio ${r(topics / baseline)} (target ≥ 0.7 or ≥ 10000 req/s)  p99 ${topicLoad.p99} ms (target < 20)`,
+      `  baseline GET /api/v1/health           ${f(baseline.rps)} req/s  p99 ${baseline.p99} ms`,
     );
     console.log(
-      `  GET chat page 0                        ${f(page)} req/s  ratio ${r(page / baseline)} (target ≥ 0.4)`,
+      `  GET topics list (de, with unpublished) ${f(topics.rps)} req/s  ratio ${r(topics.ratio)} (target ≥ 0.7 or ≥ 10000 req/s)  p99 ${topics.p99} ms, worst round (target < 20)`,
+    );
+    console.log(
+      `  GET chat page 0                        ${f(page.rps)} req/s  ratio ${r(page.ratio)} (target ≥ 0.4)`,
     );
     console.log(`  broadcast to 1 client (baseline)       ${f(single)} ms median of ${ROUNDS}`);
     console.log(
