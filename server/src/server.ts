@@ -5,7 +5,6 @@ import Fastify, {
   type HookHandlerDoneFunction,
 } from 'fastify';
 import cors from '@fastify/cors';
-import multipart from '@fastify/multipart';
 import http from 'node:http';
 import path from 'node:path';
 import type { Writable } from 'node:stream';
@@ -30,7 +29,7 @@ import {
 import { FailureLimiter } from './limiter';
 import { pickLocale, type Locale } from './locale';
 import { accountRoutes } from './routes/account';
-import { chatRoutes, UPLOAD_LIMIT } from './routes/chatRoutes';
+import { chatRoutes } from './routes/chatRoutes';
 import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
 import { devStoreRoutes } from './routes/devStores';
@@ -170,15 +169,6 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     allowedHeaders: ALLOWED_HEADERS,
     maxAge: 600,
   });
-  await app.register(multipart, {
-    // iOS sends the picked file as a part without a file name; it is still the file.
-    isPartAFile: (fieldName, contentType, fileName) =>
-      fieldName === 'upload' ||
-      contentType === 'application/octet-stream' ||
-      fileName !== undefined,
-    limits: { fileSize: UPLOAD_LIMIT, files: 1, fields: 10, fieldSize: 64 * 1024, parts: 12 },
-  });
-
   // An empty JSON body (the app posts some actions without one) reads as no body.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {

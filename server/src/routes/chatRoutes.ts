@@ -1,5 +1,6 @@
 // The chat's pages, read marker and media uploads; text messages travel over the live channel.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
 import fs from 'node:fs';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
@@ -162,6 +163,17 @@ export function chatRoutes(app: FastifyInstance, ctx: AppContext) {
     return { message: messageRecord(request.view, row) };
   };
 
-  app.post('/api/v1/chat/uploads', upload);
-  app.post('/api/v1/chat/uploads.json', upload);
+  // Only the uploads read multipart forms, so the per-request hooks that come with it stay there.
+  void app.register(async (uploads) => {
+    await uploads.register(multipart, {
+      // iOS sends the picked file as a part without a file name; it is still the file.
+      isPartAFile: (fieldName, contentType, fileName) =>
+        fieldName === 'upload' ||
+        contentType === 'application/octet-stream' ||
+        fileName !== undefined,
+      limits: { fileSize: UPLOAD_LIMIT, files: 1, fields: 10, fieldSize: 64 * 1024, parts: 12 },
+    });
+    uploads.post('/api/v1/chat/uploads', upload);
+    uploads.post('/api/v1/chat/uploads.json', upload);
+  });
 }
