@@ -31,7 +31,8 @@ interface Entry {
 
 interface Cache {
   dataVersion: number;
-  entries: Map<string, Entry>;
+  /** By address origin, then language: both strings are the same objects request after request. */
+  entries: Map<string, Map<Locale, Entry>>;
 }
 
 const caches = new WeakMap<DB, Cache>();
@@ -54,8 +55,12 @@ function cacheOf(db: DB): Cache {
 
 function entryOf(db: DB, locale: Locale, baseUrl: string): Entry {
   const cache = cacheOf(db);
-  const key = `${locale} ${baseUrl}`;
-  let entry = cache.entries.get(key);
+  let byLocale = cache.entries.get(baseUrl);
+  if (!byLocale) {
+    byLocale = new Map();
+    cache.entries.set(baseUrl, byLocale);
+  }
+  let entry = byLocale.get(locale);
   if (!entry) {
     const rows = q(
       db,
@@ -86,7 +91,7 @@ function entryOf(db: DB, locale: Locale, baseUrl: string): Entry {
       topicsById: new Map(topics.map((t) => [t.id, t])),
       faqs: new Map(),
     };
-    cache.entries.set(key, entry);
+    byLocale.set(locale, entry);
   }
   return entry;
 }

@@ -23,8 +23,9 @@ export interface View {
 
 interface Alerts {
   ids: ReadonlySet<number>;
-  /** The ids in order, joined: part of the topic list's cache key. */
-  key: string;
+  /** The topic list's cache keys: the unpublished switch and the ids in order. */
+  allKey: string;
+  publishedKey: string;
 }
 
 // Asked on every topic list; kept until an alert is written.
@@ -38,7 +39,8 @@ const alertsOf = (v: View): Alerts =>
         topic_id: number;
       }[]
     ).map((r) => r.topic_id);
-    return { ids: new Set(ids), key: ids.sort((a, b) => a - b).join(',') };
+    const sorted = ids.sort((a, b) => a - b).join(',');
+    return { ids: new Set(ids), allKey: `all ${sorted}`, publishedKey: `published ${sorted}` };
   })!;
 
 const withAlert = (topic: CachedTopic, subscribed: boolean) => ({
@@ -65,7 +67,7 @@ function topicList(v: View, includeUnpublished: boolean, alerts: ReadonlySet<num
 /** `{"topics": [...]}` as JSON text, the same bytes as serializing `listTopics`. */
 export function topicListAnswer(v: View, includeUnpublished: boolean): Buffer {
   const alerts = alertsOf(v);
-  const key = `${includeUnpublished ? 'all' : 'published'} ${alerts.key}`;
+  const key = includeUnpublished ? alerts.allKey : alerts.publishedKey;
   return cachedTopicList(v.db, v.locale, v.baseUrl, key, () => ({
     topics: topicList(v, includeUnpublished, alerts.ids),
   }));

@@ -74,10 +74,10 @@ function areaOf(route: string): Area {
 const asList = <T>(hooks: T | T[] | undefined): T[] =>
   hooks === undefined ? [] : Array.isArray(hooks) ? hooks : [hooks];
 
-// The app sends the same few Accept-Language values over and over; what they pick is kept.
+// The app sends the same few Accept-Language values over and over; what short ones pick is kept.
 const pickedLocales = new Map<string, Locale>();
 function localeOf(header: string | string[] | undefined): Locale {
-  if (typeof header !== 'string') return pickLocale(header);
+  if (typeof header !== 'string' || header.length > 200) return pickLocale(header);
   let locale = pickedLocales.get(header);
   if (locale === undefined) {
     locale = pickLocale(header);
