@@ -1,13 +1,38 @@
-import { Fragment, memo, useMemo, type ReactNode } from 'react';
+import { Fragment, memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Linking, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS_ORANGE_600, ThemedText } from '../theme';
 import {
   isOpenableLink,
+  type MarkdownParser,
+  markdownParser,
   parseMarkdown,
   type MarkdownElementName,
   type MarkdownNode,
 } from './markdown';
+import { loadMarkdownIt } from './markdownIt';
+
+// The chat and the FAQ load this module with their own code, so the parser is on its way before
+// their first text is drawn.
+loadMarkdownIt().catch((error: unknown) => console.warn('markdown parser', error));
+
+/** Undefined until the parser's code is there; the view draws again once it is. */
+function useMarkdownParser(): MarkdownParser | undefined {
+  const [parser, setParser] = useState(markdownParser);
+  useEffect(() => {
+    if (parser) return;
+    let current = true;
+    // A failed load keeps the plain text.
+    loadMarkdownIt().then(
+      () => current && setParser(markdownParser()),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [parser]);
+  return parser;
+}
 
 /** Draws one element; `children` holds its drawn content. */
 export type MarkdownRenderer = (node: MarkdownNode, children: ReactNode, key: string) => ReactNode;
@@ -75,7 +100,8 @@ export const MarkdownText = memo(function MarkdownText({
   renderers,
   style,
 }: MarkdownTextProps) {
-  const nodes = useMemo(() => parseMarkdown(children), [children]);
+  const parser = useMarkdownParser();
+  const nodes = useMemo(() => parseMarkdown(children, parser), [children, parser]);
   const merged = useMemo(() => ({ ...defaultMarkdownRenderers, ...renderers }), [renderers]);
   if (nodes.length === 0) return null;
   return <View style={[styles.container, style]}>{renderNodes(nodes, merged, '')}</View>;

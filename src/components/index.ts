@@ -45,10 +45,7 @@ export {
   type ToastOptions,
   useToastAlert,
 } from './toastAlert';
-export { Hint, Label } from './FieldLabel';
-export { TextField, type TextFieldProps } from './TextField';
 export { TriggerType } from './TriggerType';
-export { TrustBadge, TrustBadgeMode, type TrustBadgeProps, TrustBadgeVariant } from './TrustBadge';
 
 // Shared pieces owned by the screens that introduced them (one line each).
 export { MaterialCard } from './MaterialCard';
@@ -59,14 +56,4 @@ export { SkeletonBox } from './SkeletonBox';
 export { TrainingVideoCard } from './TrainingVideoCard';
 export { PageIndicator } from './PageIndicator';
 export { ProfiTag } from './ProfiTag';
-export { Emoji, type EmojiProps } from './Emoji';
-export { emojiForName } from './emojiNames';
-export {
-  defaultMarkdownRenderers,
-  MarkdownText,
-  type MarkdownRenderer,
-  type MarkdownRenderers,
-  type MarkdownTextProps,
-} from './MarkdownText';
-export { isOpenableLink, type MarkdownNode } from './markdown';
 export { useReload } from './useReload';

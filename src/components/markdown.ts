@@ -1,4 +1,6 @@
-import MarkdownIt from 'markdown-it';
+import type MarkdownIt from 'markdown-it';
+
+import { loadedMarkdownIt } from './markdownIt';
 
 type Token = ReturnType<MarkdownIt['parse']>[number];
 
@@ -11,9 +13,18 @@ export type MarkdownNode =
 
 export type MarkdownElementName = MarkdownNode['type'];
 
-// No raw HTML, no automatic links; the commonmark preset also caps nesting, which keeps hostile
-// input from building a deep tree.
-const parser = new MarkdownIt('commonmark', { html: false, linkify: false });
+export type MarkdownParser = MarkdownIt;
+
+let parser: MarkdownParser | undefined;
+
+/** The app's parser, once its code is loaded (on the web it comes as a chunk). */
+export function markdownParser(): MarkdownParser | undefined {
+  const MarkdownItClass = parser ? undefined : loadedMarkdownIt();
+  // No raw HTML, no automatic links; the commonmark preset also caps nesting, which keeps hostile
+  // input from building a deep tree.
+  if (MarkdownItClass) parser = new MarkdownItClass('commonmark', { html: false, linkify: false });
+  return parser;
+}
 
 const OPENABLE_SCHEMES = ['http:', 'https:', 'mailto:'];
 
@@ -84,12 +95,16 @@ function inlineNodes(tokens: Token[]): MarkdownNode[] {
 /**
  * Reads Markdown into paragraphs of text, breaks, emphasis, strong text and links. Headings, list
  * items, quotes and code blocks become plain paragraphs; links other than http, https and mailto
- * become their text.
+ * become their text. Before the parser's code is there, the text is one plain paragraph.
  */
-export function parseMarkdown(content: string | null | undefined): MarkdownNode[] {
+export function parseMarkdown(
+  content: string | null | undefined,
+  markdown: MarkdownParser | undefined = markdownParser(),
+): MarkdownNode[] {
   if (typeof content !== 'string' || content.trim() === '') return [];
+  if (!markdown) return plainText(content);
   const paragraphs: MarkdownNode[] = [];
-  for (const token of parser.parse(content, {})) {
+  for (const token of markdown.parse(content, {})) {
     if (token.type === 'inline') {
       const children = inlineNodes(token.children ?? []);
       if (children.length > 0) paragraphs.push({ type: 'paragraph', children });
@@ -100,8 +115,9 @@ export function parseMarkdown(content: string | null | undefined): MarkdownNode[
     }
   }
   // Nesting past the parser's limit yields nothing; the text still shows, unformatted.
-  if (paragraphs.length === 0) {
-    return [{ type: 'paragraph', children: [{ type: 'text', content: content.trim() }] }];
-  }
-  return paragraphs;
+  return paragraphs.length === 0 ? plainText(content) : paragraphs;
+}
+
+function plainText(content: string): MarkdownNode[] {
+  return [{ type: 'paragraph', children: [{ type: 'text', content: content.trim() }] }];
 }

@@ -3,7 +3,6 @@ export * from './fonts';
 export * from './layout';
 export * from './MessagePosition';
 export * from './themes';
-export * from './htmlStyles';
 export * from './fixedColors';
 export { ThemeContext, useTheme } from './ThemeContext';
 export { ThemeProvider } from './ThemeProvider';

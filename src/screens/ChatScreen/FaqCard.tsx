@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { MarkdownText } from '../../components';
+import { MarkdownText } from '../../components/MarkdownText';
 import type { FaqAttachment } from '../../chat/types';
 import { ThemedText, useTheme } from '../../theme';
 import { QuestionMarkIcon } from './icons/QuestionMarkIcon';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Emoji } from '../../components';
+import { Emoji } from '../../components/Emoji';
 import { useT } from '../../i18n';
 import { COLORS_ORANGE_600, COLORS_WHITE, ThemedText, useTheme } from '../../theme';
 

@@ -3,7 +3,8 @@ import { useWindowDimensions } from 'react-native';
 import type { RenderersProps } from 'react-native-render-html';
 
 import { HtmlView, prefetchHtmlRenderer } from '../../components/HtmlView';
-import { htmlSystemFonts, useTheme } from '../../theme';
+import { useTheme } from '../../theme';
+import { htmlSystemFonts } from '../../theme/htmlStyles';
 import { articleHtmlStyles } from './articleHtmlStyles';
 import { openArticleLink } from './articleLinks';
 import { HtmlErrorBoundary } from './HtmlErrorBoundary';

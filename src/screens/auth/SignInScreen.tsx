@@ -3,7 +3,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useAuth } from '../../api/auth';
 import type { AuthScreenProps } from '../../app/navigation/types';
-import { Button, TextField, toastAlert } from '../../components';
+import { Button, toastAlert } from '../../components';
+import { TextField } from '../../components/TextField';
 import { useT } from '../../i18n';
 import { AppleAuthSection } from './AppleAuthSection';
 import { authNavigation } from './authNavigation';

@@ -3,7 +3,9 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useAuth } from '../../api/auth';
 import type { AuthScreenProps } from '../../app/navigation/types';
-import { Button, TextField, toastAlert, TrustBadge, TrustBadgeMode } from '../../components';
+import { Button, toastAlert } from '../../components';
+import { TextField } from '../../components/TextField';
+import { TrustBadge, TrustBadgeMode } from '../../components/TrustBadge';
 import { Message, useT } from '../../i18n';
 import { ThemedText } from '../../theme';
 import { AppleAuthSection } from './AppleAuthSection';

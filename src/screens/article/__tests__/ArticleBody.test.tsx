@@ -1,14 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { buildTheme, ThemeContext } from '../../../theme';
 import {
-  buildTheme,
   classesStyles,
   classesStylesDark,
   tagsStylesDark,
   tagsStylesLight,
-  ThemeContext,
-} from '../../../theme';
+} from '../../../theme/htmlStyles';
 import { ArticleBody } from '../ArticleBody';
 import { articleHtmlStyles } from '../articleHtmlStyles';
 

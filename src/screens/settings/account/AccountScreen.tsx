@@ -14,10 +14,11 @@ import { editAccount } from '../../../api/auth';
 import { replaceUserInfo, useUserInfo } from '../../../api/resources/userInfo';
 import type { UserInfo } from '../../../api/types';
 import { crashlytics } from '../../../app/services';
-import { Button, toastAlert, TriggerType, TrustBadge } from '../../../components';
+import { Button, toastAlert, TriggerType } from '../../../components';
 import { Hint, Label } from '../../../components/FieldLabel';
 import { showSystemAlert } from '../../../components/systemAlert';
 import { TextField } from '../../../components/TextField';
+import { TrustBadge } from '../../../components/TrustBadge';
 import { isMessageKey, type MessageKey, useT } from '../../../i18n';
 import { Wrapper } from '../components';
 import {

@@ -5,14 +5,14 @@ import type { RenderersProps } from 'react-native-render-html';
 import { HtmlView, prefetchHtmlRenderer } from '../../../components/HtmlView';
 import type { MessageKey } from '../../../i18n';
 import { useT } from '../../../i18n';
+import { useTheme } from '../../../theme';
 import {
   classesStyles,
   classesStylesDark,
   htmlSystemFonts,
   tagsStylesDark,
   tagsStylesLight,
-  useTheme,
-} from '../../../theme';
+} from '../../../theme/htmlStyles';
 import { Wrapper } from '../components';
 import { openSystemUrl } from '../openSystemUrl';
 
