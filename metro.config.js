@@ -7,6 +7,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const { compilerCacheKey } = require('./src/i18n/build/compileCatalog');
+const { withWebStubs } = require('./config/web/metroWebStubs');
 
 // The web build inlines the public app config (API host, service ids) and EXPO_PUBLIC_* variables
 // into transformed files, but Metro's cache key knows neither: a second export with another host
@@ -45,4 +46,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstreamResolveRequest ?? context.resolveRequest)(context, name, platform);
 };
 
-module.exports = config;
+module.exports = withWebStubs(config);

@@ -1,0 +1,46 @@
+// Web-only replacements of library modules the app does not use but that the libraries import
+// unconditionally, so tree shaking cannot drop them. Native builds resolve as usual.
+const path = require('node:path');
+
+const NO_LAYOUT_ANIMATIONS = require.resolve('./noLayoutAnimations.js');
+
+/** Keyed by the importing file (inside node_modules) and the name it imports. */
+const WEB_STUBS = [
+  {
+    from: 'react-native-reanimated/lib/module/index.js',
+    requests: ['./layoutReanimation'],
+    to: NO_LAYOUT_ANIMATIONS,
+  },
+  {
+    from: 'react-native-reanimated/lib/module/createAnimatedComponent/AnimatedComponent.js',
+    requests: [
+      '../layoutReanimation/web',
+      '../layoutReanimation/web/domUtils',
+      '../layoutReanimation/SharedTransition',
+    ],
+    to: NO_LAYOUT_ANIMATIONS,
+  },
+];
+
+function webStubFor(originModulePath, moduleName) {
+  const origin = originModulePath.split(path.sep).join('/');
+  const stub = WEB_STUBS.find(
+    (entry) =>
+      origin.endsWith(`/node_modules/${entry.from}`) && entry.requests.includes(moduleName),
+  );
+  return stub?.to;
+}
+
+function withWebStubs(config) {
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const stub = platform === 'web' ? webStubFor(context.originModulePath, moduleName) : undefined;
+    if (stub) return { type: 'sourceFile', filePath: stub };
+    return upstream
+      ? upstream(context, moduleName, platform)
+      : context.resolveRequest(context, moduleName, platform);
+  };
+  return config;
+}
+
+module.exports = { WEB_STUBS, webStubFor, withWebStubs };
