@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
-import { getLocales } from 'expo-localization';
-
+import { deviceLanguage } from '../i18n/deviceLanguage';
 import { LocaleManager } from '../i18n/LocaleManager';
 import { messagesForLocale, normalizeLocale } from '../i18n/locales';
 import { messageText } from '../i18n/messageText';
@@ -17,7 +16,7 @@ const FALLBACK = {
 function catalog(): Messages {
   if (Object.keys(LocaleManager.messages).length > 0) return LocaleManager.messages;
   try {
-    return messagesForLocale(normalizeLocale(getLocales()[0]?.languageCode ?? ''));
+    return messagesForLocale(normalizeLocale(deviceLanguage() ?? ''));
   } catch {
     return {};
   }

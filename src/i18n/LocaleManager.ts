@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
-
 import { loadCatalog, loadedCatalog } from './catalogs';
+import { deviceLanguage } from './deviceLanguage';
 import { messagesForLocale, normalizeLocale } from './locales';
 import type { Messages, SupportedLocale } from './types';
 
@@ -15,15 +14,6 @@ type EventMap = {
 };
 export type LocaleEvent = keyof EventMap;
 export type Unsubscribe = () => void;
-
-function deviceLanguage(): string | undefined {
-  try {
-    const [first] = getLocales();
-    return first?.languageCode ?? first?.languageTag ?? undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** Decides which catalog is in force, remembers the choice and announces changes. */
 export class LocaleManagerImpl {
