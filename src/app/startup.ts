@@ -1,4 +1,5 @@
 import { preloadStartReads } from '../api/resources/startReads';
+import { getCurrentIntl } from '../i18n/currentIntl';
 import { LocaleManager } from '../i18n/LocaleManager';
 import { loadAppFonts } from '../theme/fonts';
 import { FACEBOOK_APP_LOADED_EVENT } from './analyticsEvents';
@@ -60,5 +61,8 @@ export async function runStartupSequence(): Promise<void> {
   await LocaleManager.init();
   // Device id and language are known: the home's reads need not wait for the tree to mount.
   preloadStartReads();
+  // The first formatter wakes the engine's number and date data (about 20 ms in Chromium); set up
+  // while the reads are in flight, that is off the first screen's path.
+  getCurrentIntl();
   await fonts;
 }
