@@ -3,6 +3,8 @@
 const path = require('node:path');
 
 const NO_LAYOUT_ANIMATIONS = require.resolve('./noLayoutAnimations.js');
+const NO_LEGACY_WEB_GESTURES = require.resolve('./noLegacyWebGestures.js');
+const LEGACY_GESTURES = ['NativeView', 'Pan', 'Tap', 'LongPress', 'Pinch', 'Rotation', 'Fling'];
 
 /** Keyed by the importing file (inside node_modules) and the name it imports. */
 const WEB_STUBS = [
@@ -19,6 +21,16 @@ const WEB_STUBS = [
       '../layoutReanimation/SharedTransition',
     ],
     to: NO_LAYOUT_ANIMATIONS,
+  },
+  {
+    from: 'react-native-gesture-handler/lib/module/RNGestureHandlerModule.web.js',
+    requests: ['./web_hammer/NodeManager'],
+    to: NO_LEGACY_WEB_GESTURES,
+  },
+  {
+    from: 'react-native-gesture-handler/lib/module/web/Gestures.js',
+    requests: LEGACY_GESTURES.map((name) => `../web_hammer/${name}GestureHandler`),
+    to: NO_LEGACY_WEB_GESTURES,
   },
 ];
 

@@ -16,10 +16,14 @@ const { WEB_STUBS, webStubFor, withWebStubs } = require('../metroWebStubs.js') a
 const ROOT = path.resolve(__dirname, '..', '..', '..');
 const moduleFile = (from: string) => path.join(ROOT, 'node_modules', from);
 
-/** The names `source` imports or re-exports from `request`. */
+const quote = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/** The names `source` imports or re-exports from `request` in braces. */
 function importedNames(source: string, request: string): string[] {
-  const quoted = request.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-  const pattern = new RegExp(`(?:import|export)\\s*\\{([^}]*)\\}\\s*from\\s*'${quoted}'`, 'g');
+  const pattern = new RegExp(
+    `(?:import|export)\\s*\\{([^}]*)\\}\\s*from\\s*'${quote(request)}'`,
+    'g',
+  );
   return [...source.matchAll(pattern)].flatMap((match) =>
     match[1]
       .replace(/\/\/[^\n]*/g, '')
@@ -29,26 +33,54 @@ function importedNames(source: string, request: string): string[] {
   );
 }
 
+/** What `source` takes from `request`: names in braces, the default export, a namespace's members. */
+function usedExports(source: string, request: string): string[] {
+  const from = `\\s+from\\s*'${quote(request)}'`;
+  const used = importedNames(source, request);
+  if (new RegExp(`import\\s+\\w+${from}`).test(source)) used.push('default');
+  const namespace = new RegExp(`import\\s*\\*\\s*as\\s+(\\w+)${from}`).exec(source)?.[1];
+  if (namespace) {
+    const members = source.matchAll(new RegExp(`\\b${namespace}\\.(\\w+)`, 'g'));
+    used.push(...new Set([...members].map((member) => member[1])));
+  }
+  return used;
+}
+
+/** Every TypeScript file of the app's own code, with its text. */
+function appSources(): [string, string][] {
+  const found: [string, string][] = [];
+  const visit = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) visit(file);
+      else if (/\.tsx?$/.test(entry.name)) found.push([file, fs.readFileSync(file, 'utf8')]);
+    }
+  };
+  visit(path.join(ROOT, 'src'));
+  return found;
+}
+
 describe('web stand-ins for library modules', () => {
   describe.each(WEB_STUBS.map((stub) => [stub.from, stub] as const))('%s', (_from, stub) => {
     const source = fs.readFileSync(moduleFile(stub.from), 'utf8');
 
     it.each(stub.requests)('still imports %s', (request) => {
-      expect(importedNames(source, request).length).toBeGreaterThan(0);
+      expect(source).toContain(`from '${request}'`);
     });
   });
 
-  it('gives the animated component every function it calls', () => {
-    const stub = WEB_STUBS.find((s) => s.from.endsWith('AnimatedComponent.js'))!;
+  it.each(
+    WEB_STUBS.filter((stub) => stub.from !== 'react-native-reanimated/lib/module/index.js').map(
+      (stub) => [stub.from, stub] as const,
+    ),
+  )('gives %s every function it takes', (_from, stub) => {
     const source = fs.readFileSync(moduleFile(stub.from), 'utf8');
     const standIn = jest.requireActual(stub.to);
     for (const request of stub.requests) {
-      for (const name of importedNames(source, request)) {
-        expect([request, name, typeof standIn[name]]).toEqual([
-          request,
-          name,
-          expect.stringMatching(/^function$/),
-        ]);
+      const used = usedExports(source, request);
+      expect([request, used.length > 0]).toEqual([request, true]);
+      for (const name of used) {
+        expect([request, name, typeof standIn[name]]).toEqual([request, name, 'function']);
       }
     }
   });
@@ -59,21 +91,19 @@ describe('web stand-ins for library modules', () => {
       importedNames(fs.readFileSync(moduleFile(index.from), 'utf8'), './layoutReanimation'),
     );
     expect(left).toContain('FadeIn');
-    const offenders: string[] = [];
-    const visit = (dir: string) => {
-      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-        const file = path.join(dir, entry.name);
-        if (entry.isDirectory()) visit(file);
-        else if (/\.tsx?$/.test(entry.name)) {
-          const source = fs.readFileSync(file, 'utf8');
-          const used = importedNames(source, 'react-native-reanimated').filter((n) => left.has(n));
-          const props = source.match(/\s(entering|exiting|layout|sharedTransitionTag)=\{/g) ?? [];
-          if (used.length || props.length) offenders.push(`${file}: ${[...used, ...props]}`);
-        }
-      }
-    };
-    visit(path.join(ROOT, 'src'));
+    const offenders = appSources().flatMap(([file, source]) => {
+      const used = importedNames(source, 'react-native-reanimated').filter((n) => left.has(n));
+      const props = source.match(/\s(entering|exiting|layout|sharedTransitionTag)=\{/g) ?? [];
+      return used.length || props.length ? [`${file}: ${[...used, ...props]}`] : [];
+    });
     expect(offenders).toEqual([]);
+  });
+
+  it('never switches to the legacy web gestures the stand-in leaves out', () => {
+    const offenders = appSources().filter(([, source]) =>
+      source.includes('enableLegacyWebImplementation'),
+    );
+    expect(offenders.map(([file]) => file)).toEqual([]);
   });
 
   it.each([
