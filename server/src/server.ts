@@ -17,7 +17,7 @@ import type { AppContext } from './context';
 import { HashQueueFull, setConcurrentHashes } from './crypto';
 import { openDatabase } from './db';
 import { watchChatWrites } from './pageCache';
-import { watchWrites } from './writeWatch';
+import { stopWatching, watchWrites } from './writeWatch';
 import { HttpError, hostNameOf, isLoopbackAddress, isLoopbackName } from './http';
 import {
   DEVICE_ID_PATTERN,
@@ -366,6 +366,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         await cable.close();
         await app.close();
         db.close();
+        stopWatching(db);
       })()),
   };
 }

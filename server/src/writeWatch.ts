@@ -2,6 +2,8 @@
 // Temporary triggers on this connection count every row written, whichever code writes it; a
 // commit by another connection (an edit with the sqlite3 tool) is seen through `data_version` and
 // counts as a write to every table.
+import fs from 'node:fs';
+
 import { q, type DB } from './db';
 
 export type WatchedTable = 'users' | 'tokens' | 'chat_rooms' | 'topic_notifications';
@@ -20,15 +22,49 @@ interface Seen {
 }
 const seenVersions = new WeakMap<DB, Seen>();
 
+// Every commit, by any connection, rewrites the WAL-index header at the start of the "-shm" file
+// (two 48-byte copies; their change counter goes up each time). While those bytes are as they were
+// before the last `data_version` read, nobody has committed since, and that read still holds.
+// Reading them is one small file read instead of a read transaction. The descriptor is closed
+// only after the database: closing a file drops every POSIX lock the process holds on it.
+const HEADER_BYTES = 96;
+interface Header {
+  fd: number;
+  last: Buffer;
+  known: boolean;
+  now: Buffer;
+}
+const headers = new WeakMap<DB, Header>();
+
+function readHeader(header: Header): boolean {
+  try {
+    return fs.readSync(header.fd, header.now, 0, HEADER_BYTES, 0) === HEADER_BYTES;
+  } catch {
+    return false;
+  }
+}
+
 /**
- * SQLite's `data_version`: it changes when another connection commits. Read once per synchronous
- * run of code, so the caches one request consults cost one read together; the next run (after
- * any await) reads it again.
+ * SQLite's `data_version`: it changes when another connection commits. Checked once per
+ * synchronous run of code, so the caches one request consults cost one check together; the next
+ * run (after any await) checks again.
  */
 export function dataVersion(db: DB): number {
   let seen = seenVersions.get(db);
   if (seen?.fresh) return seen.value;
-  const value = (q(db, 'PRAGMA data_version').get() as { data_version: number }).data_version;
+  const header = headers.get(db);
+  let value: number;
+  // The header is read before `data_version`: a commit between the two shows in the next header.
+  const haveHeader = header !== undefined && readHeader(header);
+  if (seen && haveHeader && header.known && header.now.equals(header.last)) {
+    value = seen.value;
+  } else {
+    value = (q(db, 'PRAGMA data_version').get() as { data_version: number }).data_version;
+    if (header) {
+      header.known = haveHeader;
+      if (haveHeader) header.now.copy(header.last);
+    }
+  }
   if (!seen) {
     seen = { value, fresh: true };
     seenVersions.set(db, seen);
@@ -43,8 +79,20 @@ export function dataVersion(db: DB): number {
   return value;
 }
 
-/** Registers the counting triggers; call once per connection before using a `KeptMap`. */
+/**
+ * Registers the counting triggers; call once per connection before using a `KeptMap`, and
+ * `stopWatching` after closing the connection.
+ */
 export function watchWrites(db: DB): void {
+  if (!db.memory && db.pragma('journal_mode', { simple: true }) === 'wal') {
+    try {
+      const fd = fs.openSync(`${db.name}-shm`, 'r');
+      const blank = () => Buffer.alloc(HEADER_BYTES);
+      headers.set(db, { fd, last: blank(), known: false, now: blank() });
+    } catch {
+      // Without the file every check is a `data_version` read.
+    }
+  }
   const watch: Watch = {
     counts: { users: 0, tokens: 0, chat_rooms: 0, topic_notifications: 0 },
     dataVersion: dataVersion(db),
@@ -114,4 +162,11 @@ export class KeptMap<K, V> {
     }
     return value;
   }
+}
+
+/** Lets go of what `watchWrites` holds; call after `db.close()`. */
+export function stopWatching(db: DB): void {
+  const header = headers.get(db);
+  headers.delete(db);
+  if (header) fs.closeSync(header.fd);
 }

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
+import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
@@ -27,9 +28,29 @@ describe('kept identities, rooms and alerts', () => {
       other.close();
     }
   };
+  const otherProcess = (text: string) => {
+    const script = `const Database = require(process.argv[1]);
+      const db = new Database(process.argv[2]);
+      db.pragma('foreign_keys = ON');
+      db.exec(process.argv[3]);
+      db.close();`;
+    const run = spawnSync(
+      process.execPath,
+      [
+        '-e',
+        script,
+        require.resolve('better-sqlite3'),
+        path.join(server.dataDir, 'lumo.sqlite'),
+        text,
+      ],
+      { encoding: 'utf8' },
+    );
+    assert.equal(run.status, 0, run.stderr);
+  };
   const writers = [
     ['with plain SQL on the server’s connection', sql],
     ['from another connection', otherSql],
+    ['from another process', otherProcess],
   ] as const;
 
   const me = async (who: Who) => (await api(who, '/users/me.json')).body;

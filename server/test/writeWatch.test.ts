@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import { after, describe, it } from 'node:test';
 
 import { openDatabase } from '../src/db';
-import { KeptMap, watchWrites } from '../src/writeWatch';
+import { KeptMap, stopWatching, watchWrites } from '../src/writeWatch';
 import { scratchDir } from './helpers';
 
 describe('values kept until their tables are written', () => {
@@ -12,6 +12,7 @@ describe('values kept until their tables are written', () => {
   watchWrites(db);
   after(() => {
     db.close();
+    stopWatching(db);
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
