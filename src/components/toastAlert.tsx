@@ -26,10 +26,12 @@ interface ToastState {
   message: string;
   /** True while the toast rests up out of sight. */
   hidden: boolean;
+  /** False until the first message: until then there is nothing to draw. */
+  used: boolean;
 }
 
 function createMessageStore() {
-  let state: ToastState = { message: '', hidden: true };
+  let state: ToastState = { message: '', hidden: true, used: false };
   const listeners = new Set<() => void>();
   const publish = (next: ToastState) => {
     state = next;
@@ -37,7 +39,7 @@ function createMessageStore() {
   };
   return {
     get: () => state,
-    show: (message: string) => publish({ message, hidden: false }),
+    show: (message: string) => publish({ message, hidden: false, used: true }),
     hide: () => {
       if (!state.hidden) publish({ ...state, hidden: true });
     },
@@ -105,7 +107,11 @@ export function useToastAlert(defaults: ToastOptions = {}): ToastAlertHandle {
     () =>
       function Toast() {
         const theme = useTheme();
-        const { message, hidden } = useSyncExternalStore(store.subscribe, store.get, store.get);
+        const { message, hidden, used } = useSyncExternalStore(
+          store.subscribe,
+          store.get,
+          store.get,
+        );
         // Once it has gone up, the toast leaves the screen for good, also for screen readers.
         useAnimatedReaction(
           () => position.value <= 0.001,
@@ -113,6 +119,8 @@ export function useToastAlert(defaults: ToastOptions = {}): ToastAlertHandle {
             if (up && before === false) scheduleOnRN(store.hide);
           },
         );
+        // Most screens never show a toast: its view and gestures are made with the first message.
+        if (!used) return null;
         return (
           <ToastAlert
             hidden={hidden}

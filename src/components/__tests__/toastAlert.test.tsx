@@ -62,7 +62,8 @@ afterEach(() => jest.useRealTimers());
 describe('toast alert', () => {
   it('drops in with the message and goes up 3000 ms after the trigger', () => {
     renderScreen(<Screen />);
-    expect(offsetOf()).toBe(TOAST_HIDDEN_OFFSET);
+    // Before the first message there is no toast at all.
+    expect(screen.queryByTestId('toast-alert', { includeHiddenElements: true })).toBeNull();
 
     fireEvent.press(screen.getByTestId('saved'));
     expect(screen.getByText('Your data was saved.')).toBeOnTheScreen();

@@ -60,6 +60,8 @@ export function TipsTeaser({ tips, scrollY, width, topInset, onShare }: TipsTeas
               onScroll={onPagerScroll}
               scrollEventThrottle={16}
               getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+              // One page shows at a time: the first is drawn with the screen, the others just after.
+              initialNumToRender={1}
               style={StyleSheet.absoluteFill}
               testID="tips-pager"
             />
