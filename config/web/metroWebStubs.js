@@ -2,16 +2,37 @@
 // unconditionally, so tree shaking cannot drop them. Native builds resolve as usual.
 const path = require('node:path');
 
+const LEFT_OUT = require.resolve('./leftOut.js');
 const NO_LAYOUT_ANIMATIONS = require.resolve('./noLayoutAnimations.js');
 const NO_LEGACY_WEB_GESTURES = require.resolve('./noLegacyWebGestures.js');
 const LEGACY_GESTURES = ['NativeView', 'Pan', 'Tap', 'LongPress', 'Pinch', 'Rotation', 'Fling'];
 
-/** Keyed by the importing file (inside node_modules) and the name it imports. */
+/**
+ * Keyed by the importing file (inside node_modules) and the name it imports. `leftOut` stand-ins
+ * give nothing: the importer only re-exports their names, and the app uses none of them. The
+ * others give working no-op functions for calls the importer makes only in cases the app never
+ * has.
+ */
 const WEB_STUBS = [
   {
+    // Layout animations, screen transitions for react-native-screens' own gestures, and the
+    // frame-rate overlay.
     from: 'react-native-reanimated/lib/module/index.js',
-    requests: ['./layoutReanimation'],
-    to: NO_LAYOUT_ANIMATIONS,
+    requests: ['./layoutReanimation', './screenTransition', './component/PerformanceMonitor'],
+    to: LEFT_OUT,
+    leftOut: true,
+  },
+  {
+    from: 'react-native-reanimated/lib/module/hook/index.js',
+    requests: ['./useAnimatedKeyboard', './useAnimatedSensor'],
+    to: LEFT_OUT,
+    leftOut: true,
+  },
+  {
+    from: 'react-native-reanimated/lib/module/animation/index.js',
+    requests: ['./decay'],
+    to: LEFT_OUT,
+    leftOut: true,
   },
   {
     from: 'react-native-reanimated/lib/module/createAnimatedComponent/AnimatedComponent.js',

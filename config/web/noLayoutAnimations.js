@@ -1,6 +1,6 @@
-// The web build's stand-in for Reanimated's layout animations (entering, exiting and layout
+// The web build's stand-in for Reanimated's web layout animations (entering, exiting and layout
 // transitions, shared transitions). The app uses none of them, and their keyframes and presets
-// would be a tenth of the web start bundle. The functions are the ones Reanimated's animated
+// were a twentieth of the web start bundle. The functions are the ones Reanimated's animated
 // component calls; each is reached only when one of those props is set.
 
 export function configureWebLayoutAnimations() {}

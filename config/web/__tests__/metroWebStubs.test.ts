@@ -6,7 +6,7 @@ import path from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { WEB_STUBS, webStubFor, withWebStubs } = require('../metroWebStubs.js') as {
-  WEB_STUBS: { from: string; requests: string[]; to: string }[];
+  WEB_STUBS: { from: string; requests: string[]; to: string; leftOut?: boolean }[];
   webStubFor: (origin: string, name: string) => string | undefined;
   withWebStubs: (config: { resolver: Record<string, unknown> }) => {
     resolver: { resolveRequest: (context: unknown, name: string, platform: string) => unknown };
@@ -69,28 +69,36 @@ describe('web stand-ins for library modules', () => {
     });
   });
 
-  it.each(
-    WEB_STUBS.filter((stub) => stub.from !== 'react-native-reanimated/lib/module/index.js').map(
-      (stub) => [stub.from, stub] as const,
-    ),
-  )('gives %s every function it takes', (_from, stub) => {
-    const source = fs.readFileSync(moduleFile(stub.from), 'utf8');
-    const standIn = jest.requireActual(stub.to);
-    for (const request of stub.requests) {
-      const used = usedExports(source, request);
-      expect([request, used.length > 0]).toEqual([request, true]);
-      for (const name of used) {
-        expect([request, name, typeof standIn[name]]).toEqual([request, name, 'function']);
+  it.each(WEB_STUBS.filter((stub) => !stub.leftOut).map((stub) => [stub.from, stub] as const))(
+    'gives %s every function it takes',
+    (_from, stub) => {
+      const source = fs.readFileSync(moduleFile(stub.from), 'utf8');
+      const standIn = jest.requireActual(stub.to);
+      for (const request of stub.requests) {
+        const used = usedExports(source, request);
+        expect([request, used.length > 0]).toEqual([request, true]);
+        for (const name of used) {
+          expect([request, name, typeof standIn[name]]).toEqual([request, name, 'function']);
+        }
       }
-    }
-  });
+    },
+  );
 
-  it('leaves out only layout animations the app does not use', () => {
-    const index = WEB_STUBS.find((s) => s.from.endsWith('lib/module/index.js'))!;
+  it('leaves out only what the app does not use', () => {
     const left = new Set(
-      importedNames(fs.readFileSync(moduleFile(index.from), 'utf8'), './layoutReanimation'),
+      WEB_STUBS.filter((stub) => stub.leftOut).flatMap((stub) => {
+        const source = fs.readFileSync(moduleFile(stub.from), 'utf8');
+        return stub.requests.flatMap((request) => {
+          const names = importedNames(source, request);
+          // Named, so that what is left out is known.
+          expect([request, names.length > 0]).toEqual([request, true]);
+          return names;
+        });
+      }),
     );
-    expect(left).toContain('FadeIn');
+    for (const name of ['FadeIn', 'ScreenTransition', 'useAnimatedSensor', 'withDecay']) {
+      expect(left).toContain(name);
+    }
     const offenders = appSources().flatMap(([file, source]) => {
       const used = importedNames(source, 'react-native-reanimated').filter((n) => left.has(n));
       const props = source.match(/\s(entering|exiting|layout|sharedTransitionTag)=\{/g) ?? [];
