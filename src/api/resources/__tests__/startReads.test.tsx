@@ -16,6 +16,13 @@ function TopicTitles() {
   return <Text>{titles ? titles.join(', ') : 'placeholder'}</Text>;
 }
 
+const renderTitles = () =>
+  render(
+    <CacheConfigProvider>
+      <TopicTitles />
+    </CacheConfigProvider>,
+  );
+
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 
 beforeEach(() => {
@@ -40,11 +47,7 @@ it('draws an answer that is back before its reader mounts in the first render, f
   preloadStartReads();
   await flush();
 
-  render(
-    <CacheConfigProvider>
-      <TopicTitles />
-    </CacheConfigProvider>,
-  );
+  renderTitles();
   await flush();
   expect(drawn[0]).toEqual(['Sit']);
   expect(screen.getByText('Sit')).toBeOnTheScreen();
@@ -66,11 +69,7 @@ it('hands an answer still on its way to a reader that mounted first, from the on
     return { body: { topics: [{ id: 2, title: 'Stay' }] } };
   });
   preloadStartReads();
-  render(
-    <CacheConfigProvider>
-      <TopicTitles />
-    </CacheConfigProvider>,
-  );
+  renderTitles();
   expect(screen.getByText('placeholder')).toBeOnTheScreen();
   await act(async () => release());
   await flush();
@@ -84,11 +83,7 @@ it('leaves a failed read to its reader', async () => {
   );
   preloadStartReads();
   await flush();
-  render(
-    <CacheConfigProvider>
-      <TopicTitles />
-    </CacheConfigProvider>,
-  );
+  renderTitles();
   await flush();
   expect(screen.getByText('placeholder')).toBeOnTheScreen();
   expect(cache.get(TOPICS_KEY)?.error).toBeDefined();
