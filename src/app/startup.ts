@@ -34,6 +34,15 @@ async function reportingFailure(name: string, step: () => Promise<unknown>): Pro
   }
 }
 
+function prepareFormatter(): void {
+  try {
+    getCurrentIntl();
+  } catch (error) {
+    // The tree makes its own formatter; this one only saves it time.
+    console.warn('formatter', error);
+  }
+}
+
 let appLoadedLogged = false;
 
 /**
@@ -61,8 +70,8 @@ export async function runStartupSequence(): Promise<void> {
   await LocaleManager.init();
   // Device id and language are known: the home's reads need not wait for the tree to mount.
   preloadStartReads();
-  // The first formatter wakes the engine's number and date data (about 20 ms in Chromium); set up
-  // while the reads are in flight, that is off the first screen's path.
-  getCurrentIntl();
+  // The first formatter wakes the engine's number and date data (about 20 ms in Chromium). Set up
+  // once the reads have left (sending them takes a few promise turns), it runs while they travel.
+  setTimeout(prepareFormatter, 0);
   await fonts;
 }
