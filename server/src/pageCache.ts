@@ -15,6 +15,18 @@ interface PageCache {
 const MAX_PAGES = 2000;
 const caches = new WeakMap<DB, PageCache>();
 
+// Writes that can change every room's pages: author names, topic alerts and the trainers. Trigger
+// name, event and table.
+const ALL_PAGES_WRITES: [string, string, string][] = [
+  ['users_u', 'UPDATE OF full_name', 'users'],
+  ['users_d', 'DELETE', 'users'],
+  ['alerts_i', 'INSERT', 'topic_notifications'],
+  ['alerts_d', 'DELETE', 'topic_notifications'],
+  ['agents_i', 'INSERT', 'agents'],
+  ['agents_u', 'UPDATE', 'agents'],
+  ['agents_d', 'DELETE', 'agents'],
+];
+
 /** Registers the change triggers; call once per connection before using `cachedPage`. */
 export function watchChatWrites(db: DB): void {
   const cache: PageCache = { dataVersion: -1, everything: 0, rooms: new Map(), pages: new Map() };
@@ -37,20 +49,11 @@ export function watchChatWrites(db: DB): void {
       BEGIN SELECT lumo_room_changed(OLD.room_id); SELECT lumo_room_changed(NEW.room_id); END;
     CREATE TEMP TRIGGER IF NOT EXISTS lumo_messages_d AFTER DELETE ON main.messages
       BEGIN SELECT lumo_room_changed(OLD.room_id); END;
-    CREATE TEMP TRIGGER IF NOT EXISTS lumo_users_u AFTER UPDATE OF full_name ON main.users
-      BEGIN SELECT lumo_all_changed(); END;
-    CREATE TEMP TRIGGER IF NOT EXISTS lumo_users_d AFTER DELETE ON main.users
-      BEGIN SELECT lumo_all_changed(); END;
-    CREATE TEMP TRIGGER IF NOT EXISTS lumo_alerts_i AFTER INSERT ON main.topic_notifications
-      BEGIN SELECT lumo_all_changed(); END;
-    CREATE TEMP TRIGGER IF NOT EXISTS lumo_alerts_d AFTER DELETE ON main.topic_notifications
-      BEGIN SELECT lumo_all_changed(); END;
-    CREATE TEMP TRIGGER IF NOT EXISTS lumo_agents_i AFTER INSERT ON main.agents
-      BEGIN SELECT lumo_all_changed(); END;
-    CREATE TEMP TRIGGER IF NOT EXISTS lumo_agents_u AFTER UPDATE ON main.agents
-      BEGIN SELECT lumo_all_changed(); END;
-    CREATE TEMP TRIGGER IF NOT EXISTS lumo_agents_d AFTER DELETE ON main.agents
-      BEGIN SELECT lumo_all_changed(); END;
+    ${ALL_PAGES_WRITES.map(
+      ([name, event, table]) =>
+        `CREATE TEMP TRIGGER IF NOT EXISTS lumo_${name} AFTER ${event} ON main.${table}
+           BEGIN SELECT lumo_all_changed(); END;`,
+    ).join('\n')}
   `);
 }
 

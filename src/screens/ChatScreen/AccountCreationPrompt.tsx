@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Button } from '../../components';
-import { Message, useT } from '../../i18n';
+import { LegalConsentText } from '../../components/LegalConsentText';
+import { useT } from '../../i18n';
 import { ThemedText, useTheme } from '../../theme';
 import { AppleAuthButton } from '../auth';
 
@@ -54,28 +55,9 @@ export function AccountCreationPrompt({
         </Pressable>
       </View>
       <ThemedText secondary style={styles.finePrint}>
-        <Message
-          id="components.chat.accountCreation.finePrint.text"
-          values={{
-            privacyLink: (
-              <ThemedText
-                accessibilityRole="link"
-                style={styles.legalLink}
-                onPress={() => navigation.navigate('RootPrivacyPolicy' as never)}
-              >
-                {t('components.chat.accountCreation.finePrint.privacy')}
-              </ThemedText>
-            ),
-            termsLink: (
-              <ThemedText
-                accessibilityRole="link"
-                style={styles.legalLink}
-                onPress={() => navigation.navigate('RootTerms' as never)}
-              >
-                {t('components.chat.accountCreation.finePrint.terms')}
-              </ThemedText>
-            ),
-          }}
+        <LegalConsentText
+          onOpenPrivacyPolicy={() => navigation.navigate('RootPrivacyPolicy' as never)}
+          onOpenTerms={() => navigation.navigate('RootTerms' as never)}
         />
       </ThemedText>
     </View>
@@ -90,5 +72,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
   link: { textDecorationLine: 'underline' },
   finePrint: { fontSize: 11, textAlign: 'center' },
-  legalLink: { textDecorationLine: 'underline', fontWeight: '500' },
 });

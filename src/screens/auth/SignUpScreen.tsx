@@ -5,9 +5,9 @@ import { useAuth } from '../../api/auth';
 import type { AuthScreenProps } from '../../app/navigation/types';
 import { Button, toastAlert } from '../../components';
 import { TextField } from '../../components/TextField';
+import { LegalConsentText } from '../../components/LegalConsentText';
 import { TrustBadge, TrustBadgeMode } from '../../components/TrustBadge';
-import { Message, useT } from '../../i18n';
-import { ThemedText } from '../../theme';
+import { useT } from '../../i18n';
 import { AppleAuthSection } from './AppleAuthSection';
 import { authNavigation } from './authNavigation';
 import { AuthFrame } from './AuthFrame';
@@ -72,28 +72,9 @@ export function SignUpScreen(props: AuthScreenProps<'SignUp'>) {
       </Button>
       <TrustBadge mode={TrustBadgeMode.OnWhite} />
       <FinePrint>
-        <Message
-          id="components.chat.accountCreation.finePrint.text"
-          values={{
-            privacyLink: (
-              <ThemedText
-                accessibilityRole="link"
-                style={styles.legalLink}
-                onPress={() => navigation.navigate('RootPrivacyPolicy')}
-              >
-                {t('components.chat.accountCreation.finePrint.privacy')}
-              </ThemedText>
-            ),
-            termsLink: (
-              <ThemedText
-                accessibilityRole="link"
-                style={styles.legalLink}
-                onPress={() => navigation.navigate('RootTerms')}
-              >
-                {t('components.chat.accountCreation.finePrint.terms')}
-              </ThemedText>
-            ),
-          }}
+        <LegalConsentText
+          onOpenPrivacyPolicy={() => navigation.navigate('RootPrivacyPolicy')}
+          onOpenTerms={() => navigation.navigate('RootTerms')}
         />
       </FinePrint>
       <Pressable
@@ -112,5 +93,4 @@ export function SignUpScreen(props: AuthScreenProps<'SignUp'>) {
 
 const styles = StyleSheet.create({
   finePrint: { paddingVertical: 8 },
-  legalLink: { textDecorationLine: 'underline', fontWeight: '500' },
 });
