@@ -1,3 +1,5 @@
+// The typeface starts downloading before the rest of the app is loaded.
+import './src/app/fontsAhead';
 // Before anything formats a message: the Intl pieces Hermes lacks.
 import './src/app/intlSupport';
 import './src/api/tokenStore';
