@@ -8,6 +8,7 @@ function importWith(answer: () => Promise<void>): jest.Mock {
   jest.isolateModules(() => {
     load = jest.requireMock('expo-font').loadAsync;
     load.mockImplementation(answer);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('../fontsAhead');
   });
   return load;

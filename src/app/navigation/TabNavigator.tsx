@@ -1,7 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { ChatStack } from './lazyScreens';
-import { SavedStack } from './SavedStack';
+import { ChatStack, SavedStack } from './lazyScreens';
 import { TabBar } from './TabBar';
 import { TrainingStack } from './TrainingStack';
 import { screenLayout } from './screenLayout';

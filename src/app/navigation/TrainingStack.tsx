@@ -1,14 +1,17 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { HomeScreen } from '../../screens/home/HomeScreen';
-import { TopicScreen } from '../../screens/topic/TopicScreen';
-import { TrainingScreen } from '../../screens/training/TrainingScreen';
-import { ArticleScreen, TrainingVideoScreen } from './lazyScreens';
+import { ArticleScreen, TopicScreen, TrainingScreen, TrainingVideoScreen } from './lazyScreens';
 import { SettingsHeaderButton } from './SettingsHeaderButton';
 import { screenLayout } from './screenLayout';
 import type { TrainingStackParamList } from './types';
 
 const Stack = createStackNavigator<TrainingStackParamList>();
+
+function prefetchFromTopic() {
+  ArticleScreen.prefetch();
+  TrainingScreen.prefetch();
+}
 
 // The topic picture's flight from the home card to the topic's hero is not part of the stack:
 // the two screens run it over the app's picture-flight overlay, above the card transition.
@@ -36,7 +39,7 @@ export function TrainingStack() {
       <Stack.Screen
         name="TopicDetail"
         component={TopicScreen}
-        listeners={{ focus: ArticleScreen.prefetch }}
+        listeners={{ focus: prefetchFromTopic }}
       />
       <Stack.Screen
         name="TopicTrainingDetail"

@@ -1,6 +1,23 @@
 // Screens away from the start path, each in its own web chunk (see lazyScreen).
 import { lazyScreen } from './lazyScreen';
 
+// The topic and training pages and the saved tab, fetched once the home has drawn its topics.
+export const TopicScreen = lazyScreen(() =>
+  import('../../screens/topic/TopicScreen').then((m) => m.TopicScreen),
+);
+
+export const TrainingScreen = lazyScreen(() =>
+  import('../../screens/training/TrainingScreen').then((m) => m.TrainingScreen),
+);
+
+export const SavedStack = lazyScreen(() => import('./SavedStack').then((m) => m.SavedStack));
+
+/** Fetches the code of what the home opens; called once its topics are on screen. */
+export function prefetchFromHome(): void {
+  TopicScreen.prefetch();
+  SavedStack.prefetch();
+}
+
 export const ArticleScreen = lazyScreen(() =>
   import('../../screens/article/ArticleScreen').then((m) => m.ArticleScreen),
 );

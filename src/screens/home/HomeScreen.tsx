@@ -1,11 +1,12 @@
 import { useScrollToTop } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Platform, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
 import type { Tip, Topic } from '../../api/types';
 import { SELECT_CONTENT_TYPES_TOPIC } from '../../app/analyticsEvents';
+import { prefetchFromHome } from '../../app/navigation/lazyScreens';
 import type { HomeScreenProps } from '../../app/navigation/types';
 import { analytics } from '../../app/services';
 import { bottomTabBarHeight } from '../../components/bottomTabBarHeight';
@@ -28,6 +29,10 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const t = useT();
   const { width } = useWindowDimensions();
   const { topics, tips, failed, reload: reloadContent } = useHomeContent();
+  // After the commit that drew them, so the fetch and evaluation of that code do not delay them.
+  useEffect(() => {
+    if (topics) prefetchFromHome();
+  }, [topics]);
   const { reloading, reload } = useReload(reloadContent);
   const toast = toastAlert();
   const toggleNotify = useNotifyToggle(toast.trigger);

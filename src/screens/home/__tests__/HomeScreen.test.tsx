@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
+import { prefetchFromHome } from '../../../app/navigation/lazyScreens';
 import type { TrainingStackParamList } from '../../../app/navigation/types';
 import {
   fakeServer,
@@ -44,7 +45,15 @@ function renderHome(flights = createFlightStore()) {
   );
 }
 
-beforeEach(() => jest.mocked(Haptics.notificationAsync).mockClear());
+jest.mock('../../../app/navigation/lazyScreens', () => ({
+  ...jest.requireActual('../../../app/navigation/lazyScreens'),
+  prefetchFromHome: jest.fn(),
+}));
+
+beforeEach(() => {
+  jest.mocked(Haptics.notificationAsync).mockClear();
+  jest.mocked(prefetchFromHome).mockClear();
+});
 
 const TOPICS = '/topics.json?include_unpublished=true';
 const NOTIFY = '/topics/2/notify.json';
@@ -86,7 +95,7 @@ describe('topics list', () => {
     ['an empty list', { topics: [] }, 4],
     ['a malformed answer', { topics: 'nope' }, 0],
   ])(
-    'for %s shows %i placeholders, else a retry, with teaser and heading',
+    'for %s shows its placeholders, else a retry, with teaser and heading',
     async (_case, answer, count) => {
       serve(answer);
       renderHome();
@@ -111,6 +120,22 @@ describe('topics list', () => {
     expect(screen.getByText('AVAILABLE SOON')).toBeTruthy();
     expect(screen.getByText('Bare')).toBeTruthy();
   });
+
+  it.each([
+    ['still loading', pending(), false],
+    ['a failed read', reply(500, { error: 'boom' }), false],
+    ['the topics', { topics: [openTopic] }, true],
+  ])(
+    'fetches the code of what the home opens only once topics are drawn: %s',
+    async (_case, answer, fetched) => {
+      serve(answer);
+      renderHome();
+      await waitFor(() => expect(topicReads()).toBe(1));
+      await act(async () => {});
+      expect(screen.queryByText('Sit') !== null).toBe(fetched);
+      expect(prefetchFromHome).toHaveBeenCalledTimes(fetched ? 1 : 0);
+    },
+  );
 
   it('opens a published topic and logs the selection', async () => {
     serve({ topics: [openTopic] });
