@@ -3,6 +3,7 @@ import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { cache } from 'swr/_internal';
 
+import { resetResourceCache } from '@/api/__testUtils__/resourceCache';
 import { clearRecordedServiceCalls } from '@/app/services';
 import { AppProviders } from '@/app/AppProviders';
 import { createChatChannel } from '@/chat/ChatChannel';
@@ -39,10 +40,7 @@ export interface RenderScreenResult extends ReturnType<typeof render> {
   queryClient: QueryClient;
 }
 
-/** Empties the app-wide resource cache. */
-export function resetResourceCache(): void {
-  for (const key of [...cache.keys()]) cache.delete(key);
-}
+export { resetResourceCache };
 
 // The harness keeps tests apart on its own: a fresh server and cache before each test, and answers
 // still held at its end fail (the cache then stops waiting on them).
