@@ -122,6 +122,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false } },
     bodyLimit: 1024 * 1024,
     routerOptions: { maxParamLength: 200 },
+    // Closing ends every connection at once, also one a browser opened ahead and has not used yet:
+    // such a socket would otherwise hold the close (and a restart on the same port) until it times out.
+    forceCloseConnections: true,
     // A client that stops sending mid-request loses its connection instead of holding it.
     serverFactory: (handler) => {
       const server = http.createServer(

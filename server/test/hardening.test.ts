@@ -1,7 +1,9 @@
 // The security table, continued: hostile frames, encoded paths, ended sessions, slow and greedy
 // clients, forged Host headers and file modes.
 import assert from 'node:assert/strict';
+import { once } from 'node:events';
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
@@ -472,5 +474,25 @@ describe('security: file modes', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('closing the server', () => {
+  it('ends at once connections that have sent nothing or only half a request', async () => {
+    // Default timeouts: a socket would otherwise be kept for as long as a client may idle.
+    const server = await boot();
+    const open = async (first?: string) => {
+      const socket = net.connect(server.port, '127.0.0.1');
+      // Cut off by the server, as it should be.
+      socket.on('error', () => {});
+      await once(socket, 'connect');
+      if (first) socket.write(first);
+      return socket;
+    };
+    // One a browser opened ahead, one whose headers never ended.
+    const sockets = [await open(), await open('GET /api/v1/health HTTP/1.1\r\nHost: x\r\n')];
+    const ended = sockets.map((socket) => new Promise((resolve) => socket.on('close', resolve)));
+    await settles(server.close());
+    await settles(Promise.all(ended));
   });
 });
