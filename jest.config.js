@@ -4,7 +4,10 @@ module.exports = {
   testTimeout: 15000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // Registered ahead of every test file's hooks, so it runs before Testing Library unmounts.
-  setupFilesAfterEnv: ['<rootDir>/src/testing/settleBeforeCleanup.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/src/testing/settleBeforeCleanup.ts',
+    '<rootDir>/src/testing/queryNotifyInAct.ts',
+  ],
   // The "@/" alias of tsconfig.json (Metro reads it from there).
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
