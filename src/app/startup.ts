@@ -70,8 +70,9 @@ export async function runStartupSequence(): Promise<void> {
   await LocaleManager.init();
   // Device id and language are known: the home's reads need not wait for the tree to mount.
   preloadStartReads();
-  // The first formatter wakes the engine's number and date data (about 20 ms in Chromium). Set up
-  // once the reads have left (sending them takes a few promise turns), it runs while they travel.
+  // The first formatter can wake the engine's number and date data (on the web the page warms it in
+  // a worker beforehand). Set up once the reads have left (sending them takes a few promise turns),
+  // it runs while they travel.
   setTimeout(prepareFormatter, 0);
   await fonts;
 }

@@ -25,9 +25,9 @@ export * from './fixtures';
 export { loggedEvents, serviceCalls } from './serviceCalls';
 export { settleAfterThisTest } from './settle';
 export { createNavigationMock, screenProps, type NavigationMock } from './navigation';
+export { resetResourceCache } from '../api/__testUtils__/resourceCache';
 export {
   renderScreen,
-  resetResourceCache,
   TEST_FRAME,
   TEST_INSETS,
   type RenderScreenOptions,

@@ -40,8 +40,6 @@ export interface RenderScreenResult extends ReturnType<typeof render> {
   queryClient: QueryClient;
 }
 
-export { resetResourceCache };
-
 // The harness keeps tests apart on its own: a fresh server and cache before each test, and answers
 // still held at its end fail (the cache then stops waiting on them).
 beforeEach(() => {

@@ -1,17 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { HomeScreen } from '../../screens/home/HomeScreen';
-import { ArticleScreen, TopicScreen, TrainingScreen, TrainingVideoScreen } from './lazyScreens';
+import { prefetchFromTopic, TopicScreen, TrainingScreen, TrainingVideoScreen } from './lazyScreens';
 import { SettingsHeaderButton } from './SettingsHeaderButton';
 import { screenLayout } from './screenLayout';
 import type { TrainingStackParamList } from './types';
 
 const Stack = createStackNavigator<TrainingStackParamList>();
-
-function prefetchFromTopic() {
-  ArticleScreen.prefetch();
-  TrainingScreen.prefetch();
-}
 
 // The topic picture's flight from the home card to the topic's hero is not part of the stack:
 // the two screens run it over the app's picture-flight overlay, above the card transition.

@@ -22,6 +22,12 @@ export const ArticleScreen = lazyScreen(() =>
   import('../../screens/article/ArticleScreen').then((m) => m.ArticleScreen),
 );
 
+/** Fetches the code of what a topic page opens; called when it shows. */
+export function prefetchFromTopic(): void {
+  ArticleScreen.prefetch();
+  TrainingScreen.prefetch();
+}
+
 export const TrainingVideoScreen = lazyScreen(() =>
   import('../../screens/player/TrainingVideoScreen').then((m) => m.TrainingVideoScreen),
 );

@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { cache, SWRGlobalState } from 'swr/_internal';
+import { cache } from 'swr/_internal';
 
 import { installFetchStub } from '../../__testUtils__/fetchStub';
+import { resetResourceCache } from '../../__testUtils__/resourceCache';
 import { CacheConfigProvider } from '../../cache';
 import { preloadStartReads } from '../startReads';
 import { revalidateTopics, TOPICS_KEY, useTopics } from '../topics';
@@ -28,11 +29,7 @@ const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve,
 beforeEach(() => {
   drawn.length = 0;
   // A fresh app: nothing read, nothing on its way.
-  for (const key of [...cache.keys()]) cache.delete(key);
-  const [, , fetches, preloads] = SWRGlobalState.get(cache) ?? [];
-  for (const table of [fetches, preloads]) {
-    for (const key of Object.keys(table ?? {})) delete (table as Record<string, unknown>)[key];
-  }
+  resetResourceCache();
 });
 
 function answerTopics(body: () => unknown) {
