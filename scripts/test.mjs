@@ -3,14 +3,18 @@
 // Each step runs even when an earlier one failed, so one report shows everything that is wrong.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { ensureChromium } from './chromium.mjs';
 
+const require = createRequire(import.meta.url);
+const { addStep, emptyTotals, jestCounts, nodeTestCounts, totalsLine } = require('./testTotals.js');
+
 const only = process.argv.slice(2);
 const scratch = mkdtempSync(path.join(tmpdir(), 'lumo-test-'));
-const totals = { passed: 0, failed: 0, skipped: 0 };
+let totals = emptyTotals();
 const failedSteps = [];
 
 function run(cmd, args, env = {}) {
@@ -32,19 +36,6 @@ function run(cmd, args, env = {}) {
   });
 }
 
-// Counts from node's own test runner (spec reporter): "ℹ pass 12", "ℹ fail 0", "ℹ cancelled 0",
-// "ℹ skipped 0", "ℹ todo 0". A cancelled test (its suite's set-up failed) did not pass: it counts
-// as failed.
-function nodeTestCounts(out) {
-  const sum = (label) =>
-    [...out.matchAll(new RegExp(`^ℹ ${label} (\\d+)`, 'gm'))].reduce((n, m) => n + Number(m[1]), 0);
-  return {
-    passed: sum('pass'),
-    failed: sum('fail') + sum('cancelled'),
-    skipped: sum('skipped') + sum('todo'),
-  };
-}
-
 const steps = [
   { name: 'typecheck', cmd: 'npx', args: ['tsc', '--noEmit'] },
   { name: 'lint', cmd: 'npx', args: ['eslint', '.', '--max-warnings', '0'] },
@@ -55,14 +46,9 @@ const steps = [
     args: ['jest', '--ci', '--json', `--outputFile=${path.join(scratch, 'jest.json')}`],
     count: () => {
       try {
-        const r = JSON.parse(readFileSync(path.join(scratch, 'jest.json'), 'utf8'));
-        return {
-          passed: r.numPassedTests,
-          failed: r.numFailedTests + r.numRuntimeErrorTestSuites,
-          skipped: r.numPendingTests + r.numTodoTests,
-        };
+        return jestCounts(readFileSync(path.join(scratch, 'jest.json'), 'utf8'));
       } catch {
-        return { passed: 0, failed: 1, skipped: 0 };
+        return jestCounts('');
       }
     },
   },
@@ -90,19 +76,11 @@ if (planned.some((step) => step.name === 'e2e')) {
 for (const step of planned) {
   console.log(`\n=== ${step.name} ===`);
   const { code, out } = await run(step.cmd, step.args);
-  if (step.count) {
-    const c = step.count(out);
-    totals.passed += c.passed;
-    totals.failed += c.failed;
-    totals.skipped += c.skipped;
-    // A step that failed without a failing test (a build or a crash) still counts once.
-    if (code !== 0 && c.failed === 0) totals.failed += 1;
-  }
+  totals = addStep(totals, { code, counts: step.count?.(out) });
   if (code !== 0) failedSteps.push(step.name);
 }
 
 rmSync(scratch, { recursive: true, force: true });
 if (failedSteps.length > 0) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
-const skipped = totals.skipped > 0 ? `, ${totals.skipped} skipped` : '';
-console.log(`${totals.passed} passed, ${totals.failed} failed${skipped}`);
+console.log(totalsLine(totals));
 process.exit(failedSteps.length > 0 ? 1 : 0);
