@@ -2,13 +2,9 @@
 // failing step counts tests.
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const {
-  addStep,
-  emptyTotals,
-  jestCounts,
-  nodeTestCounts,
-  totalsLine,
-} = require('../testTotals.js');
+const totals = require('../testTotals.js');
+
+const { addStep, emptyTotals, jestCounts, nodeTestCounts, totalsLine } = totals;
 
 type Counts = { passed: number; failed: number; skipped: number };
 type Step = { code: number; counts?: Counts };
