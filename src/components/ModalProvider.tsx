@@ -4,26 +4,36 @@ import { ModalLayer } from './ModalLayer';
 import {
   type ModalContextValue,
   ModalContext,
+  type ModalKey,
   type ModalProps,
   type ModalRegistration,
+  type RegisteredModal,
+  type ShowModalArgs,
   modalRegistryReducer,
   setActiveModalRegistry,
 } from './modalRegistry';
+
+type RegisteredModalEntry = Omit<RegisteredModal, 'isVisible' | 'props'>;
 
 /** Holds the registered sheets and draws the visible ones above everything inside it. */
 export function ModalProvider({ children }: { children: ReactNode }) {
   const [registeredModals, dispatch] = useReducer(modalRegistryReducer, []);
 
+  // The typed operations store each sheet under its key; the key keeps its props and component
+  // matched, so the stored entry may forget their exact type.
   const registerModal = useCallback(
-    (modal: ModalRegistration) => dispatch({ type: 'register', modal }),
+    <K extends ModalKey>(modal: ModalRegistration<K>) =>
+      dispatch({ type: 'register', modal: modal as RegisteredModalEntry }),
     [],
   );
-  const unregisterModal = useCallback((key: string) => dispatch({ type: 'unregister', key }), []);
+  const unregisterModal = useCallback((key: ModalKey) => dispatch({ type: 'unregister', key }), []);
   const showModal = useCallback(
-    (key: string, values?: ModalProps) => dispatch({ type: 'show', key, values }),
+    <K extends ModalKey>(key: K, ...[values]: ShowModalArgs<K>) =>
+      dispatch({ type: 'show', key, values: values as ModalProps | undefined }),
     [],
   );
-  const hideModal = useCallback((key: string) => dispatch({ type: 'hide', key }), []);
+  const dispatchHide = useCallback((key: string) => dispatch({ type: 'hide', key }), []);
+  const hideModal: (key: ModalKey) => void = dispatchHide;
 
   const value = useMemo<ModalContextValue>(
     () => ({ registeredModals, registerModal, unregisterModal, showModal, hideModal }),
@@ -39,7 +49,7 @@ export function ModalProvider({ children }: { children: ReactNode }) {
     <ModalContext.Provider value={value}>
       {children}
       {registeredModals.map((modal) => (
-        <ModalLayer key={modal.key} modal={modal} hideModal={hideModal} />
+        <ModalLayer key={modal.key} modal={modal} hideModal={dispatchHide} />
       ))}
     </ModalContext.Provider>
   );

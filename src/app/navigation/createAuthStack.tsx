@@ -1,14 +1,24 @@
-import type { ComponentType } from 'react';
+import type { RouteConfigComponent } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 
 import type { AuthStackParamList } from './types';
 
 export type AuthRouteName = keyof AuthStackParamList;
 
 // Loads a screen on first use, so the forms cost nothing until someone opens them.
-export type AuthScreens = Record<AuthRouteName, () => ComponentType<any>>;
+type GetScreen<K extends AuthRouteName> = Extract<
+  RouteConfigComponent<AuthStackParamList, K>,
+  { getComponent: unknown }
+>['getComponent'];
 
+export type AuthScreens = { [K in AuthRouteName]: GetScreen<K> };
+
+type AuthScreenConfig = { [K in AuthRouteName]: { name: K; getComponent: GetScreen<K> } };
+
+// One call signature per route, so each is checked against the stack's own route config.
 interface StackWithScreens {
-  Screen: ComponentType<{ name: AuthRouteName; getComponent: () => ComponentType<any> }>;
+  Screen: ((config: AuthScreenConfig['SignIn']) => ReactNode) &
+    ((config: AuthScreenConfig['SignUp']) => ReactNode);
 }
 
 /**
