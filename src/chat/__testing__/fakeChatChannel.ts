@@ -1,4 +1,9 @@
-import type { ChatChannelClient, ChatChannelHandle, ReceivedHandler } from '../ChatChannel';
+import type {
+  ChatChannelClient,
+  ChatChannelHandle,
+  ReceivedHandler,
+  ResumedHandler,
+} from '../ChatChannel';
 
 export interface FakeHandle extends ChatChannelHandle {
   token: string;
@@ -6,11 +11,12 @@ export interface FakeHandle extends ChatChannelHandle {
   destroyed: boolean;
   sent: string[];
   handlers: Set<ReceivedHandler>;
+  resumedHandlers: Set<ResumedHandler>;
 }
 
 /**
- * A channel client for tests: `emit` plays a message to every open subscription, `accepting`
- * decides whether a sent text is taken.
+ * A channel client for tests: `emit` plays a message to every open subscription, `resume` a
+ * reconnect, `accepting` decides whether a sent text is taken.
  */
 export function createFakeChatChannel() {
   const handles: FakeHandle[] = [];
@@ -21,6 +27,10 @@ export function createFakeChatChannel() {
     emit(record: unknown) {
       for (const handle of fake.open()) for (const handler of [...handle.handlers]) handler(record);
     },
+    resume() {
+      for (const handle of fake.open())
+        for (const handler of [...handle.resumedHandlers]) handler();
+    },
     client: {
       create(token: string) {
         const handle: FakeHandle = {
@@ -28,11 +38,14 @@ export function createFakeChatChannel() {
           destroyed: false,
           sent: [],
           handlers: new Set(),
+          resumedHandlers: new Set(),
           subscribe(roomId) {
             handle.roomId = roomId;
           },
-          on(_event, handler) {
-            if (!handle.destroyed) handle.handlers.add(handler);
+          on(event: 'received' | 'resumed', handler: ReceivedHandler | ResumedHandler) {
+            if (handle.destroyed) return;
+            if (event === 'received') handle.handlers.add(handler as ReceivedHandler);
+            else handle.resumedHandlers.add(handler as ResumedHandler);
           },
           sendMessage(text) {
             if (handle.destroyed || !fake.accepting) return false;
@@ -42,6 +55,7 @@ export function createFakeChatChannel() {
           destroy() {
             handle.destroyed = true;
             handle.handlers.clear();
+            handle.resumedHandlers.clear();
           },
         };
         handles.push(handle);
