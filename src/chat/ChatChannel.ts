@@ -1,6 +1,11 @@
 import { createConsumer } from '@rails/actioncable';
 
 import { getCableAddress } from './cableAddress';
+import {
+  type ConnectionLike,
+  type DisconnectListener,
+  watchDisconnects,
+} from './disconnectNotices';
 import { prepareCableRuntime } from './prepareCableRuntime';
 
 /** Called once per new message of the room, with the record in the server's snake_case form. */
@@ -32,6 +37,8 @@ export interface ChatChannelClient {
   create(pubSubToken: string): ChatChannelHandle;
   /** Closes the connection for good (tests and shutdown). */
   disconnect(): void;
+  /** Hears the reason of every `disconnect` the server sends; gives back the way to stop. */
+  onDisconnect?(listener: DisconnectListener): () => void;
 }
 
 const CHANNEL_NAME = 'ChatRoomChannel';
@@ -54,6 +61,7 @@ export interface ConsumerLike {
     create(params: Record<string, unknown>, callbacks: SubscriptionCallbacks): SubscriptionLike;
   };
   disconnect?: () => void;
+  connection?: ConnectionLike;
 }
 
 interface HandleListeners {
@@ -81,8 +89,14 @@ interface SharedRoom {
  */
 export function createChatChannel(connect: () => ConsumerLike): ChatChannelClient {
   let consumer: ConsumerLike | null = null;
+  const disconnectListeners = new Set<DisconnectListener>();
   const connection = () => {
-    if (!consumer) consumer = connect();
+    if (!consumer) {
+      consumer = connect();
+      watchDisconnects(consumer.connection, (notice) =>
+        disconnectListeners.forEach((listener) => listener(notice)),
+      );
+    }
     return consumer;
   };
   const rooms = new Map<string, SharedRoom>();
@@ -178,6 +192,12 @@ export function createChatChannel(connect: () => ConsumerLike): ChatChannelClien
       for (const [identifier, room] of [...rooms]) end(identifier, room);
       consumer?.disconnect?.();
       consumer = null;
+    },
+    onDisconnect(listener) {
+      disconnectListeners.add(listener);
+      return () => {
+        disconnectListeners.delete(listener);
+      };
     },
   };
 }

@@ -4,6 +4,7 @@ import type {
   ReceivedHandler,
   ResumedHandler,
 } from '../ChatChannel';
+import type { DisconnectListener, DisconnectNotice } from '../disconnectNotices';
 
 export interface FakeHandle extends ChatChannelHandle {
   token: string;
@@ -20,7 +21,12 @@ export interface FakeHandle extends ChatChannelHandle {
  */
 export function createFakeChatChannel() {
   const handles: FakeHandle[] = [];
+  const disconnectListeners = new Set<DisconnectListener>();
   const fake = {
+    /** The server's `disconnect` frame, as the client reports it. */
+    serverDisconnect(notice: DisconnectNotice) {
+      disconnectListeners.forEach((listener) => listener(notice));
+    },
     handles,
     accepting: true,
     open: () => handles.filter((handle) => !handle.destroyed && handle.roomId !== undefined),
@@ -62,6 +68,12 @@ export function createFakeChatChannel() {
         return handle;
       },
       disconnect() {},
+      onDisconnect(listener: DisconnectListener) {
+        disconnectListeners.add(listener);
+        return () => {
+          disconnectListeners.delete(listener);
+        };
+      },
     } satisfies ChatChannelClient,
   };
   return fake;
