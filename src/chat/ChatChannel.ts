@@ -1,6 +1,11 @@
 import { createConsumer } from '@rails/actioncable';
 
 import { getCableAddress } from './cableAddress';
+import {
+  type ConnectionLike,
+  type DisconnectListener,
+  watchDisconnects,
+} from './disconnectNotices';
 import { prepareCableRuntime } from './prepareCableRuntime';
 
 /** Called once per new message of the room, with the record in the server's snake_case form. */
@@ -24,6 +29,8 @@ export interface ChatChannelClient {
   create(pubSubToken: string): ChatChannelHandle;
   /** Closes the connection for good (tests and shutdown). */
   disconnect(): void;
+  /** Hears the reason of every `disconnect` the server sends; gives back the way to stop. */
+  onDisconnect?(listener: DisconnectListener): () => void;
 }
 
 const CHANNEL_NAME = 'ChatRoomChannel';
@@ -46,6 +53,7 @@ export interface ConsumerLike {
     create(params: Record<string, unknown>, callbacks: SubscriptionCallbacks): SubscriptionLike;
   };
   disconnect?: () => void;
+  connection?: ConnectionLike;
 }
 
 /**
@@ -54,8 +62,14 @@ export interface ConsumerLike {
  */
 export function createChatChannel(connect: () => ConsumerLike): ChatChannelClient {
   let consumer: ConsumerLike | null = null;
+  const disconnectListeners = new Set<DisconnectListener>();
   const connection = () => {
-    if (!consumer) consumer = connect();
+    if (!consumer) {
+      consumer = connect();
+      watchDisconnects(consumer.connection, (notice) =>
+        disconnectListeners.forEach((listener) => listener(notice)),
+      );
+    }
     return consumer;
   };
 
@@ -108,6 +122,12 @@ export function createChatChannel(connect: () => ConsumerLike): ChatChannelClien
     disconnect() {
       consumer?.disconnect?.();
       consumer = null;
+    },
+    onDisconnect(listener) {
+      disconnectListeners.add(listener);
+      return () => {
+        disconnectListeners.delete(listener);
+      };
     },
   };
 }

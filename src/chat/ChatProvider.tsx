@@ -2,7 +2,9 @@ import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Vibration } from 'react-native';
 
+import { endSessionFromServer } from '../api/auth/session';
 import { markChatMessagesRead } from '../api/resources/chatMessages';
+import { TokenStore } from '../api/tokenStore';
 import { useUserInfo } from '../api/resources/userInfo';
 import { useToastAlert } from '../components/toastAlert';
 import { useAppStateWatcher } from './AppStateWatcher';
@@ -121,6 +123,15 @@ export function ChatProvider({
       channel.current = null;
     },
     [],
+  );
+
+  // The server ended this account's connections: its session is over on this device too.
+  useEffect(
+    () =>
+      channelClient.onDisconnect?.(({ reason }) => {
+        if (reason === 'unauthorized') void endSessionFromServer(TokenStore.token);
+      }),
+    [channelClient],
   );
 
   // A text the server would drop is reported as not taken, so the composer keeps it.

@@ -1,4 +1,5 @@
 import type { ChatChannelClient, ChatChannelHandle, ReceivedHandler } from '../ChatChannel';
+import type { DisconnectListener, DisconnectNotice } from '../disconnectNotices';
 
 export interface FakeHandle extends ChatChannelHandle {
   token: string;
@@ -14,7 +15,12 @@ export interface FakeHandle extends ChatChannelHandle {
  */
 export function createFakeChatChannel() {
   const handles: FakeHandle[] = [];
+  const disconnectListeners = new Set<DisconnectListener>();
   const fake = {
+    /** The server's `disconnect` frame, as the client reports it. */
+    serverDisconnect(notice: DisconnectNotice) {
+      disconnectListeners.forEach((listener) => listener(notice));
+    },
     handles,
     accepting: true,
     open: () => handles.filter((handle) => !handle.destroyed && handle.roomId !== undefined),
@@ -48,6 +54,12 @@ export function createFakeChatChannel() {
         return handle;
       },
       disconnect() {},
+      onDisconnect(listener: DisconnectListener) {
+        disconnectListeners.add(listener);
+        return () => {
+          disconnectListeners.delete(listener);
+        };
+      },
     } satisfies ChatChannelClient,
   };
   return fake;
