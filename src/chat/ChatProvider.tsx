@@ -13,7 +13,13 @@ import { ChatContext, type ChatState } from './ChatContext';
 import { ChatFocusStore, useChatIsFocused } from './ChatFocusStore';
 import { CHAT_QUERY_KEY } from './chatMessagesKey';
 import { groupMessagesByDate, uniqueMessages } from './groupMessagesByDate';
-import { type ChatPages, loadMessagePage, markPagesRead, nextPageNumber } from './messagePages';
+import {
+  catchUpFirstPage,
+  type ChatPages,
+  loadMessagePage,
+  markPagesRead,
+  nextPageNumber,
+} from './messagePages';
 import { handleReceivedMessage } from './receivedMessage';
 import { MAX_MESSAGE_LENGTH } from './messageLength';
 
@@ -93,7 +99,9 @@ export function ChatProvider({
   }, [trigger]);
 
   // The live channel, set up again whenever the app state, the focus or the record changes. The
-  // new subscription is made before the old one ends, so no message slips through in between.
+  // new handle is made before the old one ends, so the room's subscription stays on the server
+  // and no message slips through in between. After a reconnect the first page is fetched again
+  // for what came while the channel was away.
   const channel = useRef<ChatChannelHandle | null>(null);
   useEffect(() => {
     const previous = channel.current;
@@ -104,6 +112,7 @@ export function ChatProvider({
       handle.on('received', (record) =>
         handleReceivedMessage(record, { queryClient, chatIsFocused, appState, notifyNewMessage }),
       );
+      handle.on('resumed', () => void catchUpFirstPage(queryClient, warnMalformed));
       channel.current = handle;
     }
     previous?.destroy();

@@ -1,4 +1,9 @@
-import type { ChatChannelClient, ChatChannelHandle, ReceivedHandler } from '../ChatChannel';
+import type {
+  ChatChannelClient,
+  ChatChannelHandle,
+  ReceivedHandler,
+  ResumedHandler,
+} from '../ChatChannel';
 import type { DisconnectListener, DisconnectNotice } from '../disconnectNotices';
 
 export interface FakeHandle extends ChatChannelHandle {
@@ -7,11 +12,12 @@ export interface FakeHandle extends ChatChannelHandle {
   destroyed: boolean;
   sent: string[];
   handlers: Set<ReceivedHandler>;
+  resumedHandlers: Set<ResumedHandler>;
 }
 
 /**
- * A channel client for tests: `emit` plays a message to every open subscription, `accepting`
- * decides whether a sent text is taken.
+ * A channel client for tests: `emit` plays a message to every open subscription, `resume` a
+ * reconnect, `accepting` decides whether a sent text is taken.
  */
 export function createFakeChatChannel() {
   const handles: FakeHandle[] = [];
@@ -27,6 +33,10 @@ export function createFakeChatChannel() {
     emit(record: unknown) {
       for (const handle of fake.open()) for (const handler of [...handle.handlers]) handler(record);
     },
+    resume() {
+      for (const handle of fake.open())
+        for (const handler of [...handle.resumedHandlers]) handler();
+    },
     client: {
       create(token: string) {
         const handle: FakeHandle = {
@@ -34,11 +44,14 @@ export function createFakeChatChannel() {
           destroyed: false,
           sent: [],
           handlers: new Set(),
+          resumedHandlers: new Set(),
           subscribe(roomId) {
             handle.roomId = roomId;
           },
-          on(_event, handler) {
-            if (!handle.destroyed) handle.handlers.add(handler);
+          on(event: 'received' | 'resumed', handler: ReceivedHandler | ResumedHandler) {
+            if (handle.destroyed) return;
+            if (event === 'received') handle.handlers.add(handler as ReceivedHandler);
+            else handle.resumedHandlers.add(handler as ResumedHandler);
           },
           sendMessage(text) {
             if (handle.destroyed || !fake.accepting) return false;
@@ -48,6 +61,7 @@ export function createFakeChatChannel() {
           destroy() {
             handle.destroyed = true;
             handle.handlers.clear();
+            handle.resumedHandlers.clear();
           },
         };
         handles.push(handle);

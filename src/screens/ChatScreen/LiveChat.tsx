@@ -12,9 +12,9 @@ import {
   type ChatMessage,
   ChatFocusStore,
   NotificationActivityState,
-  uploadChatMedia,
   useChat,
   useNotificationActivityWatcher,
+  useUploadChatMedia,
 } from '../../chat';
 import { AppStoreHeaderLargeTitle, useToastAlert } from '../../components';
 import { useT } from '../../i18n';
@@ -74,6 +74,7 @@ export function LiveChat({ listRef, onLayout, onContentSizeChange, onScroll }: L
     [sendMessage, trigger],
   );
 
+  const uploadChatMedia = useUploadChatMedia();
   const onUpload = useCallback(
     async ({ content, upload }: ComposerUpload) => {
       try {
@@ -83,7 +84,7 @@ export function LiveChat({ listRef, onLayout, onContentSizeChange, onScroll }: L
         throw error;
       }
     },
-    [trigger],
+    [uploadChatMedia, trigger],
   );
 
   return (
