@@ -1,6 +1,7 @@
 import { createConsumer } from '@rails/actioncable';
 
 import { getCableAddress } from './cableAddress';
+import { type NoticeHandler, readChannelNotice } from './channelNotices';
 import {
   type ConnectionLike,
   type DisconnectListener,
@@ -16,6 +17,8 @@ export interface ChatChannelHandle {
   /** From now on each new message of the room is reported to the "received" handlers. */
   subscribe(roomId: number): void;
   on(event: 'received', handler: ReceivedHandler): void;
+  /** Frames on the subscription that are no chat record (`{ type: 'send_rejected', … }`). */
+  on(event: 'notice', handler: NoticeHandler): void;
   /**
    * Hands a text to the server, which stores it and reports it back through "received". False
    * when the channel could not take it (not connected, or the room not confirmed yet).
@@ -76,6 +79,7 @@ export function createChatChannel(connect: () => ConsumerLike): ChatChannelClien
   return {
     create(pubSubToken) {
       const handlers = new Set<ReceivedHandler>();
+      const noticeHandlers = new Set<NoticeHandler>();
       let subscription: SubscriptionLike | null = null;
       let confirmed = false;
       let destroyed = false;
@@ -97,13 +101,20 @@ export function createChatChannel(connect: () => ConsumerLike): ChatChannelClien
               },
               received: (record: unknown) => {
                 if (destroyed) return;
+                const notice = readChannelNotice(record);
+                if (notice) {
+                  for (const handler of [...noticeHandlers]) handler(notice);
+                  return;
+                }
                 for (const handler of [...handlers]) handler(record);
               },
             },
           );
         },
-        on(_event, handler) {
-          if (!destroyed) handlers.add(handler);
+        on(event: 'received' | 'notice', handler: ReceivedHandler | NoticeHandler) {
+          if (destroyed) return;
+          if (event === 'notice') noticeHandlers.add(handler as NoticeHandler);
+          else handlers.add(handler as ReceivedHandler);
         },
         sendMessage(text) {
           if (destroyed || !subscription || !confirmed) return false;
@@ -114,6 +125,7 @@ export function createChatChannel(connect: () => ConsumerLike): ChatChannelClien
           destroyed = true;
           confirmed = false;
           handlers.clear();
+          noticeHandlers.clear();
           subscription?.unsubscribe();
           subscription = null;
         },

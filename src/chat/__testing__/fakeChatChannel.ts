@@ -1,4 +1,5 @@
 import type { ChatChannelClient, ChatChannelHandle, ReceivedHandler } from '../ChatChannel';
+import type { ChannelNotice, NoticeHandler } from '../channelNotices';
 import type { DisconnectListener, DisconnectNotice } from '../disconnectNotices';
 
 export interface FakeHandle extends ChatChannelHandle {
@@ -7,6 +8,7 @@ export interface FakeHandle extends ChatChannelHandle {
   destroyed: boolean;
   sent: string[];
   handlers: Set<ReceivedHandler>;
+  noticeHandlers: Set<NoticeHandler>;
 }
 
 /**
@@ -27,6 +29,11 @@ export function createFakeChatChannel() {
     emit(record: unknown) {
       for (const handle of fake.open()) for (const handler of [...handle.handlers]) handler(record);
     },
+    /** A notice on the room's subscription, such as a rejected send. */
+    emitNotice(notice: ChannelNotice) {
+      for (const handle of fake.open())
+        for (const handler of [...handle.noticeHandlers]) handler(notice);
+    },
     client: {
       create(token: string) {
         const handle: FakeHandle = {
@@ -34,11 +41,14 @@ export function createFakeChatChannel() {
           destroyed: false,
           sent: [],
           handlers: new Set(),
+          noticeHandlers: new Set(),
           subscribe(roomId) {
             handle.roomId = roomId;
           },
-          on(_event, handler) {
-            if (!handle.destroyed) handle.handlers.add(handler);
+          on(event: 'received' | 'notice', handler: ReceivedHandler | NoticeHandler) {
+            if (handle.destroyed) return;
+            if (event === 'notice') handle.noticeHandlers.add(handler as NoticeHandler);
+            else handle.handlers.add(handler as ReceivedHandler);
           },
           sendMessage(text) {
             if (handle.destroyed || !fake.accepting) return false;
@@ -48,6 +58,7 @@ export function createFakeChatChannel() {
           destroy() {
             handle.destroyed = true;
             handle.handlers.clear();
+            handle.noticeHandlers.clear();
           },
         };
         handles.push(handle);
