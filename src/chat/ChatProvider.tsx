@@ -14,7 +14,13 @@ import { ChatContext, type ChatState, type ReturnedText } from './ChatContext';
 import { ChatFocusStore, useChatIsFocused } from './ChatFocusStore';
 import { CHAT_QUERY_KEY } from './chatMessagesKey';
 import { groupMessagesByDate, uniqueMessages } from './groupMessagesByDate';
-import { type ChatPages, loadMessagePage, markPagesRead, nextPageNumber } from './messagePages';
+import {
+  catchUpFirstPage,
+  type ChatPages,
+  loadMessagePage,
+  markPagesRead,
+  nextPageNumber,
+} from './messagePages';
 import { handleReceivedMessage } from './receivedMessage';
 import { MAX_MESSAGE_LENGTH } from './messageLength';
 import { createPendingTexts } from './pendingTexts';
@@ -121,7 +127,9 @@ export function ChatProvider({
   );
 
   // The live channel, set up again whenever the app state, the focus or the record changes. The
-  // new subscription is made before the old one ends, so no message slips through in between.
+  // new handle is made before the old one ends, so the room's subscription stays on the server
+  // and no message slips through in between. After a reconnect the first page is fetched again
+  // for what came while the channel was away.
   const channel = useRef<ChatChannelHandle | null>(null);
   useEffect(() => {
     const previous = channel.current;
@@ -133,6 +141,7 @@ export function ChatProvider({
         pending.echoed(record);
         handleReceivedMessage(record, { queryClient, chatIsFocused, appState, notifyNewMessage });
       });
+      handle.on('resumed', () => void catchUpFirstPage(queryClient, warnMalformed));
       handle.on('notice', onNotice);
       channel.current = handle;
     }

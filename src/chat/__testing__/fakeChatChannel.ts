@@ -1,4 +1,9 @@
-import type { ChatChannelClient, ChatChannelHandle, ReceivedHandler } from '../ChatChannel';
+import type {
+  ChatChannelClient,
+  ChatChannelHandle,
+  ReceivedHandler,
+  ResumedHandler,
+} from '../ChatChannel';
 import type { ChannelNotice, NoticeHandler } from '../channelNotices';
 import type { DisconnectListener, DisconnectNotice } from '../disconnectNotices';
 
@@ -8,12 +13,13 @@ export interface FakeHandle extends ChatChannelHandle {
   destroyed: boolean;
   sent: string[];
   handlers: Set<ReceivedHandler>;
+  resumedHandlers: Set<ResumedHandler>;
   noticeHandlers: Set<NoticeHandler>;
 }
 
 /**
- * A channel client for tests: `emit` plays a message to every open subscription, `accepting`
- * decides whether a sent text is taken.
+ * A channel client for tests: `emit` plays a message to every open subscription, `resume` a
+ * reconnect, `accepting` decides whether a sent text is taken.
  */
 export function createFakeChatChannel() {
   const handles: FakeHandle[] = [];
@@ -34,6 +40,10 @@ export function createFakeChatChannel() {
       for (const handle of fake.open())
         for (const handler of [...handle.noticeHandlers]) handler(notice);
     },
+    resume() {
+      for (const handle of fake.open())
+        for (const handler of [...handle.resumedHandlers]) handler();
+    },
     client: {
       create(token: string) {
         const handle: FakeHandle = {
@@ -41,14 +51,19 @@ export function createFakeChatChannel() {
           destroyed: false,
           sent: [],
           handlers: new Set(),
+          resumedHandlers: new Set(),
           noticeHandlers: new Set(),
           subscribe(roomId) {
             handle.roomId = roomId;
           },
-          on(event: 'received' | 'notice', handler: ReceivedHandler | NoticeHandler) {
+          on(
+            event: 'received' | 'resumed' | 'notice',
+            handler: ReceivedHandler | ResumedHandler | NoticeHandler,
+          ) {
             if (handle.destroyed) return;
-            if (event === 'notice') handle.noticeHandlers.add(handler as NoticeHandler);
-            else handle.handlers.add(handler as ReceivedHandler);
+            if (event === 'received') handle.handlers.add(handler as ReceivedHandler);
+            else if (event === 'notice') handle.noticeHandlers.add(handler as NoticeHandler);
+            else handle.resumedHandlers.add(handler as ResumedHandler);
           },
           sendMessage(text) {
             if (handle.destroyed || !fake.accepting) return false;
@@ -58,6 +73,7 @@ export function createFakeChatChannel() {
           destroy() {
             handle.destroyed = true;
             handle.handlers.clear();
+            handle.resumedHandlers.clear();
             handle.noticeHandlers.clear();
           },
         };

@@ -12,9 +12,9 @@ import {
   type ChatMessage,
   ChatFocusStore,
   NotificationActivityState,
-  uploadChatMedia,
   useChat,
   useNotificationActivityWatcher,
+  useUploadChatMedia,
 } from '../../chat';
 import { AppStoreHeaderLargeTitle, useToastAlert } from '../../components';
 import { useT } from '../../i18n';
@@ -88,6 +88,7 @@ export function LiveChat({ listRef, onLayout, onContentSizeChange, onScroll }: L
     if (returnedId !== undefined) trigger('screens.chat.errors.messageFailed');
   }, [returnedId, trigger]);
 
+  const uploadChatMedia = useUploadChatMedia();
   const onUpload = useCallback(
     async ({ content, upload }: ComposerUpload) => {
       try {
@@ -97,7 +98,7 @@ export function LiveChat({ listRef, onLayout, onContentSizeChange, onScroll }: L
         throw error;
       }
     },
-    [trigger],
+    [uploadChatMedia, trigger],
   );
 
   return (
