@@ -1,6 +1,7 @@
 import { createConsumer } from '@rails/actioncable';
 
 import { getCableAddress } from './cableAddress';
+import { type NoticeHandler, readChannelNotice } from './channelNotices';
 import {
   type ConnectionLike,
   type DisconnectListener,
@@ -24,6 +25,8 @@ export interface ChatChannelHandle {
    * network); messages sent in between did not come through "received".
    */
   on(event: 'resumed', handler: ResumedHandler): void;
+  /** Frames on the subscription that are no chat record (`{ type: 'send_rejected', … }`). */
+  on(event: 'notice', handler: NoticeHandler): void;
   /**
    * Hands a text to the server, which stores it and reports it back through "received". False
    * when the channel could not take it (not connected, or the room not confirmed yet).
@@ -67,6 +70,7 @@ export interface ConsumerLike {
 interface HandleListeners {
   received: Set<ReceivedHandler>;
   resumed: Set<ResumedHandler>;
+  notice: Set<NoticeHandler>;
 }
 
 /** The one server subscription of an identifier, shared by every handle that asked for it. */
@@ -135,8 +139,10 @@ export function createChatChannel(connect: () => ConsumerLike): ChatChannelClien
       rejected: () => end(identifier, room),
       received: (record: unknown) => {
         if (room.ended) return;
+        const notice = readChannelNotice(record);
         for (const handle of [...room.handles]) {
-          for (const handler of [...handle.received]) handler(record);
+          if (notice) for (const handler of [...handle.notice]) handler(notice);
+          else for (const handler of [...handle.received]) handler(record);
         }
       },
     });
@@ -152,7 +158,11 @@ export function createChatChannel(connect: () => ConsumerLike): ChatChannelClien
 
   return {
     create(pubSubToken) {
-      const listeners: HandleListeners = { received: new Set(), resumed: new Set() };
+      const listeners: HandleListeners = {
+        received: new Set(),
+        resumed: new Set(),
+        notice: new Set(),
+      };
       let joined: { identifier: string; room: SharedRoom } | null = null;
       let destroyed = false;
 
@@ -166,10 +176,14 @@ export function createChatChannel(connect: () => ConsumerLike): ChatChannelClien
           room.handles.add(listeners);
           joined = { identifier, room };
         },
-        on(event: 'received' | 'resumed', handler: ReceivedHandler | ResumedHandler) {
+        on(
+          event: 'received' | 'resumed' | 'notice',
+          handler: ReceivedHandler | ResumedHandler | NoticeHandler,
+        ) {
           if (destroyed) return;
           if (event === 'received') listeners.received.add(handler as ReceivedHandler);
           else if (event === 'resumed') listeners.resumed.add(handler as ResumedHandler);
+          else if (event === 'notice') listeners.notice.add(handler as NoticeHandler);
         },
         sendMessage(text) {
           const room = joined?.room;
@@ -183,6 +197,7 @@ export function createChatChannel(connect: () => ConsumerLike): ChatChannelClien
           destroyed = true;
           listeners.received.clear();
           listeners.resumed.clear();
+          listeners.notice.clear();
           if (joined) release(joined.identifier, joined.room, listeners);
           joined = null;
         },

@@ -4,6 +4,7 @@ import type {
   ReceivedHandler,
   ResumedHandler,
 } from '../ChatChannel';
+import type { ChannelNotice, NoticeHandler } from '../channelNotices';
 import type { DisconnectListener, DisconnectNotice } from '../disconnectNotices';
 
 export interface FakeHandle extends ChatChannelHandle {
@@ -13,6 +14,7 @@ export interface FakeHandle extends ChatChannelHandle {
   sent: string[];
   handlers: Set<ReceivedHandler>;
   resumedHandlers: Set<ResumedHandler>;
+  noticeHandlers: Set<NoticeHandler>;
 }
 
 /**
@@ -33,6 +35,11 @@ export function createFakeChatChannel() {
     emit(record: unknown) {
       for (const handle of fake.open()) for (const handler of [...handle.handlers]) handler(record);
     },
+    /** A notice on the room's subscription, such as a rejected send. */
+    emitNotice(notice: ChannelNotice) {
+      for (const handle of fake.open())
+        for (const handler of [...handle.noticeHandlers]) handler(notice);
+    },
     resume() {
       for (const handle of fake.open())
         for (const handler of [...handle.resumedHandlers]) handler();
@@ -45,12 +52,17 @@ export function createFakeChatChannel() {
           sent: [],
           handlers: new Set(),
           resumedHandlers: new Set(),
+          noticeHandlers: new Set(),
           subscribe(roomId) {
             handle.roomId = roomId;
           },
-          on(event: 'received' | 'resumed', handler: ReceivedHandler | ResumedHandler) {
+          on(
+            event: 'received' | 'resumed' | 'notice',
+            handler: ReceivedHandler | ResumedHandler | NoticeHandler,
+          ) {
             if (handle.destroyed) return;
             if (event === 'received') handle.handlers.add(handler as ReceivedHandler);
+            else if (event === 'notice') handle.noticeHandlers.add(handler as NoticeHandler);
             else handle.resumedHandlers.add(handler as ResumedHandler);
           },
           sendMessage(text) {
@@ -62,6 +74,7 @@ export function createFakeChatChannel() {
             handle.destroyed = true;
             handle.handlers.clear();
             handle.resumedHandlers.clear();
+            handle.noticeHandlers.clear();
           },
         };
         handles.push(handle);
