@@ -1,10 +1,10 @@
 // Caps on open connections (HTTP and channel alike): per network address, for the network as a
 // whole, and for this machine, so one client cannot take every file handle from the others.
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
-import { isIPv6 } from 'node:net';
 import type { Duplex } from 'node:stream';
 
 import { isLoopbackAddress } from './http';
+import { addressKey } from './limiter';
 import type { Settings } from './settings';
 
 // A connection over a cap gets this long to send its request and read the 503 before it is cut.
@@ -26,30 +26,10 @@ export interface ConnectionCaps {
   open(address?: string): number;
 }
 
-/** The eight groups of an IPv6 address, written out in full. */
-function expandIPv6(address: string): string[] {
-  const [head, tail] = address.split('::');
-  const left = head ? head.split(':') : [];
-  const right = tail === undefined ? [] : tail ? tail.split(':') : [];
-  const missing = tail === undefined ? 0 : 8 - left.length - right.length;
-  return [...left, ...Array<string>(Math.max(0, missing)).fill('0'), ...right];
-}
-
-/**
- * What connections are counted under: this machine, an IPv4 address, or an IPv6 /64 (one
- * customer's network usually holds a whole /64, and each of its addresses is as cheap as one).
- */
-export function addressKey(address: string | undefined): string {
+/** What connections are counted under: this machine as one, else the limiter's address key. */
+export function connectionKey(address: string | undefined): string {
   if (address === undefined) return 'unknown';
-  if (isLoopbackAddress(address)) return 'loopback';
-  const mapped = /^::ffff:(\d{1,3}(?:\.\d{1,3}){3})$/i.exec(address);
-  if (mapped) return mapped[1];
-  if (!isIPv6(address)) return address;
-  const groups = expandIPv6(address.split('%')[0].toLowerCase());
-  return `${groups
-    .slice(0, 4)
-    .map((g) => g.replace(/^0+(?=.)/, ''))
-    .join(':')}::/64`;
+  return isLoopbackAddress(address) ? 'loopback' : addressKey(address);
 }
 
 export function capConnections(server: Server, settings: CapSettings): ConnectionCaps {
@@ -59,7 +39,7 @@ export function capConnections(server: Server, settings: CapSettings): Connectio
   let refusedCount = 0;
 
   server.on('connection', (socket: Duplex & { remoteAddress?: string }) => {
-    const key = addressKey(socket.remoteAddress);
+    const key = connectionKey(socket.remoteAddress);
     const count = byKey.get(key) ?? 0;
     const loopback = key === 'loopback';
     const over = loopback
@@ -109,6 +89,6 @@ export function capConnections(server: Server, settings: CapSettings): Connectio
     open: (address) =>
       address === undefined
         ? [...byKey.values()].reduce((a, b) => a + b, 0)
-        : (byKey.get(addressKey(address)) ?? 0),
+        : (byKey.get(connectionKey(address)) ?? 0),
   };
 }

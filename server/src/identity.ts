@@ -86,12 +86,21 @@ export function sessionOfRoomToken(
   ) as { userId: number } | undefined;
 }
 
-/** The device's guest user, made on its first request together with its chat room. */
-export function guestForDevice(db: DB, deviceId: string, locale: Locale): UserRow {
+/**
+ * The device's guest user, made on its first request together with its chat room; `admit` is
+ * asked first and may throw to refuse a new guest.
+ */
+export function guestForDevice(
+  db: DB,
+  deviceId: string,
+  locale: Locale,
+  admit: () => void = () => {},
+): UserRow {
   return keptGuests.get(db, deviceId, () => {
     const existing = q(db, 'SELECT * FROM users WHERE guest_device_id = ?').get(deviceId) as
       UserRow | undefined;
     if (existing) return Object.freeze(existing);
+    admit();
     return db.transaction(() => {
       const info = q(
         db,

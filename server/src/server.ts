@@ -26,8 +26,10 @@ import {
   guestForDevice,
   sessionForToken,
   setLocale,
+  type UserRow,
 } from './identity';
-import { FailureLimiter } from './limiter';
+import { addressKey } from './limiter';
+import { makeLimits, tooMany } from './limits';
 import { LOCAL_ORIGIN } from './origin';
 import { pickLocale, type Locale } from './locale';
 import { accountRoutes } from './routes/account';
@@ -169,10 +171,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     cable,
     settings,
     baseUrl: () => publicUrl,
-    signInLimits: {
-      email: new FailureLimiter(settings.signInFailuresPerEmail, settings.signInWindowMs),
-      address: new FailureLimiter(settings.signInFailuresPerAddress, settings.signInWindowMs),
-    },
+    limits: makeLimits(settings),
   };
 
   await app.register(cors, {
@@ -246,11 +245,23 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   };
 
   // Who is asking is settled after the input has been validated, so a rejected request stores nothing.
+  // A new device makes a guest with a chat room full of rows: new ones are counted per address.
+  const admitGuest = (request: FastifyRequest) => () => {
+    const wait = context.limits.newGuests.take(addressKey(request.ip));
+    if (wait > 0) throw tooMany('tooManyNewDevices', request.locale, wait);
+  };
   const settleUser = (request: FastifyRequest, _reply: unknown, done: HookHandlerDoneFunction) => {
     const account = request.session?.user;
-    const guest = request.deviceId
-      ? guestForDevice(db, request.deviceId, request.locale)
-      : undefined;
+    // A signed-in request stands for its account; the device's guest is made when it is needed.
+    let guest: UserRow | undefined;
+    try {
+      guest =
+        account || !request.deviceId
+          ? undefined
+          : guestForDevice(db, request.deviceId, request.locale, admitGuest(request));
+    } catch (error) {
+      return done(error as Error);
+    }
     let user = account ?? guest;
     if (!user) return done(new HttpError(401, 'Please sign in again'));
     // The language is remembered for live messages; requests without the header keep it.

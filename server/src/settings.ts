@@ -7,9 +7,22 @@ export interface Settings {
   tokenLifetimeMs: number;
   /** Failed sign-ins per e-mail address within the window before 429. */
   signInFailuresPerEmail: number;
-  /** Failed sign-ins per client address within the window before 429. */
+  /** Sign-ins per client address within the window before 429; successful ones count too. */
   signInFailuresPerAddress: number;
   signInWindowMs: number;
+  /** Wrong current passwords per account (changing the password) within the sign-in window. */
+  passwordFailuresPerAccount: number;
+  /** New accounts (sign-up, first Apple sign-in) per client address within `signUpWindowMs`. */
+  signUpsPerAddress: number;
+  signUpWindowMs: number;
+  /** New guests (a device id seen for the first time) per client address within `guestWindowMs`. */
+  newGuestsPerAddress: number;
+  guestWindowMs: number;
+  /** Uploaded bytes per user and per client address, and uploads per user, within `uploadWindowMs`. */
+  uploadBytesPerUser: number;
+  uploadBytesPerAddress: number;
+  uploadsPerUser: number;
+  uploadWindowMs: number;
   /** A socket may go idle this long while a request or body is being sent. */
   idleTimeoutMs: number;
   /** The whole request (headers and body) must arrive within this time. */
@@ -41,6 +54,7 @@ export interface Settings {
 }
 
 const DAY = 24 * 60 * 60 * 1000;
+const MB = 1024 * 1024;
 
 export const DEFAULT_SETTINGS: Settings = {
   publicUrl: undefined,
@@ -48,6 +62,15 @@ export const DEFAULT_SETTINGS: Settings = {
   signInFailuresPerEmail: 10,
   signInFailuresPerAddress: 100,
   signInWindowMs: 15 * 60 * 1000,
+  passwordFailuresPerAccount: 10,
+  signUpsPerAddress: 20,
+  signUpWindowMs: 60 * 60 * 1000,
+  newGuestsPerAddress: 50,
+  guestWindowMs: 60 * 60 * 1000,
+  uploadBytesPerUser: 500 * MB,
+  uploadBytesPerAddress: 1000 * MB,
+  uploadsPerUser: 200,
+  uploadWindowMs: DAY,
   idleTimeoutMs: 30_000,
   requestTimeoutMs: 10 * 60 * 1000,
   channelBufferLimit: 1024 * 1024,
@@ -112,5 +135,15 @@ export function readSettings(env: NodeJS.ProcessEnv, overrides: Partial<Settings
   set('connectionsLoopback', positive(env.LUMO_CONNECTIONS_LOOPBACK));
   const idle = positive(env.LUMO_CHANNEL_UNSUBSCRIBED_SECONDS);
   set('channelUnsubscribedMs', idle === undefined ? undefined : idle * 1000);
+  set('passwordFailuresPerAccount', positive(env.LUMO_PASSWORD_FAILURES_PER_ACCOUNT));
+  set('signUpsPerAddress', positive(env.LUMO_SIGNUPS_PER_ADDRESS));
+  set('newGuestsPerAddress', positive(env.LUMO_NEW_GUESTS_PER_ADDRESS));
+  const mb = (raw: string | undefined) => {
+    const value = positive(raw);
+    return value === undefined ? undefined : value * MB;
+  };
+  set('uploadBytesPerUser', mb(env.LUMO_UPLOAD_MB_PER_USER));
+  set('uploadBytesPerAddress', mb(env.LUMO_UPLOAD_MB_PER_ADDRESS));
+  set('uploadsPerUser', positive(env.LUMO_UPLOADS_PER_USER));
   return { ...DEFAULT_SETTINGS, ...fromEnv, ...overrides };
 }

@@ -4,7 +4,7 @@ import net from 'node:net';
 import os from 'node:os';
 import { after, before, describe, it } from 'node:test';
 
-import { addressKey } from '../src/connectionCaps';
+import { connectionKey } from '../src/connectionCaps';
 import { boot, sleep } from './helpers';
 
 type Server = Awaited<ReturnType<typeof boot>>;
@@ -167,6 +167,6 @@ describe('connection caps: what counts as one address', () => {
     [undefined, 'unknown'],
   ];
   for (const [address, key] of cases) {
-    it(`counts ${address} under ${key}`, () => assert.equal(addressKey(address), key));
+    it(`counts ${address} under ${key}`, () => assert.equal(connectionKey(address), key));
   }
 });

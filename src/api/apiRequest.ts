@@ -15,6 +15,7 @@ import { DEFAULT_LOCALE } from '../i18n/locales';
 import { buildNumber } from './buildNumber';
 import { getEndpoint } from './environment';
 import { camelizeKeys, snakeKeys } from './keys';
+import { reportRefusedAnswer } from './rejectedToken';
 import { createRequestId } from './requestId';
 import { TokenStore } from './tokenStore';
 
@@ -143,8 +144,17 @@ export async function apiRequest<T = unknown>(
     });
     await finishMetric(metric, response, requestId);
 
-    const json: unknown = await response.json();
-    if (!response.ok) throw new ServerErrorBody(json);
+    let json: unknown;
+    try {
+      json = await response.json();
+    } catch (parseError) {
+      if (!response.ok) reportRefusedAnswer(path, response.status, token, parseError);
+      throw parseError;
+    }
+    if (!response.ok) {
+      reportRefusedAnswer(path, response.status, token, json);
+      throw new ServerErrorBody(json);
+    }
     return camelizeKeys<T>(json);
   } catch (caught) {
     const failure = caught instanceof ServerErrorBody ? caught.body : caught;

@@ -75,3 +75,20 @@ export function editAccount(
   if (currentPassword) user.currentPassword = currentPassword;
   return apiRequest<UserInfo>('/users/me.json', { method: 'PUT', body: { user } });
 }
+
+const REVOKE_TIMEOUT_MS = 10000;
+
+/** Asks the server to end the session of this token; gives up after a while without network. */
+export async function revokeToken(token: string): Promise<void> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), REVOKE_TIMEOUT_MS);
+  try {
+    await apiRequest('/auth/sign_out', {
+      method: 'DELETE',
+      headers: { Authorization: `Bearer ${token}` },
+      signal: abort.signal,
+    });
+  } finally {
+    clearTimeout(timer);
+  }
+}
