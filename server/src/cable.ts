@@ -283,6 +283,8 @@ export function attachCable(
   };
 
   const subscribe = (conn: Connection, identifier: string) => {
+    // Rails ignores a subscribe for an identifier the connection already holds: no second confirmation.
+    if (conn.subscriptions.has(identifier)) return;
     const params = parseJson(identifier);
     // Rails answers nothing for an identifier that is no JSON object or names no known channel.
     if (!isPlainObject(params) || params.channel !== 'ChatRoomChannel') return;
@@ -292,17 +294,15 @@ export function attachCable(
       !wanted ||
       !room ||
       !tokenOpens(room, wanted.token) ||
-      (!conn.subscriptions.has(identifier) && conn.subscriptions.size >= MAX_SUBSCRIPTIONS)
+      conn.subscriptions.size >= MAX_SUBSCRIPTIONS
     ) {
       return transmit(conn, { identifier, type: 'reject_subscription' });
     }
-    if (!conn.subscriptions.has(identifier)) {
-      conn.subscriptions.set(identifier, { roomId: room.id, roomToken: wanted.token });
-      let members = rooms.get(room.id);
-      if (!members) rooms.set(room.id, (members = new Set()));
-      members.add({ conn, identifier });
-      watchIdle(conn);
-    }
+    conn.subscriptions.set(identifier, { roomId: room.id, roomToken: wanted.token });
+    let members = rooms.get(room.id);
+    if (!members) rooms.set(room.id, (members = new Set()));
+    members.add({ conn, identifier });
+    watchIdle(conn);
     transmit(conn, { identifier, type: 'confirm_subscription' });
   };
 

@@ -90,6 +90,25 @@ describe('live channel: frames as Rails Action Cable answers them', { timeout: 2
     await server.close();
   });
 
+  it('confirms an identifier once: a second subscribe for it gets no answer and no second copy', async () => {
+    const c = await open();
+    const identifier = CableClient.identifier(room.id, room.pub_sub_token);
+    assert.equal((await c.subscribe(room.id, room.pub_sub_token)).type, 'confirm_subscription');
+    c.send({ command: 'subscribe', identifier });
+    await sleep(100);
+    assert.deepEqual(
+      c.frames.filter((f) => f.type !== 'ping'),
+      [],
+    );
+    c.send(textFrame(identifier, 'once'));
+    await c.next((f) => f.message?.content === 'once');
+    await sleep(100);
+    assert.equal(c.frames.filter((f) => f.message).length, 0, 'delivered once');
+    // After an unsubscribe the same identifier is confirmed again.
+    c.send({ command: 'unsubscribe', identifier });
+    assert.equal((await c.subscribe(room.id, room.pub_sub_token)).type, 'confirm_subscription');
+  });
+
   it('answers nothing to an identifier that is no JSON object or names an unknown channel, and stays open', async () => {
     const c = await open();
     for (const identifier of [
