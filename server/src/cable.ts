@@ -24,7 +24,7 @@ const MAX_SUBSCRIPTIONS = 20;
 const MAX_IDENTIFIER = 1024;
 const ROOM_TOKEN = /^[0-9a-f]{48}$/;
 // A peer that never answers our close frame is cut off after this.
-const CLOSE_GRACE_MS = 2000;
+const CLOSE_GRACE_MS = 1000;
 // Shutting down waits this long for the close handshakes before cutting the rest.
 const SHUTDOWN_GRACE_MS = 200;
 // Only when some socket holds this much unsent is the total of all sockets summed after a broadcast.
@@ -157,6 +157,8 @@ export function attachCable(
   const wss = new WebSocketServer({
     noServer: true,
     maxPayload: MAX_FRAME,
+    // Each frame is handled in a turn of its own, so one socket's burst never holds other requests.
+    allowSynchronousEvents: false,
     handleProtocols: (protocols) => {
       for (const protocol of protocols) if (PROTOCOLS.includes(protocol)) return protocol;
       return false;
@@ -229,6 +231,8 @@ export function attachCable(
     stopTimers(conn);
     for (const identifier of [...conn.subscriptions.keys()]) forget(conn, identifier);
     conn.socket.close(1000);
+    // A flooding peer is not read any further: its frames wait in its own buffers, not in ours.
+    if (reason === 'rate_limited') conn.socket.pause();
     unref(setTimeout(() => conn.socket.terminate(), CLOSE_GRACE_MS));
   };
 
