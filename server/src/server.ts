@@ -33,6 +33,7 @@ import { makeLimits, tooMany } from './limits';
 import { LOCAL_ORIGIN } from './origin';
 import { pickLocale, type Locale } from './locale';
 import { accountRoutes } from './routes/account';
+import { accountDeletionRoutes } from './routes/accountDeletion';
 import { chatRoutes } from './routes/chatRoutes';
 import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
@@ -348,6 +349,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   app.get('/api/v1/health', async () => ({}));
   app.get('/api/v1/health.json', async () => ({}));
   accountRoutes(app, context);
+  accountDeletionRoutes(app, context);
   contentRoutes(app, context);
   chatRoutes(app, context);
   mediaRoutes(app, context);
