@@ -72,6 +72,12 @@ const steps = [
     args: ['--import', 'tsx', '--test', '--test-reporter=spec', 'server/test/'],
     count: nodeTestCounts,
   },
+  {
+    name: 'kotlin',
+    cmd: 'node',
+    args: ['--test', '--test-reporter=spec', 'modules/lu-env-manager/test/'],
+    count: nodeTestCounts,
+  },
   { name: 'prebuild', cmd: 'node', args: ['scripts/prebuild-check.mjs'] },
   { name: 'e2e', cmd: 'node', args: ['e2e/run.mjs'], count: nodeTestCounts },
 ];
