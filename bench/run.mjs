@@ -55,6 +55,11 @@ const benches = [
     cmd: ['npx', ['tsx', 'bench/chatList.ts']],
   },
   {
+    name: 'phone start path: Hermes bytecode and modules evaluated',
+    file: 'bench/nativeStartup.ts',
+    cmd: ['npx', ['tsx', 'bench/nativeStartup.ts']],
+  },
+  {
     name: 'web start-up and bundle size',
     file: 'bench/webStartup.ts',
     cmd: ['npx', ['tsx', 'bench/webStartup.ts']],
