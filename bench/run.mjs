@@ -30,6 +30,11 @@ const benches = [
     cmd: ['npx', ['tsx', 'bench/server.ts']],
   },
   {
+    name: 'dev server costs as data grows',
+    file: 'bench/serverScale.ts',
+    cmd: ['npx', ['tsx', 'bench/serverScale.ts']],
+  },
+  {
     name: 'collapsing header commits',
     file: 'bench/collapsingHeader.bench.tsx',
     cmd: jestBench('bench/collapsingHeader.bench.tsx'),
