@@ -1,8 +1,9 @@
 // Dev server costs as data grows, each a ratio within one run on loopback:
 // - a deep chat page against the first page of a room of 50,000 messages, one request at a time:
-//   served from the page cache, built afresh (the page cache made stale before each request by a
-//   topic alert toggled through the API, which leaves where pages start known), and cold (a new
-//   message in the room before each request, so no page start is known);
+//   served from the page cache; built afresh (the page cache made stale before each request by a
+//   topic alert toggled through the API, which leaves where pages start known); after a new
+//   message in the room before each request (every start moves along by one); and cold (a write
+//   committed by another connection before each, after which the server knows no page start);
 // - a topic's detail on a server holding ten times the content (every topic with ten times the
 //   trainings, each with its videos, materials and steps) against the seeded server, under load;
 //   and, for comparison, building the trainings afresh on both databases in this process.
@@ -169,7 +170,7 @@ async function pagePairs(base: string, deep: number, before: () => Promise<unkno
   return { first: median(times.first), deep: median(times.deep) };
 }
 
-async function chatPages(base: string) {
+async function chatPages(base: string, dataDir: string) {
   const me = JSON.parse(await get(base, '/api/v1/users/me.json'));
   const roomId = me.chat_room.id as number;
   for (let left = MESSAGES; left > 0; left -= 20_000) {
@@ -195,14 +196,27 @@ async function chatPages(base: string) {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ content: 'one more' }),
     });
-  // Warm-up: every path once.
-  await pagePairs(base, deep, toggleAlert);
-  return {
-    deep,
-    cached: await pagePairs(base, deep, nothing),
-    rebuilt: await pagePairs(base, deep, toggleAlert),
-    cold: await pagePairs(base, deep, newMessage),
+  const elsewhere = new Database(path.join(dataDir, 'lumo.sqlite'));
+  elsewhere.pragma('busy_timeout = 2000');
+  // A row that no page shows; any commit by another connection makes the server start over.
+  const otherCommit = async () => {
+    elsewhere
+      .prepare('INSERT INTO feedback (user_id, rating, created_at) VALUES (?, 4, ?)')
+      .run(me.user.id, new Date().toISOString());
   };
+  try {
+    // Warm-up: every path once.
+    await pagePairs(base, deep, toggleAlert);
+    return {
+      deep,
+      cached: await pagePairs(base, deep, nothing),
+      rebuilt: await pagePairs(base, deep, toggleAlert),
+      moved: await pagePairs(base, deep, newMessage),
+      cold: await pagePairs(base, deep, otherCommit),
+    };
+  } finally {
+    elsewhere.close();
+  }
 }
 
 async function rps(base: string, urlPath: string, seconds: number) {
@@ -275,7 +289,7 @@ async function main() {
   const one = await contentServer(ports[0], 1);
   const ten = await contentServer(ports[1], 10);
   try {
-    const pages = await chatPages(one.base);
+    const pages = await chatPages(one.base, one.dataDir);
     const detail = await topicDetail(one, ten);
     const built = buildsAfresh(one, ten);
 
@@ -288,7 +302,8 @@ async function main() {
     for (const [label, m] of [
       ['from the page cache', pages.cached],
       ['built afresh (page cache stale, page starts known)', pages.rebuilt],
-      ['cold (a new message before each, no page start known)', pages.cold],
+      ['after a new message before each (page starts moved along)', pages.moved],
+      ['cold (another connection commits before each, no page start known)', pages.cold],
     ] as const) {
       console.log(
         `    ${label}: ${ms(m.deep)} ms against ${ms(m.first)} ms  ratio ${r(m.deep / m.first)} (target ≤ 3)`,
