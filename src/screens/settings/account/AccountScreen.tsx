@@ -32,6 +32,7 @@ import {
   MESSAGE_VALUES,
   serverFieldErrors,
 } from './accountForm';
+import { DeleteAccountSection } from './DeleteAccountSection';
 
 /** Name, e-mail address and password of the signed-in account. */
 export function AccountScreen({ navigation }: Partial<SettingsStackScreenProps<'Account'>>) {
@@ -184,6 +185,12 @@ export function AccountScreen({ navigation }: Partial<SettingsStackScreenProps<'
                 </Button>
               </View>
               <TrustBadge />
+              {data?.user ? (
+                <DeleteAccountSection
+                  providerBound={providerBound}
+                  onFailed={() => toast.trigger('screens.settings.account.delete.failed')}
+                />
+              ) : null}
             </ScrollView>
           </KeyboardAvoidingView>
         )}
