@@ -30,6 +30,16 @@ const benches = [
     cmd: ['npx', ['tsx', 'bench/server.ts']],
   },
   {
+    name: 'dev server costs as data grows',
+    file: 'bench/serverScale.ts',
+    cmd: ['npx', ['tsx', 'bench/serverScale.ts']],
+  },
+  {
+    name: 'health latency under a channel frame flood',
+    file: 'bench/channelFlood.ts',
+    cmd: ['npx', ['tsx', 'bench/channelFlood.ts']],
+  },
+  {
     name: 'collapsing header commits',
     file: 'bench/collapsingHeader.bench.tsx',
     cmd: jestBench('bench/collapsingHeader.bench.tsx'),

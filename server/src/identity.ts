@@ -223,6 +223,36 @@ export function changePassword(
   })();
 }
 
+/**
+ * Deletes the account with everything that hangs on it (sessions, room and messages, bookmarks,
+ * reminders, notification settings, feedback) in one transaction. Answers the room tokens that
+ * died with it and the stored paths of the member's uploads, whose files the caller removes.
+ */
+export function deleteAccount(
+  db: DB,
+  userId: number,
+): { roomTokens: string[]; uploadPaths: string[] } {
+  return db.transaction(() => {
+    const roomTokens = (
+      q(
+        db,
+        `SELECT room_token AS token FROM tokens WHERE user_id = ?
+         UNION ALL SELECT pub_sub_token FROM chat_rooms WHERE user_id = ?`,
+      ).all(userId, userId) as { token: string }[]
+    ).map((r) => r.token);
+    const uploadPaths = (
+      q(
+        db,
+        `SELECT m.upload_path AS path FROM messages m JOIN chat_rooms r ON r.id = m.room_id
+          WHERE r.user_id = ? AND m.upload_path IS NOT NULL`,
+      ).all(userId) as { path: string }[]
+    ).map((r) => r.path);
+    // Every table that holds the user's rows refers to them with ON DELETE CASCADE.
+    q(db, 'DELETE FROM users WHERE id = ?').run(userId);
+    return { roomTokens, uploadPaths };
+  })();
+}
+
 /** Sessions past their lifetime are deleted; answers their room tokens. */
 export function dropExpiredSessions(db: DB, lifetimeMs: number): string[] {
   const rows = q(db, 'DELETE FROM tokens WHERE created_at <= ? RETURNING room_token').all(

@@ -79,6 +79,11 @@ const MESSAGES = {
     de: 'wird benötigt, um das Passwort zu ändern',
     es: 'es necesaria para cambiar la contraseña',
   },
+  currentPasswordNeeded: {
+    en: 'is required to delete the account',
+    de: 'wird benötigt, um das Konto zu löschen',
+    es: 'es necesaria para eliminar la cuenta',
+  },
   currentPasswordWrong: {
     en: 'is not correct',
     de: 'ist nicht korrekt',

@@ -11,8 +11,9 @@ import type { Writable } from 'node:stream';
 import type { AddressInfo } from 'node:net';
 import sjson from 'secure-json-parse';
 
-import { LOCAL_ORIGIN, attachCable } from './cable';
+import { attachCable } from './cable';
 import { parseChaos, type Chaos } from './chaos';
+import { capConnections, type ConnectionCaps } from './connectionCaps';
 import type { AppContext } from './context';
 import { HashQueueFull, setConcurrentHashes } from './crypto';
 import { openDatabase } from './db';
@@ -29,8 +30,10 @@ import {
 } from './identity';
 import { addressKey } from './limiter';
 import { makeLimits, tooMany } from './limits';
+import { LOCAL_ORIGIN } from './origin';
 import { pickLocale, type Locale } from './locale';
 import { accountRoutes } from './routes/account';
+import { accountDeletionRoutes } from './routes/accountDeletion';
 import { chatRoutes } from './routes/chatRoutes';
 import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
@@ -118,6 +121,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     options.log === true ? process.stdout : options.log === false ? undefined : options.log;
   const failures: Writable = log ?? process.stderr;
 
+  let caps: ConnectionCaps | undefined;
   const app = Fastify({
     logger: false,
     // Bodies and queries are checked as sent: "3" is not a number.
@@ -136,9 +140,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
           connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
           keepAliveTimeout: 72_000,
         },
-        handler,
+        // A connection over a cap is answered 503 before any routing.
+        (request, response) => {
+          if (!caps?.answerRefused(request, response)) handler(request, response);
+        },
       );
       server.setTimeout(settings.idleTimeoutMs);
+      caps = capConnections(server, settings);
       return server;
     },
   });
@@ -151,6 +159,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     dropRate: chaos.drop,
     log: (msg) => failures.write(`${msg}\n`),
     baseUrl: () => publicUrl,
+    publicName,
+    refused: (socket) => caps?.refused(socket) ?? false,
     settings,
   });
   const context: AppContext = {
@@ -339,6 +349,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   app.get('/api/v1/health', async () => ({}));
   app.get('/api/v1/health.json', async () => ({}));
   accountRoutes(app, context);
+  accountDeletionRoutes(app, context);
   contentRoutes(app, context);
   chatRoutes(app, context);
   mediaRoutes(app, context);

@@ -110,6 +110,7 @@ describe('security: hostile channel frames', () => {
       c.socket.send(JSON.stringify(make()));
       await sleep(50);
       // The same socket still works, and so does the server.
+      c.send({ command: 'unsubscribe', identifier: valid() });
       assert.equal((await c.subscribe(room.id, room.pub_sub_token)).type, 'confirm_subscription');
       assert.equal((await fetch(`${server.url}/api/v1/health`)).status, 200);
       const before = (await api({ device: 'x' }, '/users/me.json')).status;

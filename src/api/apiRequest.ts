@@ -29,6 +29,8 @@ export interface ApiRequestOptions extends Omit<RequestInit, 'method' | 'headers
   disableAnalytics?: boolean;
   /** No "Content-Type" and the body goes out untouched (multipart uploads). */
   disableContentType?: boolean;
+  /** A 204 answer succeeds with no value instead of failing to parse (deletions). */
+  allowNoContent?: boolean;
 }
 
 // Carries a non-success answer's parsed body to the failure path, where it is rejected as it came.
@@ -103,6 +105,7 @@ export async function apiRequest<T = unknown>(
   const {
     disableAnalytics,
     disableContentType,
+    allowNoContent,
     headers: optionHeaders,
     body,
     ...transfer
@@ -144,6 +147,7 @@ export async function apiRequest<T = unknown>(
     });
     await finishMetric(metric, response, requestId);
 
+    if (allowNoContent && response.status === 204) return undefined as T;
     let json: unknown;
     try {
       json = await response.json();

@@ -8,6 +8,8 @@ import {
   endSessionFromServer,
   onSessionEnded,
   sessionContinueWithApple,
+  sessionDeleteAccount,
+  type SessionEnd,
   sessionSignIn,
   sessionSignOut,
   sessionSignUp,
@@ -18,9 +20,13 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
   const { data } = useAuthStatus();
   const role = roleFromStatus(data);
 
-  // Each session the server ends is told once; the toast is drawn from the first such end on.
-  const [endings, setEndings] = useState(0);
-  useEffect(() => onSessionEnded(() => setEndings((count) => count + 1)), []);
+  // Each session that ends without a sign-out is told once; the toast is drawn from then on.
+  const [ending, setEnding] = useState<{ count: number; end: SessionEnd }>();
+  useEffect(
+    () =>
+      onSessionEnded((end) => setEnding((before) => ({ count: (before?.count ?? 0) + 1, end }))),
+    [],
+  );
 
   // Signed in, then the server counts the held token as a guest's: that session ended elsewhere.
   const previousRole = useRef(role);
@@ -40,13 +46,14 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
       signUp: sessionSignUp,
       continueWithApple: sessionContinueWithApple,
       signOut: sessionSignOut,
+      deleteAccount: sessionDeleteAccount,
     }),
     [role],
   );
   return (
     <AuthContext.Provider value={value}>
       {children}
-      {endings > 0 ? <SessionEndedToast ending={endings} /> : null}
+      {ending ? <SessionEndedToast ending={ending.count} end={ending.end} /> : null}
     </AuthContext.Provider>
   );
 }

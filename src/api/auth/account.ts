@@ -1,4 +1,5 @@
 import { apiRequest } from '../apiRequest';
+import { snakeKeys } from '../keys';
 import { TokenStore } from '../tokenStore';
 import type { TokenAnswer, UserInfo } from '../types';
 
@@ -91,4 +92,18 @@ export async function revokeToken(token: string): Promise<void> {
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** What proves it is the owner who deletes the account. */
+export type DeletionCredentials = { currentPassword: string } | { appleAuthorizationCode: string };
+
+/** Deletes the signed-in account on the server with everything on it. */
+export async function deleteAccount(credentials: DeletionCredentials): Promise<void> {
+  // The pipeline writes JSON only for POST and PUT, so this body is written here.
+  await apiRequest('/users/me.json', {
+    method: 'DELETE',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(snakeKeys(credentials)),
+    allowNoContent: true,
+  });
 }

@@ -45,17 +45,15 @@ export async function sessionSignOut(): Promise<void> {
   ]);
 }
 
-/** Ends the session here after the account itself was deleted on the server. */
-export async function sessionAccountDeleted(): Promise<void> {
-  await TokenStore.expire();
-  await afterSessionChange();
-}
-
-type SessionEndedListener = () => void;
+/** Why the session ended without the user signing out: the server ended it, or the account is gone. */
+export type SessionEnd = 'ended' | 'deleted';
+type SessionEndedListener = (end: SessionEnd) => void;
 const endedListeners = new Set<SessionEndedListener>();
 let endingToken: string | null = null;
+// The token of an account being deleted: its connections end before the answer comes.
+let leavingToken: string | null = null;
 
-/** Called once each time the server ends the held session (not on the user's own sign-out). */
+/** Called once each time the session ends other than by the user's own sign-out. */
 export function onSessionEnded(listener: SessionEndedListener): () => void {
   endedListeners.add(listener);
   return () => {
@@ -69,16 +67,37 @@ export function onSessionEnded(listener: SessionEndedListener): () => void {
  */
 export async function endSessionFromServer(token: string | null | undefined): Promise<boolean> {
   await TokenStore.verify();
-  if (!token || TokenStore.token !== token || endingToken === token) return false;
+  if (!token || TokenStore.token !== token || endingToken === token || leavingToken === token) {
+    return false;
+  }
   endingToken = token;
   try {
     await TokenStore.expire();
-    endedListeners.forEach((listener) => listener());
+    endedListeners.forEach((listener) => listener('ended'));
     await afterSessionChange();
     return true;
   } finally {
     endingToken = null;
   }
+}
+
+/**
+ * Deletes the account on the server, then ends the session here and says so. Rejects with the
+ * server's answer (a wrong password, say), and then nothing has changed.
+ */
+export async function sessionDeleteAccount(
+  credentials: account.DeletionCredentials,
+): Promise<void> {
+  const token = await TokenStore.verify();
+  leavingToken = token || null;
+  try {
+    await account.deleteAccount(credentials);
+    await TokenStore.expire();
+  } finally {
+    leavingToken = null;
+  }
+  endedListeners.forEach((listener) => listener('deleted'));
+  await afterSessionChange();
 }
 
 setRejectedTokenHandler((token) => {

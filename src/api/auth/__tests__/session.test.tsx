@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { LocaleIntlProvider, messagesForLocale } from '../../../i18n';
 import { installFetchStub, type StubAnswer, type StubCall } from '../../__testUtils__/fetchStub';
 import { resetResourceCache, TestCacheProvider } from '../../__testUtils__/resourceCache';
 import { apiRequest } from '../../apiRequest';
@@ -33,11 +34,13 @@ function Probe() {
 async function renderSession(initialRole?: string) {
   statusRole = initialRole;
   render(
-    <TestCacheProvider dedupe={false}>
-      <AuthProvider>
-        <Probe />
-      </AuthProvider>
-    </TestCacheProvider>,
+    <LocaleIntlProvider locale="en" messages={messagesForLocale('en')}>
+      <TestCacheProvider dedupe={false}>
+        <AuthProvider>
+          <Probe />
+        </AuthProvider>
+      </TestCacheProvider>
+    </LocaleIntlProvider>,
   );
   await waitFor(() => expect(paths()).toContain('GET /auth/status.json'), { timeout: 10000 });
   await act(async () => {});
@@ -215,6 +218,57 @@ it('ends a session the server refused once, however often it is reported, and on
   } finally {
     stop();
   }
+});
+
+it('deletes the account: the server ending its connections meanwhile is no "ended elsewhere"', async () => {
+  await TokenStore.set('session-token');
+  await renderSession('user');
+  const ends: string[] = [];
+  const stop = onSessionEnded((end) => ends.push(end));
+  let endedDuringRequest: boolean | undefined;
+  const userRecord = routes['/users/me.json'];
+  routes['/users/me.json'] = (call) => {
+    if (call.init.method !== 'DELETE') return userRecord(call);
+    // The unauthorized disconnect reaches the app before the answer does.
+    void endSessionFromServer('session-token').then((ended) => (endedDuringRequest = ended));
+    return { status: 204, body: '' };
+  };
+  statusRole = 'guestUser';
+  try {
+    await act(async () => {
+      await auth.deleteAccount({ currentPassword: 'secret-pass' });
+    });
+  } finally {
+    stop();
+  }
+  const deletion = sent.find((c) => c.init.method === 'DELETE')!;
+  expect(deletion.init.headers.Authorization).toBe('Bearer session-token');
+  expect(JSON.parse(String(deletion.init.body))).toEqual({ current_password: 'secret-pass' });
+  expect(endedDuringRequest).toBe(false);
+  expect(ends).toEqual(['deleted']);
+  expect(TokenStore.token).toBeNull();
+  await waitFor(() => expect(screen.getByTestId('session')).toHaveTextContent('guestUser/false'));
+});
+
+it('a refused deletion changes nothing', async () => {
+  await TokenStore.set('session-token');
+  await renderSession('user');
+  routes['/users/me.json'] = () => ({
+    status: 422,
+    body: { errors: { current_password: ['no'] } },
+  });
+  await act(async () => {
+    await expect(auth.deleteAccount({ currentPassword: 'wrong-pass' })).rejects.toEqual({
+      errors: { current_password: ['no'] },
+    });
+  });
+  expect(TokenStore.token).toBe('session-token');
+  // The token is the session's again: a refusal of it ends the session as usual.
+  let ended: boolean | undefined;
+  await act(async () => {
+    ended = await endSessionFromServer('session-token');
+  });
+  expect(ended).toBe(true);
 });
 
 it('outside the provider reads as a guest whose operations do nothing', async () => {

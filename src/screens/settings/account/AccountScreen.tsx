@@ -17,6 +17,7 @@ import type { UserInfo } from '../../../api/types';
 import type { SettingsStackScreenProps } from '../../../app/navigation/types';
 import { crashlytics } from '../../../app/services';
 import { Button, toastAlert, TriggerType } from '../../../components';
+import { EMAIL_KEYBOARD } from '../../../components/emailKeyboard';
 import { Hint, Label } from '../../../components/FieldLabel';
 import { showSystemAlert } from '../../../components/systemAlert';
 import { TextField } from '../../../components/TextField';
@@ -32,6 +33,7 @@ import {
   MESSAGE_VALUES,
   serverFieldErrors,
 } from './accountForm';
+import { DeleteAccountSection } from './DeleteAccountSection';
 
 /** Name, e-mail address and password of the signed-in account. */
 export function AccountScreen({ navigation }: Partial<SettingsStackScreenProps<'Account'>>) {
@@ -127,7 +129,8 @@ export function AccountScreen({ navigation }: Partial<SettingsStackScreenProps<'
             secureTextEntry={options.secure && !options.locked}
             autoCapitalize={options.email || options.secure ? 'none' : 'words'}
             autoCorrect={false}
-            keyboardType={options.email ? 'email-address' : 'default'}
+            keyboardType={options.email ? EMAIL_KEYBOARD : 'default'}
+            autoComplete={options.email ? 'email' : undefined}
             error={message}
             testID={`account-${name}`}
           />
@@ -184,6 +187,12 @@ export function AccountScreen({ navigation }: Partial<SettingsStackScreenProps<'
                 </Button>
               </View>
               <TrustBadge />
+              {data?.user ? (
+                <DeleteAccountSection
+                  providerBound={providerBound}
+                  onFailed={() => toast.trigger('screens.settings.account.delete.failed')}
+                />
+              ) : null}
             </ScrollView>
           </KeyboardAvoidingView>
         )}
