@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Runs every check the project has, in order, and ends with one line of test totals.
 // Each step runs even when an earlier one failed, so one report shows everything that is wrong.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -36,6 +36,30 @@ function run(cmd, args, env = {}) {
   });
 }
 
+// Jest's own totals from its --json file; a missing file is one failure.
+function jestFileCounts(file) {
+  try {
+    return jestCounts(readFileSync(path.join(scratch, file), 'utf8'));
+  } catch {
+    return jestCounts('');
+  }
+}
+
+// The Rails peer needs Ruby with Debian's ruby-actioncable and puma; `.ci/run` installs them.
+function railsPeerMissing() {
+  const check = spawnSync('ruby', ['-e', 'require "action_cable"; require "puma"'], {
+    encoding: 'utf8',
+  });
+  if (check.error) return 'ruby is not installed';
+  if (check.status !== 0) return `ruby cannot load Action Cable and puma (${check.stderr.trim()})`;
+  return undefined;
+}
+
+// The Kotlin check compiles with kotlinc and javac, which need a JDK; `.ci/run` installs one.
+function jdkMissing() {
+  return spawnSync('javac', ['-version']).error ? 'no JDK (javac) is installed' : undefined;
+}
+
 const steps = [
   { name: 'typecheck', cmd: 'npx', args: ['tsc', '--noEmit'] },
   { name: 'lint', cmd: 'npx', args: ['eslint', '.', '--max-warnings', '0'] },
@@ -44,19 +68,36 @@ const steps = [
     name: 'unit',
     cmd: 'npx',
     args: ['jest', '--ci', '--json', `--outputFile=${path.join(scratch, 'jest.json')}`],
-    count: () => {
-      try {
-        return jestCounts(readFileSync(path.join(scratch, 'jest.json'), 'utf8'));
-      } catch {
-        return jestCounts('');
-      }
-    },
+    count: () => jestFileCounts('jest.json'),
   },
   {
     name: 'server',
     cmd: 'node',
     args: ['--import', 'tsx', '--test', '--test-reporter=spec', 'server/test/'],
     count: nodeTestCounts,
+  },
+  {
+    name: 'rails',
+    cmd: 'npx',
+    args: [
+      'jest',
+      '--config',
+      'jest.rails.config.js',
+      '--ci',
+      '--json',
+      `--outputFile=${path.join(scratch, 'rails.json')}`,
+    ],
+    count: () => jestFileCounts('rails.json'),
+    missing: railsPeerMissing,
+    install: 'apt-get install ruby-actioncable puma',
+  },
+  {
+    name: 'kotlin',
+    cmd: 'node',
+    args: ['--test', '--test-reporter=spec', 'modules/lu-env-manager/test/'],
+    count: nodeTestCounts,
+    missing: jdkMissing,
+    install: 'apt-get install default-jdk-headless',
   },
   { name: 'prebuild', cmd: 'node', args: ['scripts/prebuild-check.mjs'] },
   { name: 'e2e', cmd: 'node', args: ['e2e/run.mjs'], count: nodeTestCounts },
@@ -75,6 +116,19 @@ if (planned.some((step) => step.name === 'e2e')) {
 
 for (const step of planned) {
   console.log(`\n=== ${step.name} ===`);
+  const missing = step.missing?.();
+  if (missing) {
+    // Locally a missing tool skips its step; on CI, which installs it, that is a failure.
+    if (process.env.CI === 'true') {
+      console.error(`${step.name}: cannot run, ${missing}`);
+      totals = addStep(totals, { code: 1 });
+      failedSteps.push(step.name);
+    } else {
+      console.log(`${step.name}: skipped, ${missing} (${step.install})`);
+      totals = { ...totals, skipped: totals.skipped + 1 };
+    }
+    continue;
+  }
   const { code, out } = await run(step.cmd, step.args);
   totals = addStep(totals, { code, counts: step.count?.(out) });
   if (code !== 0) failedSteps.push(step.name);

@@ -5,15 +5,15 @@ import type { AuthStackParamList } from './types';
 
 export type AuthRouteName = keyof AuthStackParamList;
 
-// Loads a screen on first use, so the forms cost nothing until someone opens them.
-type GetScreen<K extends AuthRouteName> = Extract<
+// The screen component React Navigation takes for one route.
+type ScreenComponent<K extends AuthRouteName> = Extract<
   RouteConfigComponent<AuthStackParamList, K>,
-  { getComponent: unknown }
->['getComponent'];
+  { component: unknown }
+>['component'];
 
-export type AuthScreens = { [K in AuthRouteName]: GetScreen<K> };
+export type AuthScreens = { [K in AuthRouteName]: ScreenComponent<K> };
 
-type AuthScreenConfig = { [K in AuthRouteName]: { name: K; getComponent: GetScreen<K> } };
+type AuthScreenConfig = { [K in AuthRouteName]: { name: K; component: ScreenComponent<K> } };
 
 // One call signature per route, so each is checked against the stack's own route config.
 interface StackWithScreens {
@@ -28,8 +28,8 @@ interface StackWithScreens {
 export function createAuthStack(Stack: StackWithScreens, screens: AuthScreens) {
   return (
     <>
-      <Stack.Screen name="SignIn" getComponent={screens.SignIn} />
-      <Stack.Screen name="SignUp" getComponent={screens.SignUp} />
+      <Stack.Screen name="SignIn" component={screens.SignIn} />
+      <Stack.Screen name="SignUp" component={screens.SignUp} />
     </>
   );
 }

@@ -13,7 +13,7 @@ import {
   showModal,
   useModalRegistry,
 } from '../modalRegistry';
-import { ModalProvider } from '../ModalProvider';
+import { ModalLayer, ModalProvider } from '../ModalProvider';
 import { renderScreen } from '../../testing';
 
 // Sheets of these tests only, with props of their own.
@@ -133,6 +133,8 @@ function Screen() {
 }
 
 describe('ModalProvider', () => {
+  // In the app the sheets' frame is fetched once the home has drawn, before any sheet.
+  beforeAll(() => ModalLayer.load());
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 

@@ -3,11 +3,20 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import type { ReturnedText } from '../../chat/ChatContext';
 import { MAX_MESSAGE_LENGTH } from '../../chat/messageLength';
+import { withReturnedText } from '../../chat/pendingTexts';
 import type { PickedMedia } from '../../chat/types';
 import { CircledCloseIcon } from '../../components';
 import { useT } from '../../i18n';
-import { COLORS_BLACK, COLORS_WHITE, FONTS_CABIN_REGULAR, useTheme, withAlpha } from '../../theme';
+import {
+  COLORS_BLACK,
+  COLORS_WHITE,
+  FONTS_CABIN_REGULAR,
+  ThemedText,
+  useTheme,
+  withAlpha,
+} from '../../theme';
 import { AttachIcon } from './icons/AttachIcon';
 import { PaperPlaneIcon } from './icons/PaperPlaneIcon';
 import { InlineVideo } from './InlineVideo';
@@ -36,6 +45,10 @@ export interface ComposerProps {
    */
   onUpload?: (message: ComposerUpload) => Promise<unknown> | unknown;
   disabled?: boolean;
+  /** A text the server gave back: put in the bar without losing what was typed since. */
+  returnedText?: ReturnedText | null;
+  /** Called once the bar holds the returned text. */
+  onReturnedTextTaken?: (id: number) => void;
 }
 
 const HIT_SLOP = 8;
@@ -47,7 +60,13 @@ export function hasSomethingToSend(text: string, media: PickedMedia | null): boo
 }
 
 /** The chat's input bar: attach one photo or video, write a text, send. */
-export function Composer({ onMessage, onUpload, disabled = false }: ComposerProps) {
+export function Composer({
+  onMessage,
+  onUpload,
+  disabled = false,
+  returnedText,
+  onReturnedTextTaken,
+}: ComposerProps) {
   const t = useT();
   const theme = useTheme();
   const { showActionSheetWithOptions } = useActionSheet();
@@ -63,6 +82,16 @@ export function Composer({ onMessage, onUpload, disabled = false }: ComposerProp
       mounted.current = false;
     };
   }, []);
+
+  // A returned text joins the bar while drawing, once per text; the chat then forgets it.
+  const [takenId, setTakenId] = useState<number>();
+  if (returnedText && returnedText.id !== takenId) {
+    setTakenId(returnedText.id);
+    setText((current) => withReturnedText(current, returnedText.text));
+  }
+  useEffect(() => {
+    if (returnedText) onReturnedTextTaken?.(returnedText.id);
+  }, [returnedText, onReturnedTextTaken]);
 
   const canSend = !disabled && hasSomethingToSend(text, media);
   const colors = theme.chat.input;
@@ -180,6 +209,16 @@ export function Composer({ onMessage, onUpload, disabled = false }: ComposerProp
           ]}
           placeholderTextColor={colors.inactiveColor}
         />
+        {text.length >= MAX_MESSAGE_LENGTH ? (
+          // The field takes no more; a longer paste was cut, and the user should know.
+          <ThemedText
+            testID="composer-limit"
+            accessibilityRole="alert"
+            style={[styles.limit, { color: theme.secondaryFontColor }]}
+          >
+            {t('screens.chat.composer.limitReached', { max: MAX_MESSAGE_LENGTH })}
+          </ThemedText>
+        ) : null}
       </View>
       <Pressable
         testID="composer-send"
@@ -229,6 +268,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  limit: { fontSize: 12, lineHeight: 16, paddingBottom: 8 },
   input: {
     fontFamily: FONTS_CABIN_REGULAR,
     fontSize: 16,

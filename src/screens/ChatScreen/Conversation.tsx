@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, type Ref, useCallback, useMemo } from 'react';
+import { type ReactElement, type ReactNode, type Ref, useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -14,6 +14,7 @@ import {
 
 import type { ChatMessage, MessagesByDate } from '../../chat/types';
 import { useTheme } from '../../theme';
+import type { ReturnedText } from '../../chat/ChatContext';
 import { Composer, type ComposerTextMessage, type ComposerUpload } from './Composer';
 import { DaySeparator } from './DaySeparator';
 import { MessageRow } from './MessageRow';
@@ -37,6 +38,9 @@ export interface ConversationProps {
   onMessage?: (message: ComposerTextMessage) => boolean | void;
   /** See `Composer`: reject (or resolve false) when the upload failed, so text and media stay. */
   onUpload?: (message: ComposerUpload) => Promise<unknown> | unknown;
+  /** See `Composer`: a text the server gave back, and the call once the bar holds it. */
+  returnedText?: ReturnedText | null;
+  onReturnedTextTaken?: (id: number) => void;
   /** Content of the overlay above the composer. */
   renderListFooter?: () => ReactNode;
   /** Drawn beyond the oldest message, at the top of the scrolled content. */
@@ -83,6 +87,8 @@ export function Conversation({
   disableInput = false,
   onMessage,
   onUpload,
+  returnedText,
+  onReturnedTextTaken,
   renderListFooter,
   ListHeaderComponent,
   listRef,
@@ -94,6 +100,20 @@ export function Conversation({
   const theme = useTheme();
   const sections = useMemo(() => (loading ? [] : daySections(messages)), [loading, messages]);
   const handleEndReached = useCallback(() => onEndReached?.(), [onEndReached]);
+  // What the overlay shows (the no-bots notice) gets room below the newest message, so it covers
+  // none while it is shown.
+  const [overlayHeight, setOverlayHeight] = useState(0);
+  const onOverlayLayout = useCallback(
+    (event: LayoutChangeEvent) => setOverlayHeight(Math.round(event.nativeEvent.layout.height)),
+    [],
+  );
+  const noticeRoom = useMemo(
+    () =>
+      overlayHeight > 0 ? (
+        <View testID="conversation-notice-room" style={{ height: overlayHeight }} />
+      ) : null,
+    [overlayHeight],
+  );
   const spinner = loading ? (
     <View style={styles.spinner}>
       <ActivityIndicator testID="conversation-spinner" color={theme.secondaryFontColor} />
@@ -112,6 +132,8 @@ export function Conversation({
         renderSectionFooter={renderSectionFooter}
         stickySectionHeadersEnabled={false}
         ListFooterComponent={ListHeaderComponent}
+        // In the inverted list the header stands below the newest message.
+        ListHeaderComponent={noticeRoom}
         ListEmptyComponent={spinner}
         scrollEnabled={!loading}
         contentContainerStyle={styles.content}
@@ -127,11 +149,17 @@ export function Conversation({
         maxToRenderPerBatch={10}
         windowSize={7}
       />
-      <View pointerEvents="box-none" style={styles.overlay}>
+      <View pointerEvents="box-none" style={styles.overlay} onLayout={onOverlayLayout}>
         {renderListFooter?.()}
         {previewMode ? null : <NoBotsNotice />}
       </View>
-      <Composer onMessage={onMessage} onUpload={onUpload} disabled={loading || disableInput} />
+      <Composer
+        onMessage={onMessage}
+        onUpload={onUpload}
+        disabled={loading || disableInput}
+        returnedText={returnedText}
+        onReturnedTextTaken={onReturnedTextTaken}
+      />
     </KeyboardAvoidingView>
   );
 }
