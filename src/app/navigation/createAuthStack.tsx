@@ -1,19 +1,15 @@
-import type { RouteConfigComponent } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
+import type { ScreenComponent } from './screenComponent';
 import type { AuthStackParamList } from './types';
 
 export type AuthRouteName = keyof AuthStackParamList;
 
-// The screen component React Navigation takes for one route.
-type ScreenComponent<K extends AuthRouteName> = Extract<
-  RouteConfigComponent<AuthStackParamList, K>,
-  { component: unknown }
->['component'];
+export type AuthScreens = { [K in AuthRouteName]: ScreenComponent<AuthStackParamList, K> };
 
-export type AuthScreens = { [K in AuthRouteName]: ScreenComponent<K> };
-
-type AuthScreenConfig = { [K in AuthRouteName]: { name: K; component: ScreenComponent<K> } };
+type AuthScreenConfig = {
+  [K in AuthRouteName]: { name: K; component: ScreenComponent<AuthStackParamList, K> };
+};
 
 // One call signature per route, so each is checked against the stack's own route config.
 interface StackWithScreens {
