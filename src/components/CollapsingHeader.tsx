@@ -18,6 +18,7 @@ import {
   ThemedText,
   useTheme,
 } from '../theme';
+import { useT } from '../i18n';
 import { headerBarOpacity, isHeaderCollapsed } from './collapsingHeaderMath';
 import { BackChevronIcon } from './icons/BackChevronIcon';
 
@@ -67,6 +68,7 @@ export function CollapsingHeader({
   barFadeStart,
 }: CollapsingHeaderProps) {
   const theme = useTheme();
+  const t = useT();
   const navigation = useContext(NavigationContext);
   const dark = theme.colorScheme === 'dark';
   const top = theme.safeArea.top;
@@ -118,6 +120,7 @@ export function CollapsingHeader({
         <Animated.View
           testID="collapsing-header-floating-back"
           pointerEvents="none"
+          aria-hidden
           style={[
             styles.floatingButton,
             { top: top + (COLLAPSING_HEADER_BAR_HEIGHT - FLOATING_BUTTON_SIZE) / 2 },
@@ -158,7 +161,7 @@ export function CollapsingHeader({
           <Pressable
             testID="collapsing-header-back"
             accessibilityRole="button"
-            accessibilityLabel={previousTitle}
+            aria-label={previousTitle || t('components.accessibility.back')}
             hitSlop={{ top: 8, bottom: 8 }}
             onPress={goBack}
             style={styles.backControl}

@@ -11,6 +11,7 @@ import {
   type MarkdownNode,
 } from './markdown';
 import { loadMarkdownIt } from './markdownIt';
+import { TextLink } from './TextLink';
 
 // The chat and the FAQ load this module with their own code, so the parser is on its way before
 // their first text is drawn.
@@ -70,14 +71,9 @@ export const defaultMarkdownRenderers: Record<MarkdownElementName, MarkdownRende
   link: (node, children, key) => {
     const href = node.type === 'link' ? node.href : '';
     return (
-      <ThemedText
-        key={key}
-        accessibilityRole="link"
-        style={styles.link}
-        onPress={() => openMarkdownLink(href)}
-      >
+      <TextLink key={key} style={styles.link} onPress={() => openMarkdownLink(href)}>
         {children}
-      </ThemedText>
+      </TextLink>
     );
   },
 };

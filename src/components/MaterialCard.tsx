@@ -22,7 +22,6 @@ export function MaterialCard({ material }: MaterialCardProps) {
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={material.title}
       onPress={() => void openMaterialUrl(material.url)}
       style={({ pressed }) => [
         styles.card,

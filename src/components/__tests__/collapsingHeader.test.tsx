@@ -97,7 +97,9 @@ describe('CollapsingHeader', () => {
     frames();
     expect(screen.getByTestId('collapsing-header-bar')).toHaveAnimatedStyle({ opacity: 0 });
     expect(screen.getByTestId('collapsing-header-title')).toHaveAnimatedStyle({ opacity: 0 });
-    expect(screen.getByTestId('collapsing-header-floating-back')).toHaveAnimatedStyle({
+    expect(
+      screen.getByTestId('collapsing-header-floating-back', { includeHiddenElements: true }),
+    ).toHaveAnimatedStyle({
       opacity: 1,
     });
 
@@ -110,7 +112,9 @@ describe('CollapsingHeader', () => {
     frames();
     expect(screen.getByTestId('collapsing-header-bar')).toHaveAnimatedStyle({ opacity: 1 });
     expect(screen.getByTestId('collapsing-header-title')).toHaveAnimatedStyle({ opacity: 1 });
-    expect(screen.getByTestId('collapsing-header-floating-back')).toHaveAnimatedStyle({
+    expect(
+      screen.getByTestId('collapsing-header-floating-back', { includeHiddenElements: true }),
+    ).toHaveAnimatedStyle({
       opacity: 0,
       transform: [{ translateX: -20 }],
     });
@@ -152,6 +156,8 @@ describe('CollapsingHeader', () => {
   it('draws no back control with hideBackButton', () => {
     renderScreen(<Harness title="Saved" hideBackButton />);
     expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.queryByTestId('collapsing-header-floating-back')).toBeNull();
+    expect(
+      screen.queryByTestId('collapsing-header-floating-back', { includeHiddenElements: true }),
+    ).toBeNull();
   });
 });

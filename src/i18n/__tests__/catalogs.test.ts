@@ -28,7 +28,6 @@ const HTML_KEYS = [
   'screens.settings.legal.privacyPolicy.content',
   'screens.settings.legal.terms.content',
 ];
-const SPANISH_ONLY_MISSING = 'screens.settings.root.dev.buttonDebug';
 
 const compiledMessage = (locale: Locale, key: string) => compiledCatalogs[locale][key];
 
@@ -51,14 +50,11 @@ const allMessages = (Object.entries(catalogs) as [Locale, Catalog][]).flatMap(([
 describe('catalog keys', () => {
   const englishKeys = Object.keys(en).sort();
 
-  it('German has exactly the English keys', () => {
-    expect(Object.keys(de).sort()).toEqual(englishKeys);
-  });
-
-  it('Spanish has the English keys except the developer-only button gallery entry', () => {
-    expect(Object.keys(es).sort()).toEqual(
-      englishKeys.filter((key) => key !== SPANISH_ONLY_MISSING),
-    );
+  it.each([
+    ['German', de],
+    ['Spanish', es],
+  ])('%s has exactly the English keys', (_name, catalog) => {
+    expect(Object.keys(catalog).sort()).toEqual(englishKeys);
   });
 
   it('keys are dotted paths under the known first segments', () => {

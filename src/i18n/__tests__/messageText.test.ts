@@ -6,7 +6,7 @@ import type { MessageKey } from '../types';
 it.each([
   ['de', 'errors.startup.retry', 'Erneut versuchen'],
   ['es', 'tabBar.home.title', 'Inicio'],
-  ['es', 'screens.settings.root.dev.buttonDebug', undefined],
+  ['es', 'screens.settings.root.dev.buttonDebug', 'Vista de depuración (botones)'],
   ['en', 'screens.video.stepNumber', undefined],
 ] as const)('%s %s → %p', (locale, key, text) => {
   expect(messageText(messagesForLocale(locale), key as MessageKey)).toBe(text);

@@ -60,14 +60,14 @@ describe('useT', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it('draws the Spanish catalog’s missing developer entry as its key, quietly', () => {
+  it('draws the Spanish developer entry in Spanish, quietly', () => {
     render(
       <Wrapper locale="es">
         <Translated id="screens.settings.root.dev.buttonDebug" />
         <Message id="screens.settings.root.dev.buttonDebug" textComponent={Text} />
       </Wrapper>,
     );
-    expect(screen.getAllByText('screens.settings.root.dev.buttonDebug')).toHaveLength(2);
+    expect(screen.getAllByText('Vista de depuración (botones)')).toHaveLength(2);
     expect(consoleError).not.toHaveBeenCalled();
     expect(consoleWarn).not.toHaveBeenCalled();
   });

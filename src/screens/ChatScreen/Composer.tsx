@@ -6,6 +6,7 @@ import { ActivityIndicator, Keyboard, Pressable, StyleSheet, TextInput, View } f
 import { MAX_MESSAGE_LENGTH } from '../../chat/messageLength';
 import type { PickedMedia } from '../../chat/types';
 import { CircledCloseIcon } from '../../components';
+import { decorativeImage } from '../../components/decorativeImage';
 import { useT } from '../../i18n';
 import { COLORS_BLACK, COLORS_WHITE, FONTS_CABIN_REGULAR, useTheme, withAlpha } from '../../theme';
 import { AttachIcon } from './icons/AttachIcon';
@@ -123,7 +124,8 @@ export function Composer({ onMessage, onUpload, disabled = false }: ComposerProp
       <Pressable
         testID="composer-attach"
         accessibilityRole="button"
-        accessibilityState={{ disabled }}
+        aria-label={t('components.accessibility.attachMedia')}
+        aria-disabled={disabled}
         disabled={disabled}
         hitSlop={HIT_SLOP}
         onPress={attach}
@@ -144,6 +146,8 @@ export function Composer({ onMessage, onUpload, disabled = false }: ComposerProp
             <Pressable
               testID="composer-thumbnail"
               accessibilityRole="button"
+              aria-label={t('components.accessibility.removeMedia')}
+              aria-disabled={uploading}
               disabled={uploading}
               onPress={() => setMedia(null)}
               style={styles.thumbnail}
@@ -152,6 +156,7 @@ export function Composer({ onMessage, onUpload, disabled = false }: ComposerProp
                 <InlineVideo url={media.uri} controls={false} style={StyleSheet.absoluteFill} />
               ) : (
                 <Image
+                  {...decorativeImage}
                   source={{ uri: media.uri }}
                   style={StyleSheet.absoluteFill}
                   contentFit="cover"
@@ -167,6 +172,7 @@ export function Composer({ onMessage, onUpload, disabled = false }: ComposerProp
         <TextInput
           {...composerInputPlatformProps}
           testID="composer-input"
+          aria-label={t('components.accessibility.messageInput')}
           value={text}
           onChangeText={setText}
           maxLength={MAX_MESSAGE_LENGTH}
@@ -184,7 +190,9 @@ export function Composer({ onMessage, onUpload, disabled = false }: ComposerProp
       <Pressable
         testID="composer-send"
         accessibilityRole="button"
-        accessibilityState={{ disabled: !canSend, busy: uploading }}
+        aria-label={t('components.accessibility.sendMessage')}
+        aria-disabled={!canSend}
+        aria-busy={uploading}
         disabled={!canSend}
         hitSlop={HIT_SLOP}
         onPress={() => void send()}

@@ -13,6 +13,7 @@ import {
   ThemedText,
 } from '../../theme';
 import { TEASER_OVERLAP } from './teaserMotion';
+import { decorativeImage } from '../../components/decorativeImage';
 
 const BACKDROP = require('../../assets/images/tips-background.png');
 
@@ -31,7 +32,12 @@ export function TipPage({ tip, width, topInset, onShare }: TipPageProps) {
       style={[styles.page, { width, backgroundColor: tip.color || COLORS_ORANGE_600 }]}
       testID={`tip-page-${tip.id}`}
     >
-      <Image source={BACKDROP} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image
+        {...decorativeImage}
+        source={BACKDROP}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+      />
       <View style={[styles.content, { paddingTop: TEASER_OVERLAP + topInset / 2 }]}>
         <View style={styles.tag}>
           <ThemedText style={styles.tagText}>

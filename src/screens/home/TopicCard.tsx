@@ -65,7 +65,6 @@ export function TopicCard({ topic, onOpen, onToggleNotify }: TopicCardProps) {
     return (
       <PressScale
         accessibilityRole="button"
-        accessibilityLabel={topic.title || undefined}
         onPress={() => onOpen(topic)}
         containerStyle={styles.touch}
         style={[styles.card, surface]}

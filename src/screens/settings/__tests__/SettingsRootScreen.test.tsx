@@ -65,6 +65,7 @@ const member = { signedIn: true, role: UserRole.USER };
 const rowTitles = () =>
   screen
     .getAllByRole('button')
+    .filter((row) => row.props.testID !== 'collapsing-header-back')
     .map((row) => row.props.accessibilityLabel as string | undefined)
     .filter((label) => label !== undefined);
 

@@ -17,6 +17,7 @@ import { crashlytics } from '../../../app/services';
 import { Button, toastAlert, TriggerType } from '../../../components';
 import { Hint, Label } from '../../../components/FieldLabel';
 import { showSystemAlert } from '../../../components/systemAlert';
+import { fieldErrorProps } from '../../../components/fieldErrorProps';
 import { TextField } from '../../../components/TextField';
 import { TrustBadge } from '../../../components/TrustBadge';
 import { isMessageKey, type MessageKey, useT } from '../../../i18n';
@@ -97,7 +98,14 @@ export function AccountScreen() {
   const field = (
     name: AccountField,
     placeholder: MessageKey,
-    options: { locked: boolean; secure?: boolean; email?: boolean },
+    options: {
+      locked: boolean;
+      secure?: boolean;
+      email?: boolean;
+      /** The caption above the field, when it names this field alone. */
+      label?: MessageKey;
+      autoComplete: 'name' | 'email' | 'current-password' | 'new-password';
+    },
   ) => (
     <Controller
       control={control}
@@ -105,8 +113,15 @@ export function AccountScreen() {
       render={({ field: { value, onChange, onBlur }, fieldState }) => {
         const message =
           fieldState.isTouched || fieldState.error?.type === 'server' ? messageOf(name) : undefined;
+        const fieldName = t(options.label ?? placeholder);
         const input = (
           <TextField
+            accessibilityLabel={fieldName}
+            aria-labelledby={options.label ? labelId(options.label) : undefined}
+            autoComplete={options.autoComplete}
+            {...fieldErrorProps(message, `account-${name}-hint`)}
+            // A locked field is reached through the press area that names it.
+            focusable={!options.locked}
             value={value}
             onChangeText={onChange}
             onBlur={onBlur}
@@ -126,19 +141,28 @@ export function AccountScreen() {
               <Pressable
                 onPress={showProviderAlert}
                 accessibilityRole="button"
+                aria-label={value ? `${fieldName}, ${value}` : fieldName}
                 testID={`account-${name}-locked`}
               >
-                <View pointerEvents="none">{input}</View>
+                <View
+                  pointerEvents="none"
+                  aria-hidden
+                  importantForAccessibility="no-hide-descendants"
+                >
+                  {input}
+                </View>
               </Pressable>
             ) : (
               input
             )}
-            {message ? <Hint>{message}</Hint> : null}
+            {message ? <Hint nativeID={`account-${name}-hint`}>{message}</Hint> : null}
           </View>
         );
       }}
     />
   );
+
+  const caption = (key: MessageKey) => <Label nativeID={labelId(key)}>{t(key)}</Label>;
 
   const Toast = toast.Component;
   return (
@@ -150,22 +174,36 @@ export function AccountScreen() {
             behavior={Platform.OS === 'ios' ? 'padding' : undefined}
           >
             <ScrollView {...scrollSettings} keyboardShouldPersistTaps="handled">
-              <Label>{t('screens.settings.account.labels.fullName')}</Label>
-              {field('fullName', 'screens.settings.account.inputs.fullName', { locked: false })}
-              <Label>{t('screens.settings.account.labels.email')}</Label>
+              {caption('screens.settings.account.labels.fullName')}
+              {field('fullName', 'screens.settings.account.inputs.fullName', {
+                locked: false,
+                label: 'screens.settings.account.labels.fullName',
+                autoComplete: 'name',
+              })}
+              {caption('screens.settings.account.labels.email')}
               {field('email', 'screens.settings.account.inputs.email', {
                 locked: providerBound,
                 email: true,
+                label: 'screens.settings.account.labels.email',
+                autoComplete: 'email',
               })}
-              <Label>{t('screens.settings.account.labels.password')}</Label>
-              {field('currentPassword', 'screens.settings.account.inputs.currentPassword', {
-                locked: providerBound,
-                secure: true,
-              })}
-              {field('password', 'screens.settings.account.inputs.password', {
-                locked: providerBound,
-                secure: true,
-              })}
+              {/* The two password fields share one caption and are named by their own texts. */}
+              <View
+                role="group"
+                aria-labelledby={labelId('screens.settings.account.labels.password')}
+              >
+                {caption('screens.settings.account.labels.password')}
+                {field('currentPassword', 'screens.settings.account.inputs.currentPassword', {
+                  locked: providerBound,
+                  secure: true,
+                  autoComplete: 'current-password',
+                })}
+                {field('password', 'screens.settings.account.inputs.password', {
+                  locked: providerBound,
+                  secure: true,
+                  autoComplete: 'new-password',
+                })}
+              </View>
               <View style={styles.button}>
                 <Button disabled={!isValid} loading={saving} onPress={() => void save()}>
                   {t('screens.settings.account.inputs.button')}
@@ -180,6 +218,8 @@ export function AccountScreen() {
     </>
   );
 }
+
+const labelId = (key: MessageKey) => key.replace(/\./g, '-');
 
 function describe(failure: unknown): string {
   if (failure instanceof Error) return failure.message;

@@ -13,6 +13,8 @@ export interface SettingsRowProps {
   title: MessageKey;
   /** Dims the title only; the row still takes presses. */
   disabled?: boolean;
+  /** Makes the row one choice among its group's: checked when it is the current one. */
+  checked?: boolean;
   /** Drawn at the right end instead of the chevron. */
   additionalContent?: ReactElement;
   onPress?: () => void;
@@ -38,6 +40,7 @@ export function SettingsRow({
   icon,
   title,
   disabled = false,
+  checked,
   additionalContent,
   onPress,
   testID,
@@ -47,9 +50,10 @@ export function SettingsRow({
   const text = t(title);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ disabled }}
+      role={checked === undefined ? 'button' : 'radio'}
+      aria-label={text}
+      aria-checked={checked}
+      aria-disabled={disabled}
       onPress={onPress}
       testID={testID}
       style={({ pressed }) => [

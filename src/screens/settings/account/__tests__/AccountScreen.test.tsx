@@ -40,7 +40,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const input = (name: string) => screen.getByTestId(`account-${name}`);
+// A locked field's input is hidden from readers behind its press area, so hidden ones count too.
+const input = (name: string) =>
+  screen.getByTestId(`account-${name}`, { includeHiddenElements: true });
 const save = () => screen.getByRole('button', { name: 'Save changes' });
 const saveCalls = () =>
   fakeServer

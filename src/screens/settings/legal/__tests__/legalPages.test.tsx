@@ -49,11 +49,11 @@ it('reads the same imprint in every language', () => {
     const { toJSON, unmount } = renderScreen(<ImprintScreen />, { locale });
     const body = JSON.stringify(toJSON());
     unmount();
-    // The page title is the one text that follows the language.
-    return body.replace(
-      messageText(messagesForLocale(locale), 'screens.settings.legal.imprint.title')!,
-      '',
-    );
+    // The page title and the back control's name are the texts that follow the language.
+    const messages = messagesForLocale(locale);
+    return body
+      .replace(messageText(messages, 'screens.settings.legal.imprint.title')!, '')
+      .replace(messageText(messages, 'components.accessibility.back')!, '');
   });
   expect(texts[1]).toBe(texts[0]);
   expect(texts[2]).toBe(texts[0]);
