@@ -10,7 +10,6 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import {
-  COLORS_ORANGE_600,
   FONTS_CABIN_REGULAR,
   FONTS_CABIN_SEMIBOLD,
   ON_MEDIA,
@@ -167,9 +166,12 @@ export function CollapsingHeader({
             style={styles.backControl}
           >
             <Animated.View style={[styles.backContent, backContentStyle]}>
-              <BackChevronIcon color={COLORS_ORANGE_600} width={20} height={20} />
+              <BackChevronIcon color={theme.accentFontColor} width={20} height={20} />
               {previousTitle != null && (
-                <ThemedText numberOfLines={1} style={styles.previousTitle}>
+                <ThemedText
+                  numberOfLines={1}
+                  style={[styles.previousTitle, { color: theme.accentFontColor }]}
+                >
                   {previousTitle}
                 </ThemedText>
               )}
@@ -239,6 +241,5 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     fontSize: 16,
     fontFamily: FONTS_CABIN_REGULAR,
-    color: COLORS_ORANGE_600,
   },
 });

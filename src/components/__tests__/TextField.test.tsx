@@ -67,7 +67,7 @@ describe('Label and Hint', () => {
     );
     expect(screen.getByText('EMAIL')).toHaveStyle({ opacity: 0.5 });
     expect(screen.getByText('Your email is missing.')).toHaveStyle({
-      color: COLORS_ORANGE_600,
+      color: lightTheme.accentFontColor,
       fontSize: 11,
     });
   });

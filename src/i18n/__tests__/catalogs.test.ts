@@ -110,8 +110,10 @@ describe('message texts', () => {
   });
 
   it('German and Spanish texts differ from English except where the word is the same', () => {
-    // Loanwords and numbers that read the same in the other language.
+    // Loanwords, numbers and the app's name that read the same in the other language.
     const sameOnPurpose = new Set([
+      'components.documentTitle.app',
+      'components.documentTitle.page',
       'screens.chat.backTitle',
       'screens.home.title',
       'screens.settings.notifications.trainingTitle',

@@ -44,10 +44,10 @@ it('draws a key the catalog lacks in English, never as the key, and keeps the re
       <Texts />
     </LocaleIntlProvider>,
   );
-  expect(screen.getAllByText(en[GAPS[0]])).toHaveLength(2);
+  expect(screen.getAllByText(en[GAPS[0]]!)).toHaveLength(2);
   expect(screen.getByText('Step 3')).toBeTruthy();
   expect(screen.queryByText(GAPS[0])).toBeNull();
-  expect(screen.getByText(de['tabBar.home.title'])).toBeTruthy();
+  expect(screen.getByText(de['tabBar.home.title']!)).toBeTruthy();
   expect(warn).not.toHaveBeenCalled();
   expect(error).not.toHaveBeenCalled();
 });
