@@ -216,7 +216,11 @@ describe('legal documents', () => {
   );
 
   it.each(documents)('$locale $key is a complete HTML fragment', ({ html }) => {
-    expect(html).not.toMatch(/[{}]/);
+    // The maker and the contact address come from the build, the same as the imprint's.
+    expect(html).toContain('{company}');
+    expect(html).toContain('mailto:{email}');
+    expect(html).not.toMatch(/@lumo\.app|Lumo GmbH/);
+    expect(html.replace(/\{(company|street|city|email)\}/g, '')).not.toMatch(/[{}]/);
     for (const tag of ['h1', 'h2', 'p', 'ul', 'li', 'strong', 'a']) {
       expect(html).toContain(`<${tag}`);
     }

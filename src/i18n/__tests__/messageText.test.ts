@@ -12,7 +12,8 @@ it.each([
   expect(messageText(messagesForLocale(locale), key as MessageKey)).toBe(text);
 });
 
-it('gives an HTML document as written', () => {
+it('gives no plain text for an HTML document, which needs the build’s contact values', () => {
   const key = 'screens.settings.legal.privacyPolicy.content';
-  expect(messageText(messagesForLocale('es'), key)).toBe(sourceCatalog('es')[key]);
+  expect(sourceCatalog('es')[key]).toContain('{email}');
+  expect(messageText(messagesForLocale('es'), key)).toBeUndefined();
 });
