@@ -56,6 +56,11 @@ async function openSettings(page, texts = en) {
 }
 
 const row = (page, key, texts = en) => page.getByRole('button', { name: texts[key], exact: true });
+// The notification row's name also says when it is off (dimmed).
+const notificationRow = (page) =>
+  page.getByRole('button', {
+    name: new RegExp(`^${en['screens.settings.root.notification.title']}`),
+  });
 
 describe('accessibility (axe-core, WCAG 2.1 A and AA)', () => {
   let browser;
@@ -144,9 +149,9 @@ describe('accessibility (axe-core, WCAG 2.1 A and AA)', () => {
     await back(page).click();
 
     // No push permission on the web yet: the row asks first, then leads on.
-    await row(page, 'screens.settings.root.notification.title').click();
+    await notificationRow(page).click();
     await page.waitForTimeout(300);
-    await row(page, 'screens.settings.root.notification.title').click();
+    await notificationRow(page).click();
     await text(page, en['screens.settings.notifications.news.title']).waitFor();
     await audit.check('notifications');
     await text(page, en['screens.settings.notifications.videos.title']).click();

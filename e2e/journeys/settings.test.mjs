@@ -35,6 +35,11 @@ async function openSettings(page, texts = en) {
 }
 
 const row = (page, key, texts = en) => page.getByRole('button', { name: texts[key], exact: true });
+// The notification row's name also says when it is off (dimmed).
+const notificationRow = (page) =>
+  page.getByRole('button', {
+    name: new RegExp(`^${en['screens.settings.root.notification.title']}`),
+  });
 
 // The browser's own dialogs stand in for the system alerts; each one is answered as given.
 function answerDialogs(page, accept = true) {
@@ -381,9 +386,9 @@ describe('training reminders in the settings', () => {
     await page.goto(page.url().replace(/\/[^/]*$/, '/'));
     await openSettings(page);
     // No push permission on the web yet: the row asks first, then leads on.
-    await row(page, 'screens.settings.root.notification.title').click();
+    await notificationRow(page).click();
     await page.waitForTimeout(300);
-    await row(page, 'screens.settings.root.notification.title').click();
+    await notificationRow(page).click();
     await page
       .getByText(en['screens.settings.notifications.news.title'], { exact: true })
       .waitFor();

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { dimmedState } from '../../../components/dimmedState';
 import { Emoji } from '../../../components/Emoji';
 import type { MessageKey } from '../../../i18n';
 import { useT } from '../../../i18n';
@@ -51,9 +52,9 @@ export function SettingsRow({
   return (
     <Pressable
       role={checked === undefined ? 'button' : 'radio'}
-      aria-label={text}
+      aria-label={disabled ? t('components.accessibility.dimmedRow', { title: text }) : text}
       aria-checked={checked}
-      aria-disabled={disabled}
+      {...dimmedState(disabled)}
       onPress={onPress}
       testID={testID}
       style={({ pressed }) => [

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { CheckmarkIcon } from '../../../components';
+import { dimmedState } from '../../../components/dimmedState';
 import { type MessageKey, type TFunction, useT } from '../../../i18n';
 import {
   COLORS_GREY_CHEVRON,
@@ -149,7 +150,7 @@ export function SectionItem({
   return (
     <Pressable
       accessibilityRole="button"
-      aria-disabled={inactive}
+      {...dimmedState(inactive)}
       testID={testID}
       onPress={() => onPress({ inactive, t, navigation, actions, checkInactive })}
     >
