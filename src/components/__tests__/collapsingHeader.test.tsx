@@ -153,6 +153,19 @@ describe('CollapsingHeader', () => {
     expect(() => fireEvent.press(screen.getByRole('button', { name: 'Home' }))).not.toThrow();
   });
 
+  it.each([
+    ['its back label', 'Home', 'Home'],
+    ['"Back" without a label, as in the settings frame', undefined, 'Back'],
+  ])(
+    'names the back control by %s; the floating chevron is hidden from readers',
+    (_, label, name) => {
+      renderScreen(<Harness title="Sit" previousTitle={label} />);
+      expect(screen.getAllByRole('button')).toHaveLength(1);
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+      expect(screen.queryByTestId('collapsing-header-floating-back')).toBeNull();
+    },
+  );
+
   it('draws no back control with hideBackButton', () => {
     renderScreen(<Harness title="Saved" hideBackButton />);
     expect(screen.queryByRole('button')).toBeNull();
