@@ -192,7 +192,10 @@ describe('settings', () => {
     const englishTopics = (await api('/topics.json', { deviceId, locale: 'en' })).json.topics;
     assert.notEqual(topics[0].title, englishTopics[0].title, 'the seed speaks Spanish');
 
+    // A reload on the languages page opens it again, in Spanish; a fresh start opens home.
     await page.reload();
+    await page.getByText(es['screens.settings.languages.title'], { exact: true }).last().waitFor();
+    await page.goto(new URL('/', page.url()).href);
     await page.getByText(es['tabBar.home.title'], { exact: true }).waitFor();
     await page.getByText(topics[0].title, { exact: true }).first().waitFor();
     await openSettings(page, es);

@@ -221,9 +221,7 @@ describe('the web preview', () => {
     const news = page.getByRole('switch', {
       name: en['screens.settings.notifications.news.title'],
     });
-    await page.waitForFunction(
-      () => document.querySelector('[role="switch"]')?.getAttribute('aria-checked') === 'true',
-    );
+    await page.waitForFunction(() => document.querySelector('[role="switch"]')?.checked === true);
     const colours = () =>
       news.evaluate((input) =>
         [...input.parentElement.querySelectorAll('*')].map(
@@ -234,9 +232,7 @@ describe('the web preview', () => {
     assert.ok(on.includes('rgb(255, 113, 84)'), `the track is orange when on: ${on}`);
     assert.ok(!on.includes('rgb(0, 150, 136)'), 'no teal thumb');
     await news.click();
-    await page.waitForFunction(
-      () => document.querySelector('[role="switch"]')?.getAttribute('aria-checked') === 'false',
-    );
+    await page.waitForFunction(() => document.querySelector('[role="switch"]')?.checked === false);
     const off = await colours();
     assert.ok(off.includes('rgb(233, 233, 233)'), `the track is grey when off: ${off}`);
     assert.ok(!off.includes('rgb(255, 113, 84)'));

@@ -54,16 +54,24 @@ function focusedName(state: State | undefined): string | undefined {
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
+    // An address opened afresh still has home beneath it, and a stack's root beneath its page.
+    initialRouteName: 'Root',
     screens: {
       Root: {
+        initialRouteName: 'Tabs',
         screens: {
           Tabs: {
+            initialRouteName: 'TrainingRootStack',
             screens: {
               TrainingRootStack: {
+                initialRouteName: 'Home',
                 screens: { Home: '', TopicDetail: 'topic', TopicTrainingDetail: 'training' },
               },
               SavedTopics: { screens: { Root: 'saved' } },
-              Chat: { screens: { Root: 'chat', SignIn: 'chat/sign-in', SignUp: 'chat/sign-up' } },
+              Chat: {
+                initialRouteName: 'Root',
+                screens: { Root: 'chat', SignIn: 'chat/sign-in', SignUp: 'chat/sign-up' },
+              },
             },
           },
           Article: 'article',
@@ -75,6 +83,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       RootPrivacyPolicy: 'privacy',
       RootTerms: 'terms',
       Settings: {
+        initialRouteName: 'Root',
         screens: {
           Root: 'settings',
           Account: 'settings/account',

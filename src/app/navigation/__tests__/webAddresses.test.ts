@@ -67,6 +67,13 @@ describe('web addresses', () => {
     expect(chain.at(-1)?.name).toBe(name);
   });
 
+  it('put home beneath a settings page opened afresh, and the settings root beneath it', () => {
+    const opened = state('/settings/languages') as TitledRoute['state'];
+    expect(opened?.routes.map((route) => route.name)).toEqual(['Root', 'Settings']);
+    const settings = opened?.routes[1].state;
+    expect(settings?.routes.map((route) => route.name)).toEqual(['Root', 'Languages']);
+  });
+
   it.each(['/topic', '/training', '/article', '/player', '/completed'])(
     'start at home for %s, whose screen needs the record it was opened with',
     (address) => {
