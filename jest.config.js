@@ -1,3 +1,6 @@
+// Tests against the Rails peer run in their own step, which needs Ruby (jest.rails.config.js).
+const RAILS_TESTS = '\\.rails\\.test\\.ts$';
+
 module.exports = {
   preset: 'jest-expo',
   // Screen tests drive real providers and timers; a busy machine can need more than five seconds.
@@ -22,6 +25,7 @@ module.exports = {
     '<rootDir>/server/',
     '<rootDir>/e2e/',
     '<rootDir>/bench/',
+    RAILS_TESTS,
   ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@rails/actioncable|react-native-render-html|@native-html/.*|swr|@tanstack/.*|zustand|lottie-react-native|react-native-.*))',

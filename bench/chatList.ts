@@ -1,7 +1,7 @@
 // Chat list in Chromium against the dev server: a member's room with 5,000 loaded messages next to
-// one with 50, both in this run. For each: the time from a trainer's message being sent to its row
-// being visible, and the number of message rows the page holds (bounded by the screen, not by the
-// number of messages).
+// one with 50, both open in this run and sampled in alternated order. For each: the time from a
+// trainer's message being sent to its row being visible, and the number of message rows the page
+// holds (bounded by the screen, not by the number of messages).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,6 +12,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startServer } from '../server/src/server';
 import { serveWebBuild } from '../server/src/webPreview';
 import { launchBrowser } from '../e2e/lib.mjs';
+import { webExportEnv } from '../scripts/webExportEnv.mjs';
 
 const API_PORT = Number(process.env.BENCH_CHAT_API_PORT ?? 3928);
 const WEB_PORT = Number(process.env.BENCH_CHAT_WEB_PORT ?? 0);
@@ -112,7 +113,8 @@ function timeTrainerMessage(page: Page, api: string, roomId: number, text: strin
   ) as Promise<number>;
 }
 
-async function measureRoom(browser: Browser, api: string, web: string, count: number) {
+/** Opens the chat of a member whose room holds `count` messages, with every page loaded. */
+async function openRoom(browser: Browser, api: string, web: string, count: number) {
   const member = await memberWithRoom(api, count);
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -133,17 +135,41 @@ async function measureRoom(browser: Browser, api: string, web: string, count: nu
   await page.getByText(member.newest, { exact: true }).waitFor();
   await page.waitForTimeout(1000);
   const rowsLoaded = await rowCount(page);
+  return { count, member, context, page, rowsLoaded, times: [] as number[] };
+}
 
-  const times: number[] = [];
-  // One warm-up message, then the samples.
-  for (let i = 0; i <= SAMPLES; i++) {
-    const ms = await timeTrainerMessage(page, api, member.roomId, `Live ${count}-${i}`);
-    if (i > 0) times.push(ms);
-    await page.waitForTimeout(300);
+type Room = Awaited<ReturnType<typeof openRoom>>;
+
+async function sample(room: Room, api: string, i: number) {
+  const ms = await timeTrainerMessage(
+    room.page,
+    api,
+    room.member.roomId,
+    `Live ${room.count}-${i}`,
+  );
+  await room.page.waitForTimeout(300);
+  return ms;
+}
+
+/** One warm-up message in each room, then the samples, the rooms taking turns to go first. */
+async function measureRooms(rooms: Room[], api: string) {
+  for (const room of rooms) await sample(room, api, 0);
+  for (let i = 1; i <= SAMPLES; i++) {
+    const order = i % 2 ? rooms : [...rooms].reverse();
+    for (const room of order) room.times.push(await sample(room, api, i));
   }
-  const rowsAfter = await rowCount(page);
-  await context.close();
-  return { count, median: median(times), rowsLoaded, rowsAfter };
+  const results = [];
+  for (const room of rooms) {
+    const rowsAfter = await rowCount(room.page);
+    await room.context.close();
+    results.push({
+      count: room.count,
+      median: median(room.times),
+      rowsLoaded: room.rowsLoaded,
+      rowsAfter,
+    });
+  }
+  return results;
 }
 
 function exportWeb(outDir: string) {
@@ -154,6 +180,7 @@ function exportWeb(outDir: string) {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
         ...process.env,
+        ...webExportEnv,
         CI: '1',
         APP_VARIANT: 'staging',
         LUMO_STAGING_API_HOST: `127.0.0.1:${API_PORT}`,
@@ -177,11 +204,12 @@ async function main() {
   const web = await serveWebBuild({ dir: outDir, port: WEB_PORT });
   const browser = await launchBrowser();
   try {
-    const results = [];
-    for (const count of SIZES) results.push(await measureRoom(browser, api.url, web.url, count));
+    const rooms = [];
+    for (const count of SIZES) rooms.push(await openRoom(browser, api.url, web.url, count));
+    const results = await measureRooms(rooms, api.url);
     const [small, large] = results;
     const ratio = large.median / small.median;
-    console.log(`trainer message to visible row, median of ${SAMPLES}`);
+    console.log(`trainer message to visible row, median of ${SAMPLES}, the rooms alternated`);
     for (const r of results)
       console.log(`  room with ${r.count} loaded messages: ${r.median.toFixed(1)} ms`);
     console.log(

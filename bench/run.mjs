@@ -30,6 +30,11 @@ const benches = [
     cmd: ['npx', ['tsx', 'bench/server.ts']],
   },
   {
+    name: 'health latency under a channel frame flood',
+    file: 'bench/channelFlood.ts',
+    cmd: ['npx', ['tsx', 'bench/channelFlood.ts']],
+  },
+  {
     name: 'collapsing header commits',
     file: 'bench/collapsingHeader.bench.tsx',
     cmd: jestBench('bench/collapsingHeader.bench.tsx'),
@@ -53,6 +58,11 @@ const benches = [
     name: 'chat list with 5,000 messages against 50',
     file: 'bench/chatList.ts',
     cmd: ['npx', ['tsx', 'bench/chatList.ts']],
+  },
+  {
+    name: 'phone start path: Hermes bytecode and modules evaluated',
+    file: 'bench/nativeStartup.ts',
+    cmd: ['npx', ['tsx', 'bench/nativeStartup.ts']],
   },
   {
     name: 'web start-up and bundle size',

@@ -1,14 +1,16 @@
 // Web preview start-up and first article open, each against a baseline built and measured in this
-// run, in interleaved pairs:
+// run, in alternated order, every load in a fresh browser context:
 // - start: navigation start until the first topic title is in the page, next to a blank Expo app
-//   with the same navigation libraries (until its one text is in the page);
+//   with the same navigation libraries (until its one text is in the page), both exported with the
+//   same settings (the web export variables and the web Metro settings, printed with the figures);
 // - first article open: from the tap on an article card until its text is in the page, next to the
 //   same app exported as one bundle (EXPO_NO_BUNDLE_SPLITTING=1), as it was before the split;
-// - size of the start bundle (the scripts the page loads first) against the blank app's.
+// - size of the start bundle (the scripts the page loads first) against the blank app's, and its
+//   ten largest modules (from the exports' source maps).
 // Ports: BENCH_API_PORT (dev server, default 3927) and BENCH_WEB_PORT (Lumo's web build; the
 // one-bundle build and the blank app use the next two ports). BENCH_PAIRS sets the pairs (15 at least).
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -18,6 +20,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startServer } from '../server/src/server';
 import { serveWebBuild } from '../server/src/webPreview';
 import { launchBrowser } from '../e2e/lib.mjs';
+import { startModules } from '../scripts/bundleModules.mjs';
 import { webExportEnv } from '../scripts/webExportEnv.mjs';
 
 const PAIRS = Math.max(15, Number(process.env.BENCH_PAIRS ?? 15));
@@ -26,19 +29,58 @@ const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8927);
 // A reader looks at the topic for a moment before choosing an article.
 const READING_MS = 500;
 
-const TARGETS = { startRatio: 1.3, startBundleGzipKb: 515, articleOpenRatio: 1.2 };
+const TARGETS = { startRatio: 1.3, startBundleGzipKb: 360, articleOpenRatio: 1.2 };
 
+// Source maps are written for the module list only; their one-line comment is left out of the sizes.
 function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}) {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', ...env },
-  });
+  const r = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir],
+    {
+      cwd: projectDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1', ...env },
+    },
+  );
   if (r.status !== 0) throw new Error(`web export of ${projectDir} failed`);
 }
 
+/** What a build was made with: the export's variables and its Metro config's web settings. */
+async function buildSettings(projectDir: string, env: Record<string, string>) {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const config = require(path.join(projectDir, 'metro.config.js'));
+  const { WEB_STUBS } = require('../config/web/metroWebStubs.js') as {
+    WEB_STUBS: { from: string; requests: string[] }[];
+  };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const options = { platform: 'web', dev: false, hot: false };
+  const transform = (await config.transformer.getTransformOptions?.([], options, async () => []))
+    ?.transform;
+  const stubbed = WEB_STUBS.filter((stub) =>
+    stub.requests.some(
+      (request) =>
+        config.resolver.resolveRequest(
+          {
+            originModulePath: path.join(projectDir, 'node_modules', stub.from),
+            resolveRequest: () => ({ type: 'empty' }),
+          },
+          request,
+          'web',
+        )?.type === 'sourceFile',
+    ),
+  ).length;
+  const shown = Object.entries(env)
+    .filter(([name]) => name.startsWith('EXPO_'))
+    .map(([name, value]) => `${name}=${value}`);
+  return `${shown.join(' ') || '(no export variables)'}; inlineRequires ${transform?.inlineRequires === true}; library stand-ins ${stubbed}/${WEB_STUBS.length}; source maps`;
+}
+
+function scriptText(file: string) {
+  return readFileSync(file, 'utf8').replace(/\n?\/\/# sourceMappingURL=\S+\s*$/, '');
+}
+
 function gzipSize(file: string) {
-  return gzipSync(readFileSync(file), { level: 9 }).length;
+  return gzipSync(scriptText(file), { level: 9 }).length;
 }
 
 /** The scripts index.html loads (the start bundle) and every script of the export. */
@@ -52,7 +94,7 @@ function bundleSizes(outDir: string) {
     .filter((f) => f.endsWith('.js'))
     .map((f) => path.join(jsDir, f));
   const sum = (files: string[]) => ({
-    raw: files.reduce((n, f) => n + statSync(f).size, 0),
+    raw: files.reduce((n, f) => n + Buffer.byteLength(scriptText(f)), 0),
     gzip: files.reduce((n, f) => n + gzipSize(f), 0),
     files: files.length,
   });
@@ -149,9 +191,17 @@ async function main() {
     LUMO_STAGING_API_HOST: `127.0.0.1:${API_PORT}`,
     LUMO_STAGING_API_SECURE: 'false',
   };
+  const blankDir = path.join(process.cwd(), 'bench', 'baseline-app');
+  const blankEnv = { ...webExportEnv };
+  const oneBundleEnv = { ...appEnv, EXPO_NO_BUNDLE_SPLITTING: '1' };
   exportWeb(process.cwd(), out.lumo, appEnv);
-  exportWeb(process.cwd(), out.oneBundle, { ...appEnv, EXPO_NO_BUNDLE_SPLITTING: '1' });
-  exportWeb(path.join(process.cwd(), 'bench', 'baseline-app'), out.blank);
+  exportWeb(process.cwd(), out.oneBundle, oneBundleEnv);
+  exportWeb(blankDir, out.blank, blankEnv);
+  const settings = {
+    lumo: await buildSettings(process.cwd(), appEnv),
+    oneBundle: await buildSettings(process.cwd(), oneBundleEnv),
+    blank: await buildSettings(blankDir, blankEnv),
+  };
 
   const api = await startServer({
     port: API_PORT,
@@ -245,14 +295,19 @@ async function main() {
   const lumoSize = bundleSizes(out.lumo);
   const oneBundleSize = bundleSizes(out.oneBundle);
   const blankSize = bundleSizes(out.blank);
+  const lumoModules = startModules(out.lumo);
   rmSync(scratch, { recursive: true, force: true });
 
   const startRatio = median(start.ratios);
   const openRatio = median(open.ratios);
   const startGzipKb = lumoSize.start.gzip / 1024;
   const verdict = (ok: boolean) => (ok ? 'ok' : 'OVER TARGET');
+  console.log('builds (export variables; web Metro settings)');
+  console.log(`  Lumo:            ${settings.lumo}`);
+  console.log(`  blank app:       ${settings.blank}`);
+  console.log(`  Lumo one bundle: ${settings.oneBundle}`);
   console.log(
-    `web start-up, ${PAIRS} interleaved pairs (navigation start to first content in the page)`,
+    `web start-up, ${PAIRS} alternated pairs, each load in a fresh context (navigation start to first content in the page)`,
   );
   console.log(
     `  blank app with the navigation libraries: median ${median(start.blank).toFixed(0)} ms`,
@@ -264,7 +319,7 @@ async function main() {
     `  median ratio Lumo / blank: ${startRatio.toFixed(2)} (target ≤ ${TARGETS.startRatio}: ${verdict(startRatio <= TARGETS.startRatio)})`,
   );
   console.log(
-    `first article open, ${PAIRS} interleaved pairs (tap on its card to its text in the page)`,
+    `first article open, ${PAIRS} alternated pairs (tap on its card to its text in the page)`,
   );
   console.log(`  one bundle, as before the split: median ${median(open.oneBundle).toFixed(0)} ms`);
   console.log(`  split, article chunk fetched ahead: median ${median(open.split).toFixed(0)} ms`);
@@ -285,6 +340,10 @@ async function main() {
   console.log(
     `  ratio Lumo start bundle / blank: ${(lumoSize.start.raw / blankSize.start.raw).toFixed(2)} raw, ${(lumoSize.start.gzip / blankSize.start.gzip).toFixed(2)} gzip`,
   );
+  console.log('largest modules of the Lumo start bundle (minified, before gzip)');
+  for (const [name, bytes] of lumoModules.slice(0, 10)) {
+    console.log(`  ${(bytes / 1024).toFixed(1).padStart(6)} KB  ${name}`);
+  }
 }
 
 main().catch((error: unknown) => {

@@ -18,9 +18,22 @@ if (!dataDir) throw new Error('LUMO_DATA_DIR must name a scratch directory');
 
 type Api = Awaited<ReturnType<typeof startServer>>;
 
+// Every journey's browser is a new device and many make accounts, all from this machine.
+const settings = {
+  newGuestsPerAddress: 100_000,
+  signUpsPerAddress: 100_000,
+  signInFailuresPerAddress: 100_000,
+};
+
 async function main(scratch: string) {
   const port = Number(values['api-port']);
-  let api: Api | null = await startServer({ port, dataDir: scratch, reset: true, log: false });
+  let api: Api | null = await startServer({
+    port,
+    dataDir: scratch,
+    reset: true,
+    log: false,
+    settings,
+  });
   const web = await serveWebBuild({
     dir: values['web-dir'] ?? 'dist',
     port: Number(values['web-port']),
@@ -38,7 +51,7 @@ async function main(scratch: string) {
         api = null;
         console.log('journeys: api stopped');
       } else {
-        api = await startServer({ port, dataDir: scratch, reset: false, log: false });
+        api = await startServer({ port, dataDir: scratch, reset: false, log: false, settings });
         console.log('journeys: api started again');
       }
     });

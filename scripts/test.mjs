@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Runs every check the project has, in order, and ends with one line of test totals.
 // Each step runs even when an earlier one failed, so one report shows everything that is wrong.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -45,6 +45,30 @@ function nodeTestCounts(out) {
   };
 }
 
+// Jest's own totals from its --json file.
+function jestCounts(file) {
+  try {
+    const r = JSON.parse(readFileSync(path.join(scratch, file), 'utf8'));
+    return {
+      passed: r.numPassedTests,
+      failed: r.numFailedTests + r.numRuntimeErrorTestSuites,
+      skipped: r.numPendingTests + r.numTodoTests,
+    };
+  } catch {
+    return { passed: 0, failed: 1, skipped: 0 };
+  }
+}
+
+// The Rails peer needs Ruby with Debian's ruby-actioncable and puma; `.ci/run` installs them.
+function railsPeerMissing() {
+  const check = spawnSync('ruby', ['-e', 'require "action_cable"; require "puma"'], {
+    encoding: 'utf8',
+  });
+  if (check.error) return 'ruby is not installed';
+  if (check.status !== 0) return `ruby cannot load Action Cable and puma (${check.stderr.trim()})`;
+  return undefined;
+}
+
 const steps = [
   { name: 'typecheck', cmd: 'npx', args: ['tsc', '--noEmit'] },
   { name: 'lint', cmd: 'npx', args: ['eslint', '.', '--max-warnings', '0'] },
@@ -53,24 +77,27 @@ const steps = [
     name: 'unit',
     cmd: 'npx',
     args: ['jest', '--ci', '--json', `--outputFile=${path.join(scratch, 'jest.json')}`],
-    count: () => {
-      try {
-        const r = JSON.parse(readFileSync(path.join(scratch, 'jest.json'), 'utf8'));
-        return {
-          passed: r.numPassedTests,
-          failed: r.numFailedTests + r.numRuntimeErrorTestSuites,
-          skipped: r.numPendingTests + r.numTodoTests,
-        };
-      } catch {
-        return { passed: 0, failed: 1, skipped: 0 };
-      }
-    },
+    count: () => jestCounts('jest.json'),
   },
   {
     name: 'server',
     cmd: 'node',
     args: ['--import', 'tsx', '--test', '--test-reporter=spec', 'server/test/'],
     count: nodeTestCounts,
+  },
+  {
+    name: 'rails',
+    cmd: 'npx',
+    args: [
+      'jest',
+      '--config',
+      'jest.rails.config.js',
+      '--ci',
+      '--json',
+      `--outputFile=${path.join(scratch, 'rails.json')}`,
+    ],
+    count: () => jestCounts('rails.json'),
+    missing: railsPeerMissing,
   },
   { name: 'prebuild', cmd: 'node', args: ['scripts/prebuild-check.mjs'] },
   { name: 'e2e', cmd: 'node', args: ['e2e/run.mjs'], count: nodeTestCounts },
@@ -89,6 +116,19 @@ if (planned.some((step) => step.name === 'e2e')) {
 
 for (const step of planned) {
   console.log(`\n=== ${step.name} ===`);
+  const missing = step.missing?.();
+  if (missing) {
+    // Locally a missing tool skips its step; on CI, which installs it, that is a failure.
+    if (process.env.CI === 'true') {
+      console.error(`${step.name}: cannot run, ${missing}`);
+      totals.failed += 1;
+      failedSteps.push(step.name);
+    } else {
+      console.log(`${step.name}: skipped, ${missing} (apt-get install ruby-actioncable puma)`);
+      totals.skipped += 1;
+    }
+    continue;
+  }
   const { code, out } = await run(step.cmd, step.args);
   if (step.count) {
     const c = step.count(out);

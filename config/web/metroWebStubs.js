@@ -8,10 +8,10 @@ const NO_LEGACY_WEB_GESTURES = require.resolve('./noLegacyWebGestures.js');
 const LEGACY_GESTURES = ['NativeView', 'Pan', 'Tap', 'LongPress', 'Pinch', 'Rotation', 'Fling'];
 
 /**
- * Keyed by the importing file (inside node_modules) and the name it imports. `leftOut` stand-ins
- * give nothing: the importer only re-exports their names, and the app uses none of them. The
- * others give working no-op functions for calls the importer makes only in cases the app never
- * has.
+ * Keyed by the importing file (inside node_modules) and the name it imports, written without `.js`
+ * or `/index.js`. `leftOut` stand-ins give nothing: the importer only re-exports their names, and
+ * the app uses none of them. The others give working no-op functions for calls the importer makes
+ * only in cases the app never has.
  */
 const WEB_STUBS = [
   {
@@ -55,11 +55,19 @@ const WEB_STUBS = [
   },
 ];
 
+/**
+ * A relative import written the way a library's build writes it: with or without the `.js` ending
+ * and an explicit `/index.js` (Reanimated 4.5 writes `./decay/index.js` for what was `./decay`).
+ */
+function bareRequest(moduleName) {
+  return moduleName.replace(/\.js$/, '').replace(/\/index$/, '');
+}
+
 function webStubFor(originModulePath, moduleName) {
   const origin = originModulePath.split(path.sep).join('/');
+  const request = bareRequest(moduleName);
   const stub = WEB_STUBS.find(
-    (entry) =>
-      origin.endsWith(`/node_modules/${entry.from}`) && entry.requests.includes(moduleName),
+    (entry) => origin.endsWith(`/node_modules/${entry.from}`) && entry.requests.includes(request),
   );
   return stub?.to;
 }
@@ -76,4 +84,4 @@ function withWebStubs(config) {
   return config;
 }
 
-module.exports = { WEB_STUBS, webStubFor, withWebStubs };
+module.exports = { WEB_STUBS, bareRequest, webStubFor, withWebStubs };

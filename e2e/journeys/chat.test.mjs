@@ -163,7 +163,8 @@ describe('the trainer chat', () => {
     const { json: firstPage } = await api('/chat/messages.json?page=0', { deviceId, token });
     const sent = firstPage.messages.find((m) => m.content === caption);
     assert.equal(sent.upload.content_type, 'image/jpeg');
-    assert.equal(await page.getByTestId('composer-thumbnail').count(), 0, 'the bar is empty again');
+    // The echo may come before the upload's own answer, which is what empties the bar.
+    await page.getByTestId('composer-thumbnail').waitFor({ state: 'detached' });
 
     await row.getByTestId('message-photo').click();
     await page.getByTestId('image-viewer-picture').waitFor();

@@ -1,4 +1,5 @@
-// The chat's live channel, speaking the Action Cable JSON protocol on "/cable".
+// The chat's live channel, speaking the Action Cable JSON protocol on "/cable" and answering frame
+// for frame as Rails Action Cable 6.1 does wherever a client can tell.
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { timingSafeEqual } from 'node:crypto';
@@ -8,16 +9,26 @@ import { findRoom, insertMessage, messageRecord, type MessageRow, type RoomRow }
 import type { DB } from './db';
 import { findUser, isAccount, sessionOfRoomToken } from './identity';
 import type { Locale } from './locale';
+import { channelOriginAllowed } from './origin';
 import type { Settings } from './settings';
+import { TokenBucket } from './tokenBucket';
 
-const PROTOCOL = 'actioncable-v1-json';
-export const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+// In the order Rails offers them: the first of the client's list that is one of these is chosen.
+const PROTOCOLS = ['actioncable-v1-json', 'actioncable-unsupported'];
 const PING_MS = 3000;
 const MAX_FRAME = 64 * 1024;
+// A frame costs one token, and one more per started 16 KB beyond the first, so parsing is paid too.
+const FRAME_COST_BYTES = 16 * 1024;
 const MAX_CONTENT = 5000;
 const MAX_SUBSCRIPTIONS = 20;
 const MAX_IDENTIFIER = 1024;
 const ROOM_TOKEN = /^[0-9a-f]{48}$/;
+// A peer that never answers our close frame is cut off after this.
+const CLOSE_GRACE_MS = 1000;
+// Shutting down waits this long for the close handshakes before cutting the rest.
+const SHUTDOWN_GRACE_MS = 200;
+// Only when some socket holds this much unsent is the total of all sockets summed after a broadcast.
+const BEHIND_BYTES = 64 * 1024;
 
 interface Subscription {
   roomId: number;
@@ -25,12 +36,27 @@ interface Subscription {
   roomToken: string;
 }
 
+/** A text waiting for the connection's message budget. */
+interface PendingText {
+  identifier: string;
+  roomId: number;
+  content: string;
+}
+
 interface Connection {
   socket: WebSocket;
   subscriptions: Map<string, Subscription>; // identifier → subscription
-  /** Tokens left for `send_message`, refilled over time. */
-  allowance: number;
-  refilledAt: number;
+  /** Every inbound frame pays from this. */
+  frames: TokenBucket;
+  /** `send_message` pays from this as well. */
+  messages: TokenBucket;
+  queue: PendingText[];
+  /** Texts refused since the queue was last empty. */
+  rejections: number;
+  drainTimer: ReturnType<typeof setTimeout> | undefined;
+  idleTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A disconnect has been sent; nothing more is read or written. */
+  ending: boolean;
 }
 
 export interface Cable {
@@ -41,30 +67,49 @@ export interface Cable {
   close(): Promise<void>;
 }
 
+type ChannelSettings = Pick<
+  Settings,
+  | 'channelBufferLimit'
+  | 'channelTotalBufferLimit'
+  | 'channelMessageBurst'
+  | 'channelMessagesPerSecond'
+  | 'channelMessageQueue'
+  | 'channelMessageRejections'
+  | 'channelFrameBurst'
+  | 'channelFramesPerSecond'
+  | 'channelUnsubscribedMs'
+  | 'tokenLifetimeMs'
+>;
+
 export interface CableOptions {
   dropRate: number;
   log: (msg: string) => void;
   /** The public origin for absolute media addresses. */
   baseUrl: () => string;
-  settings: Pick<
-    Settings,
-    'channelBufferLimit' | 'channelMessageBurst' | 'channelMessagesPerSecond' | 'tokenLifetimeMs'
-  >;
+  /** The host name of the configured public address, which the channel answers to like an IP. */
+  publicName?: string;
+  /** True for a connection that was over a connection cap when it arrived. */
+  refused?: (socket: Duplex) => boolean;
+  settings: ChannelSettings;
 }
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The room of a well-formed ChatRoomChannel identifier, else undefined. */
-function parseIdentifier(identifier: string): { roomId: number; token: string } | undefined {
-  if (identifier.length > MAX_IDENTIFIER) return undefined;
-  let params: unknown;
+const parseJson = (text: string): unknown => {
   try {
-    params = JSON.parse(identifier);
+    return JSON.parse(text);
   } catch {
     return undefined;
   }
-  if (!isPlainObject(params) || params.channel !== 'ChatRoomChannel') return undefined;
+};
+
+/** The room and token of ChatRoomChannel's parameters, else undefined (the channel rejects). */
+function roomParams(
+  params: Record<string, unknown>,
+  identifier: string,
+): { roomId: number; token: string } | undefined {
+  if (identifier.length > MAX_IDENTIFIER) return undefined;
   const raw = params.room_id;
   const roomId =
     typeof raw === 'number'
@@ -84,6 +129,24 @@ function sameToken(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
+/** Answers a refused upgrade on the raw socket and closes it once the answer is out. */
+function refuseUpgrade(socket: Duplex, status: string, body?: object) {
+  const text = body === undefined ? '' : JSON.stringify(body);
+  socket.write(
+    `HTTP/1.1 ${status}\r\nConnection: close\r\n` +
+      (body === undefined
+        ? ''
+        : `Content-Type: application/json; charset=utf-8\r\nRetry-After: 5\r\nContent-Length: ${Buffer.byteLength(text)}\r\n`) +
+      `\r\n${text}`,
+    () => socket.destroy(),
+  );
+}
+
+const unref = (timer: ReturnType<typeof setTimeout>) => {
+  (timer as unknown as { unref?: () => void }).unref?.();
+  return timer;
+};
+
 export function attachCable(
   server: Server,
   db: DB,
@@ -94,12 +157,17 @@ export function attachCable(
   const wss = new WebSocketServer({
     noServer: true,
     maxPayload: MAX_FRAME,
-    handleProtocols: (protocols) => (protocols.has(PROTOCOL) ? PROTOCOL : false),
+    // Each frame is handled in a turn of its own, so one socket's burst never holds other requests.
+    allowSynchronousEvents: false,
+    handleProtocols: (protocols) => {
+      for (const protocol of protocols) if (PROTOCOLS.includes(protocol)) return protocol;
+      return false;
+    },
   });
   const connections = new Set<Connection>();
   const rooms = new Map<number, Set<{ conn: Connection; identifier: string }>>();
 
-  const send = (conn: Connection, frame: unknown) => {
+  const write = (conn: Connection, data: string | Buffer) => {
     const { socket } = conn;
     if (socket.readyState !== socket.OPEN) return;
     // A client that stops reading would make us hold every frame for it.
@@ -107,7 +175,25 @@ export function attachCable(
       socket.terminate();
       return;
     }
-    socket.send(JSON.stringify(frame));
+    socket.send(data, { binary: false });
+  };
+  const transmit = (conn: Connection, frame: unknown) => {
+    if (!conn.ending) write(conn, JSON.stringify(frame));
+  };
+
+  // All slow readers together are bounded too: the furthest behind go first.
+  const boundBuffers = () => {
+    let total = 0;
+    for (const conn of connections) total += conn.socket.bufferedAmount;
+    if (total <= settings.channelTotalBufferLimit) return;
+    const behind = [...connections].sort(
+      (a, b) => b.socket.bufferedAmount - a.socket.bufferedAmount,
+    );
+    for (const conn of behind) {
+      if (total <= settings.channelTotalBufferLimit) break;
+      total -= conn.socket.bufferedAmount;
+      conn.socket.terminate();
+    }
   };
 
   const forget = (conn: Connection, identifier: string) => {
@@ -116,11 +202,51 @@ export function attachCable(
     conn.subscriptions.delete(identifier);
     const roomId = subscription.roomId;
     const members = rooms.get(roomId);
-    if (!members) return;
-    for (const member of members) {
-      if (member.conn === conn && member.identifier === identifier) members.delete(member);
+    if (members) {
+      for (const member of members) {
+        if (member.conn === conn && member.identifier === identifier) members.delete(member);
+      }
+      if (members.size === 0) rooms.delete(roomId);
     }
-    if (members.size === 0) rooms.delete(roomId);
+    watchIdle(conn);
+  };
+
+  const stopTimers = (conn: Connection) => {
+    clearTimeout(conn.drainTimer);
+    clearTimeout(conn.idleTimer);
+    conn.drainTimer = conn.idleTimer = undefined;
+  };
+
+  const refuseText = (conn: Connection, identifier: string, reason: string, content: string) =>
+    transmit(conn, { identifier, message: { type: 'send_rejected', reason, content } });
+
+  // Rails' own frame and close code (1000); a peer that never answers the close is cut off.
+  const disconnect = (conn: Connection, reason: string, reconnect: boolean) => {
+    if (conn.ending) return;
+    // Texts still waiting are refused by name, so none vanishes with the socket.
+    for (const text of conn.queue) refuseText(conn, text.identifier, reason, text.content);
+    transmit(conn, { type: 'disconnect', reason, reconnect });
+    conn.ending = true;
+    conn.queue = [];
+    stopTimers(conn);
+    for (const identifier of [...conn.subscriptions.keys()]) forget(conn, identifier);
+    conn.socket.close(1000);
+    // A flooding peer is not read any further: its frames wait in its own buffers, not in ours.
+    if (reason === 'rate_limited') conn.socket.pause();
+    unref(setTimeout(() => conn.socket.terminate(), CLOSE_GRACE_MS));
+  };
+
+  // A socket that holds no subscription is given a while to make one, then closed.
+  const watchIdle = (conn: Connection) => {
+    if (conn.ending) return;
+    if (conn.subscriptions.size > 0) {
+      clearTimeout(conn.idleTimer);
+      conn.idleTimer = undefined;
+    } else if (conn.idleTimer === undefined) {
+      conn.idleTimer = unref(
+        setTimeout(() => disconnect(conn, 'idle', false), settings.channelUnsubscribedMs),
+      );
+    }
   };
 
   const broadcast = (row: MessageRow) => {
@@ -133,7 +259,22 @@ export function attachCable(
       { db, locale, baseUrl: options.baseUrl(), userId: room?.user_id ?? 0, assetsDir },
       row,
     );
-    for (const { conn, identifier } of [...members]) send(conn, { identifier, message: record });
+    // The record is encoded once, and each identifier's frame once: the same bytes as
+    // JSON.stringify({ identifier, message }) would give.
+    const body = JSON.stringify(record);
+    const frames = new Map<string, Buffer>();
+    let behind = false;
+    for (const { conn, identifier } of [...members]) {
+      if (conn.ending) continue;
+      let frame = frames.get(identifier);
+      if (frame === undefined) {
+        frame = Buffer.from(`{"identifier":${JSON.stringify(identifier)},"message":${body}}`);
+        frames.set(identifier, frame);
+      }
+      write(conn, frame);
+      if (conn.socket.bufferedAmount > BEHIND_BYTES) behind = true;
+    }
+    if (behind) boundBuffers();
   };
 
   // An account's room opens only with a token of one of its live sessions; a guest's with its own.
@@ -146,64 +287,38 @@ export function attachCable(
   };
 
   const subscribe = (conn: Connection, identifier: string) => {
-    const wanted = parseIdentifier(identifier);
+    // Rails ignores a subscribe for an identifier the connection already holds: no second confirmation.
+    if (conn.subscriptions.has(identifier)) return;
+    const params = parseJson(identifier);
+    // Rails answers nothing for an identifier that is no JSON object or names no known channel.
+    if (!isPlainObject(params) || params.channel !== 'ChatRoomChannel') return;
+    const wanted = roomParams(params, identifier);
     const room = wanted ? findRoom(db, wanted.roomId) : undefined;
     if (
       !wanted ||
       !room ||
       !tokenOpens(room, wanted.token) ||
-      (!conn.subscriptions.has(identifier) && conn.subscriptions.size >= MAX_SUBSCRIPTIONS)
+      conn.subscriptions.size >= MAX_SUBSCRIPTIONS
     ) {
-      // Only a short identifier is echoed back, so a reject is never larger than the frame.
-      return send(conn, {
-        identifier: identifier.length <= MAX_IDENTIFIER ? identifier : '',
-        type: 'reject_subscription',
-      });
+      return transmit(conn, { identifier, type: 'reject_subscription' });
     }
-    if (!conn.subscriptions.has(identifier)) {
-      conn.subscriptions.set(identifier, { roomId: room.id, roomToken: wanted.token });
-      let members = rooms.get(room.id);
-      if (!members) rooms.set(room.id, (members = new Set()));
-      members.add({ conn, identifier });
-    }
-    send(conn, { identifier, type: 'confirm_subscription' });
+    conn.subscriptions.set(identifier, { roomId: room.id, roomToken: wanted.token });
+    let members = rooms.get(room.id);
+    if (!members) rooms.set(room.id, (members = new Set()));
+    members.add({ conn, identifier });
+    watchIdle(conn);
+    transmit(conn, { identifier, type: 'confirm_subscription' });
   };
 
-  // A token bucket per connection: bursts are fine, a stream of messages is not.
-  const mayPost = (conn: Connection) => {
-    const now = Date.now();
-    conn.allowance = Math.min(
-      settings.channelMessageBurst,
-      conn.allowance + ((now - conn.refilledAt) / 1000) * settings.channelMessagesPerSecond,
-    );
-    conn.refilledAt = now;
-    if (conn.allowance < 1) return false;
-    conn.allowance -= 1;
-    return true;
-  };
-
-  const perform = (conn: Connection, identifier: string, data: unknown) => {
-    const subscription = conn.subscriptions.get(identifier);
-    if (subscription === undefined || typeof data !== 'string') return;
-    let payload: unknown;
-    try {
-      payload = JSON.parse(data);
-    } catch {
-      return;
-    }
-    if (!isPlainObject(payload) || payload.action !== 'send_message') return;
-    const content = payload.content;
-    if (typeof content !== 'string' || content.trim() === '' || content.length > MAX_CONTENT)
-      return;
-    if (!mayPost(conn)) return;
-    const room = findRoom(db, subscription.roomId);
+  const post = (text: PendingText) => {
+    const room = findRoom(db, text.roomId);
     if (!room) return;
     const row = insertMessage(db, {
       room_id: room.id,
       author_type: 'User',
       author_id: room.user_id,
       content_type: 'text',
-      content,
+      content: text.content,
       attachment: null,
       upload_key: null,
       upload_path: null,
@@ -212,62 +327,122 @@ export function attachCable(
     broadcast(row);
   };
 
-  wss.on('connection', (socket: WebSocket, request: IncomingMessage) => {
-    void request;
+  const failed = (conn: Connection, error: unknown) => {
+    // Whatever a frame does, it ends at most its own connection, never the server.
+    options.log(`channel frame failed: ${(error as Error)?.message ?? String(error)}`);
+    conn.ending = true;
+    stopTimers(conn);
+    conn.socket.close(1011);
+    unref(setTimeout(() => conn.socket.terminate(), CLOSE_GRACE_MS));
+  };
+
+  // Queued texts go out in order as the message budget refills.
+  const drain = (conn: Connection) => {
+    conn.drainTimer = undefined;
+    try {
+      while (conn.queue.length > 0 && !conn.ending) {
+        if (!conn.messages.take()) {
+          conn.drainTimer = unref(setTimeout(() => drain(conn), conn.messages.waitMs()));
+          return;
+        }
+        post(conn.queue.shift()!);
+      }
+      conn.rejections = 0;
+    } catch (error) {
+      failed(conn, error);
+    }
+  };
+
+  const perform = (conn: Connection, identifier: string, data: unknown) => {
+    const subscription = conn.subscriptions.get(identifier);
+    if (subscription === undefined || typeof data !== 'string') return;
+    const payload = parseJson(data);
+    if (!isPlainObject(payload) || payload.action !== 'send_message') return;
+    const content = payload.content;
+    if (typeof content !== 'string' || content.trim() === '') return;
+    if (content.length > MAX_CONTENT) return refuseText(conn, identifier, 'too_long', content);
+    const text = { identifier, roomId: subscription.roomId, content };
+    if (conn.queue.length === 0 && conn.messages.take()) return post(text);
+    if (conn.queue.length < settings.channelMessageQueue) {
+      conn.queue.push(text);
+      if (conn.drainTimer === undefined) {
+        conn.drainTimer = unref(setTimeout(() => drain(conn), conn.messages.waitMs()));
+      }
+      return;
+    }
+    refuseText(conn, identifier, 'rate_limited', content);
+    if (++conn.rejections >= settings.channelMessageRejections) {
+      disconnect(conn, 'rate_limited', true);
+    }
+  };
+
+  const receive = (conn: Connection, raw: Buffer, isBinary: boolean) => {
+    if (conn.ending) return;
+    // Paid before it is parsed; past the budget the socket is told why and closed.
+    if (!conn.frames.take(1 + Math.floor(raw.length / FRAME_COST_BYTES))) {
+      return disconnect(conn, 'rate_limited', true);
+    }
+    if (isBinary) return;
+    const frame = parseJson(raw.toString());
+    if (!isPlainObject(frame) || typeof frame.identifier !== 'string') return;
+    if (frame.command === 'subscribe') subscribe(conn, frame.identifier);
+    else if (frame.command === 'unsubscribe') forget(conn, frame.identifier);
+    else if (frame.command === 'message') perform(conn, frame.identifier, frame.data);
+  };
+
+  wss.on('connection', (socket: WebSocket) => {
     const conn: Connection = {
       socket,
       subscriptions: new Map(),
-      allowance: settings.channelMessageBurst,
-      refilledAt: Date.now(),
+      frames: new TokenBucket(settings.channelFrameBurst, settings.channelFramesPerSecond),
+      messages: new TokenBucket(settings.channelMessageBurst, settings.channelMessagesPerSecond),
+      queue: [],
+      rejections: 0,
+      drainTimer: undefined,
+      idleTimer: undefined,
+      ending: false,
     };
     connections.add(conn);
-    socket.on('message', (raw, isBinary) => {
-      if (isBinary) return;
+    socket.on('message', (raw: Buffer, isBinary) => {
       try {
-        let frame: unknown;
-        try {
-          frame = JSON.parse(raw.toString());
-        } catch {
-          return;
-        }
-        if (!isPlainObject(frame) || typeof frame.identifier !== 'string') return;
-        if (frame.command === 'subscribe') subscribe(conn, frame.identifier);
-        else if (frame.command === 'unsubscribe') forget(conn, frame.identifier);
-        else if (frame.command === 'message') perform(conn, frame.identifier, frame.data);
+        receive(conn, raw, isBinary);
       } catch (error) {
-        // Whatever a frame does, it ends at most its own connection, never the server.
-        options.log(`channel frame failed: ${(error as Error)?.message ?? String(error)}`);
-        socket.close(1011);
+        failed(conn, error);
       }
     });
     socket.on('close', () => {
+      conn.ending = true;
+      conn.queue = [];
+      stopTimers(conn);
       for (const identifier of [...conn.subscriptions.keys()]) forget(conn, identifier);
       connections.delete(conn);
     });
     socket.on('error', () => socket.terminate());
-    send(conn, { type: 'welcome' });
+    transmit(conn, { type: 'welcome' });
+    watchIdle(conn);
   });
 
   const pinger = setInterval(() => {
-    const message = Math.floor(Date.now() / 1000);
+    const ping = JSON.stringify({ type: 'ping', message: Math.floor(Date.now() / 1000) });
     for (const conn of connections) {
       if (options.dropRate > 0 && Math.random() < options.dropRate) {
         conn.socket.terminate();
         continue;
       }
-      send(conn, { type: 'ping', message });
+      if (!conn.ending) write(conn, ping);
     }
+    boundBuffers();
   }, PING_MS);
-  (pinger as unknown as { unref?: () => void }).unref?.();
+  unref(pinger);
 
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const pathname = (request.url ?? '').split('?')[0];
-    const origin = request.headers.origin;
-    // Browsers send their page's origin; only local pages (the web preview) may open the channel.
-    if (pathname !== '/cable' || (origin !== undefined && !LOCAL_ORIGIN.test(origin))) {
-      socket.write('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
-      socket.destroy();
-      return;
+    if (options.refused?.(socket)) {
+      return refuseUpgrade(socket, '503 Service Unavailable', { error: 'Too many connections' });
+    }
+    if (pathname !== '/cable') return refuseUpgrade(socket, '404 Not Found');
+    if (!channelOriginAllowed(request.headers, options.publicName)) {
+      return refuseUpgrade(socket, '403 Forbidden');
     }
     wss.handleUpgrade(request, socket, head, (ws) => wss.emit('connection', ws, request));
   };
@@ -278,10 +453,7 @@ export function attachCable(
     const ended = new Set(tokens);
     for (const conn of connections) {
       const hit = [...conn.subscriptions.values()].some((s) => ended.has(s.roomToken));
-      if (!hit) continue;
-      send(conn, { type: 'disconnect', reason: 'unauthorized', reconnect: false });
-      for (const identifier of [...conn.subscriptions.keys()]) forget(conn, identifier);
-      conn.socket.close(1008);
+      if (hit) disconnect(conn, 'unauthorized', false);
     }
   };
 
@@ -289,15 +461,16 @@ export function attachCable(
     broadcast,
     endRoomTokens,
     connectionCount: () => connections.size,
-    close: () =>
-      new Promise<void>((resolve) => {
-        clearInterval(pinger);
-        server.off('upgrade', onUpgrade);
-        for (const conn of connections) {
-          send(conn, { type: 'disconnect', reason: 'server_restart', reconnect: true });
-          conn.socket.terminate();
-        }
-        wss.close(() => resolve());
-      }),
+    close: async () => {
+      clearInterval(pinger);
+      server.off('upgrade', onUpgrade);
+      for (const conn of connections) disconnect(conn, 'server_restart', true);
+      const until = Date.now() + SHUTDOWN_GRACE_MS;
+      while (connections.size > 0 && Date.now() < until) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      for (const conn of connections) conn.socket.terminate();
+      await new Promise<void>((resolve) => wss.close(() => resolve()));
+    },
   };
 }

@@ -1,5 +1,5 @@
 import { nowIso, q, type DB } from './db';
-import { cachedPage } from './pageCache';
+import { cachedPage, pageStart, rememberPageStart } from './pageCache';
 import { randomKey } from './crypto';
 import { findFaq, findTopic, type View } from './records';
 import { LOCALES, type Locale } from './locale';
@@ -321,17 +321,29 @@ export function messagePageBytes(
   );
 }
 
+// Pages are read by key, below the last id of the page before, on the (room_id, id) index: the
+// same messages as counting `page * PAGE_SIZE` off the newest, at the cost of one page.
 function buildPage(v: View, room: RoomRow, page: number) {
+  const below = pageStart(v.db, room.id, page, PAGE_SIZE, (fromId, skip) => {
+    const row = q(
+      v.db,
+      'SELECT id FROM messages WHERE room_id = ? AND id < ? ORDER BY id DESC LIMIT 1 OFFSET ?',
+    ).get(room.id, fromId, skip) as { id: number } | undefined;
+    return row?.id;
+  });
+  if (below === undefined) return { messages: [], hasNext: false };
   const rows = q(
     v.db,
     `SELECT m.*, a.name AS agent_name, a.avatar AS agent_avatar, u.full_name AS user_name
        FROM messages m
        LEFT JOIN agents a ON m.author_type = 'Agent' AND a.id = m.author_id
        LEFT JOIN users u ON m.author_type = 'User' AND u.id = m.author_id
-      WHERE m.room_id = ? ORDER BY m.id DESC LIMIT ? OFFSET ?`,
-  ).all(room.id, PAGE_SIZE + 1, page * PAGE_SIZE) as (MessageRow & JoinedAuthor)[];
+      WHERE m.room_id = ? AND m.id < ? ORDER BY m.id DESC LIMIT ?`,
+  ).all(room.id, below, PAGE_SIZE + 1) as (MessageRow & JoinedAuthor)[];
+  const hasNext = rows.length > PAGE_SIZE;
+  if (hasNext) rememberPageStart(v.db, room.id, page + 1, rows[PAGE_SIZE - 1].id);
   return {
     messages: rows.slice(0, PAGE_SIZE).map((row) => messageRecord(v, row)),
-    hasNext: rows.length > PAGE_SIZE,
+    hasNext,
   };
 }

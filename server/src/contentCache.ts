@@ -27,6 +27,8 @@ interface Entry {
   topics: CachedTopic[];
   topicsById: Map<number, CachedTopic>;
   faqs: Map<number, CachedFaq | null>;
+  /** Other localized records built from content tables, by kind and id ("video 3"). */
+  records: Map<string, unknown>;
 }
 
 interface Cache {
@@ -90,6 +92,7 @@ function entryOf(db: DB, locale: Locale, baseUrl: string): Entry {
       topics,
       topicsById: new Map(topics.map((t) => [t.id, t])),
       faqs: new Map(),
+      records: new Map(),
     };
     byLocale.set(locale, entry);
   }
@@ -141,3 +144,28 @@ export function cachedTopicList(
   }
   return bytes;
 }
+
+const MAX_RECORDS = 20_000;
+
+/**
+ * A localized record built from content tables only, kept like the topics until content changes.
+ * Callers share the kept value and must not change it.
+ */
+export function cachedRecord<T>(
+  db: DB,
+  locale: Locale,
+  baseUrl: string,
+  key: string,
+  build: () => T,
+): T {
+  const { records } = entryOf(db, locale, baseUrl);
+  if (records.has(key)) return records.get(key) as T;
+  const value = build();
+  if (records.size >= MAX_RECORDS) records.clear();
+  records.set(key, value);
+  return value;
+}
+
+/** Whether `key` is kept (so a caller can build many missing records in one query). */
+export const hasCachedRecord = (db: DB, locale: Locale, baseUrl: string, key: string) =>
+  entryOf(db, locale, baseUrl).records.has(key);

@@ -1,7 +1,7 @@
 import type { Cable } from './cable';
 import type { DB } from './db';
 import type { Session, UserRow } from './identity';
-import type { FailureLimiter } from './limiter';
+import type { Limits } from './limits';
 import type { Locale } from './locale';
 import type { View } from './records';
 import type { Settings } from './settings';
@@ -16,7 +16,7 @@ export interface AppContext {
   settings: Settings;
   /** The origin of every absolute address the server hands out. */
   baseUrl: () => string;
-  signInLimits: { email: FailureLimiter; address: FailureLimiter };
+  limits: Limits;
 }
 
 declare module 'fastify' {

@@ -86,12 +86,21 @@ export function sessionOfRoomToken(
   ) as { userId: number } | undefined;
 }
 
-/** The device's guest user, made on its first request together with its chat room. */
-export function guestForDevice(db: DB, deviceId: string, locale: Locale): UserRow {
+/**
+ * The device's guest user, made on its first request together with its chat room; `admit` is
+ * asked first and may throw to refuse a new guest.
+ */
+export function guestForDevice(
+  db: DB,
+  deviceId: string,
+  locale: Locale,
+  admit: () => void = () => {},
+): UserRow {
   return keptGuests.get(db, deviceId, () => {
     const existing = q(db, 'SELECT * FROM users WHERE guest_device_id = ?').get(deviceId) as
       UserRow | undefined;
     if (existing) return Object.freeze(existing);
+    admit();
     return db.transaction(() => {
       const info = q(
         db,
@@ -211,6 +220,36 @@ export function changePassword(
     if (room) old.push(room.pub_sub_token);
     q(db, 'UPDATE chat_rooms SET pub_sub_token = ? WHERE user_id = ?').run(randomKey(24), userId);
     return old;
+  })();
+}
+
+/**
+ * Deletes the account with everything that hangs on it (sessions, room and messages, bookmarks,
+ * reminders, notification settings, feedback) in one transaction. Answers the room tokens that
+ * died with it and the stored paths of the member's uploads, whose files the caller removes.
+ */
+export function deleteAccount(
+  db: DB,
+  userId: number,
+): { roomTokens: string[]; uploadPaths: string[] } {
+  return db.transaction(() => {
+    const roomTokens = (
+      q(
+        db,
+        `SELECT room_token AS token FROM tokens WHERE user_id = ?
+         UNION ALL SELECT pub_sub_token FROM chat_rooms WHERE user_id = ?`,
+      ).all(userId, userId) as { token: string }[]
+    ).map((r) => r.token);
+    const uploadPaths = (
+      q(
+        db,
+        `SELECT m.upload_path AS path FROM messages m JOIN chat_rooms r ON r.id = m.room_id
+          WHERE r.user_id = ? AND m.upload_path IS NOT NULL`,
+      ).all(userId) as { path: string }[]
+    ).map((r) => r.path);
+    // Every table that holds the user's rows refers to them with ON DELETE CASCADE.
+    q(db, 'DELETE FROM users WHERE id = ?').run(userId);
+    return { roomTokens, uploadPaths };
   })();
 }
 

@@ -84,6 +84,11 @@ const MESSAGES = {
     de: 'Um das Passwort zu ändern, brauchen wir dein aktuelles Passwort.',
     es: 'Para cambiar la contraseña necesitamos tu contraseña actual.',
   },
+  currentPasswordNeeded: {
+    en: 'is required to delete the account',
+    de: 'wird benötigt, um das Konto zu löschen',
+    es: 'es necesaria para eliminar la cuenta',
+  },
   currentPasswordWrong: {
     en: 'Your current password is not correct.',
     de: 'Dein aktuelles Passwort ist nicht korrekt.',
@@ -113,6 +118,31 @@ const MESSAGES = {
     en: 'Too many failed sign-ins. Please wait a few minutes and try again.',
     de: 'Zu viele fehlgeschlagene Anmeldungen. Bitte warte ein paar Minuten und versuche es erneut.',
     es: 'Demasiados intentos fallidos. Espera unos minutos y vuelve a intentarlo.',
+  },
+  tooManyPasswordTries: {
+    en: 'Too many wrong passwords. Please wait a few minutes and try again.',
+    de: 'Zu viele falsche Passwörter. Bitte warte ein paar Minuten und versuche es erneut.',
+    es: 'Demasiadas contraseñas incorrectas. Espera unos minutos y vuelve a intentarlo.',
+  },
+  tooManySignUps: {
+    en: 'Too many new accounts from this network. Please try again later.',
+    de: 'Zu viele neue Konten aus diesem Netz. Bitte versuche es später erneut.',
+    es: 'Demasiadas cuentas nuevas desde esta red. Vuelve a intentarlo más tarde.',
+  },
+  tooManyNewDevices: {
+    en: 'Too many new devices from this network. Please try again later.',
+    de: 'Zu viele neue Geräte aus diesem Netz. Bitte versuche es später erneut.',
+    es: 'Demasiados dispositivos nuevos desde esta red. Vuelve a intentarlo más tarde.',
+  },
+  uploadAllowanceUsed: {
+    en: 'You have sent too many files for now. Please try again later.',
+    de: 'Du hast vorerst zu viele Dateien gesendet. Bitte versuche es später erneut.',
+    es: 'Has enviado demasiados archivos por ahora. Vuelve a intentarlo más tarde.',
+  },
+  uploadAllowanceExceeded: {
+    en: 'This file is larger than what is left of your upload allowance for now.',
+    de: 'Diese Datei ist größer als das, was von deinem Upload-Kontingent vorerst übrig ist.',
+    es: 'Este archivo es más grande de lo que queda de tu cuota de subida por ahora.',
   },
   appleCodeInvalid: {
     en: 'The Apple sign-in could not be verified.',

@@ -4,7 +4,9 @@ import path from 'node:path';
 
 import {
   cachedFaq,
+  cachedRecord,
   cachedTopic,
+  hasCachedRecord,
   cachedTopicList,
   cachedTopics,
   type CachedTopic,
@@ -83,36 +85,43 @@ interface TrainingRow {
   id: number;
   topic_id: number;
   texts: string;
+  videos: number;
+  materials: number;
 }
+
+// The counts come with the rows, from the training indexes: one statement however many trainings.
+const TRAINING_COLUMNS = `t.id, t.topic_id, t.texts,
+  (SELECT COUNT(*) FROM training_videos v WHERE v.training_id = t.id) AS videos,
+  (SELECT COUNT(*) FROM materials m WHERE m.training_id = t.id) AS materials`;
 
 export function trainingRecord(v: View, row: TrainingRow) {
   const text = localized(row.texts, v.locale);
-  const videos = q(v.db, 'SELECT COUNT(*) AS n FROM training_videos WHERE training_id = ?').get(
-    row.id,
-  ) as { n: number };
-  const materials = q(v.db, 'SELECT COUNT(*) AS n FROM materials WHERE training_id = ?').get(
-    row.id,
-  ) as { n: number };
   return {
     id: row.id,
     topic_id: row.topic_id,
     title: text('title') ?? '',
     description: text('description') ?? '',
-    training_videos_count: videos.n,
-    materials_count: materials.n,
+    training_videos_count: row.videos,
+    materials_count: row.materials,
   };
 }
 
 export function trainingsOfTopic(v: View, topicId: number) {
   const rows = q(
     v.db,
-    'SELECT id, topic_id, texts FROM trainings WHERE topic_id = ? ORDER BY position, id',
+    `SELECT ${TRAINING_COLUMNS} FROM trainings t WHERE t.topic_id = ? ORDER BY t.position, t.id`,
   ).all(topicId) as TrainingRow[];
   return rows.map((row) => trainingRecord(v, row));
 }
 
+/** The topic's trainings as JSON text, kept until content changes. */
+export const trainingsOfTopicJson = (v: View, topicId: number): string =>
+  cachedRecord(v.db, v.locale, v.baseUrl, `trainings ${topicId}`, () =>
+    JSON.stringify(trainingsOfTopic(v, topicId)),
+  );
+
 export function findTraining(v: View, id: number) {
-  const row = q(v.db, 'SELECT id, topic_id, texts FROM trainings WHERE id = ?').get(id) as
+  const row = q(v.db, `SELECT ${TRAINING_COLUMNS} FROM trainings t WHERE t.id = ?`).get(id) as
     TrainingRow | undefined;
   return row ? trainingRecord(v, row) : undefined;
 }
@@ -150,25 +159,26 @@ export function taskItemsOf(v: View, trainingId: number) {
   return rows.map((row) => ({ id: row.id, text: localized(row.texts, v.locale)('text') ?? '' }));
 }
 
-interface VideoRow {
+/** A training video with its steps, one row per step (a video without steps has one, all null). */
+interface VideoStepRow {
   id: number;
   training_id: number;
   clip: string;
   texts: string;
+  step_id: number | null;
+  start_s: number | null;
+  end_s: number | null;
+  action: string | null;
+  step_texts: string | null;
 }
 
-export function videoRecord(v: View, row: VideoRow) {
+const VIDEO_STEPS = `SELECT v.id, v.training_id, v.clip, v.texts, s.id AS step_id, s.start_s, s.end_s,
+         s.action, s.texts AS step_texts
+    FROM training_videos v LEFT JOIN steps s ON s.training_video_id = v.id`;
+
+function videoRecord(v: View, rows: VideoStepRow[]) {
+  const row = rows[0];
   const text = localized(row.texts, v.locale);
-  const steps = q(
-    v.db,
-    'SELECT id, start_s, end_s, action, texts FROM steps WHERE training_video_id = ? ORDER BY position, id',
-  ).all(row.id) as {
-    id: number;
-    start_s: number;
-    end_s: number;
-    action: string | null;
-    texts: string;
-  }[];
   return {
     id: row.id,
     training_id: row.training_id,
@@ -176,35 +186,85 @@ export function videoRecord(v: View, row: VideoRow) {
     description: text('description') ?? '',
     preview_image_url: `${v.baseUrl}/media/previews/${row.clip}.jpg?v=2`,
     video_url: `/media/videos/${row.clip}.mp4`,
-    steps: steps.map((s) => {
-      const st = localized(s.texts, v.locale);
-      const note = st('note');
-      return {
-        id: s.id,
-        from: s.start_s,
-        to: s.end_s,
-        title: st('title') ?? '',
-        ...(note ? { note } : {}),
-        ...(s.action ? { action: s.action } : {}),
-      };
-    }),
+    steps: rows
+      .filter((s) => s.step_id !== null)
+      .map((s) => {
+        const st = localized(s.step_texts!, v.locale);
+        const note = st('note');
+        return {
+          id: s.step_id!,
+          from: s.start_s!,
+          to: s.end_s!,
+          title: st('title') ?? '',
+          ...(note ? { note } : {}),
+          ...(s.action ? { action: s.action } : {}),
+        };
+      }),
   };
 }
 
-export function videosOf(v: View, trainingId: number) {
-  const rows = q(
-    v.db,
-    'SELECT id, training_id, clip, texts FROM training_videos WHERE training_id = ? ORDER BY position, id',
-  ).all(trainingId) as VideoRow[];
-  return rows.map((row) => videoRecord(v, row));
+export type VideoRecord = ReturnType<typeof videoRecord>;
+
+/** Consecutive rows of one video, in the order they came. */
+function byVideo(rows: VideoStepRow[]): VideoStepRow[][] {
+  const groups: VideoStepRow[][] = [];
+  for (const row of rows) {
+    const last = groups.at(-1);
+    if (last && last[0].id === row.id) last.push(row);
+    else groups.push([row]);
+  }
+  return groups;
 }
 
-export function findVideo(v: View, id: number) {
-  const row = q(v.db, 'SELECT id, training_id, clip, texts FROM training_videos WHERE id = ?').get(
-    id,
-  ) as VideoRow | undefined;
-  return row ? videoRecord(v, row) : undefined;
+const videoKey = (id: number) => `video ${id}`;
+
+/** The training's videos with their steps, kept until content changes. */
+export const videosOf = (v: View, trainingId: number): VideoRecord[] =>
+  cachedRecord(v.db, v.locale, v.baseUrl, `videos of ${trainingId}`, () =>
+    byVideo(
+      q(
+        v.db,
+        `${VIDEO_STEPS} WHERE v.training_id = ? ORDER BY v.position, v.id, s.position, s.id`,
+      ).all(trainingId) as VideoStepRow[],
+    ).map((rows) => videoRecord(v, rows)),
+  );
+
+/**
+ * The videos of `ids` (undefined for unknown ones), kept until content changes; the ones not
+ * kept yet are read together in one statement.
+ */
+export function findVideos(v: View, ids: readonly number[]): (VideoRecord | undefined)[] {
+  const found = new Map<number, VideoRecord | null>();
+  const missing: number[] = [];
+  for (const id of new Set(ids)) {
+    if (hasCachedRecord(v.db, v.locale, v.baseUrl, videoKey(id))) {
+      found.set(
+        id,
+        cachedRecord<VideoRecord | null>(v.db, v.locale, v.baseUrl, videoKey(id), () => null),
+      );
+    } else {
+      missing.push(id);
+    }
+  }
+  if (missing.length > 0) {
+    const rows = q(
+      v.db,
+      `${VIDEO_STEPS} WHERE v.id IN (SELECT value FROM json_each(?)) ORDER BY v.id, s.position, s.id`,
+    ).all(JSON.stringify(missing)) as VideoStepRow[];
+    const groups = new Map(byVideo(rows).map((group) => [group[0].id, group]));
+    for (const id of missing) {
+      const group = groups.get(id);
+      const record = group ? videoRecord(v, group) : null;
+      found.set(
+        id,
+        cachedRecord(v.db, v.locale, v.baseUrl, videoKey(id), () => record),
+      );
+    }
+  }
+  return ids.map((id) => found.get(id) ?? undefined);
 }
+
+export const findVideo = (v: View, id: number) => findVideos(v, [id])[0];
 
 export function postsOf(v: View, topicId: number) {
   const rows = q(

@@ -11,8 +11,9 @@ import type { Writable } from 'node:stream';
 import type { AddressInfo } from 'node:net';
 import sjson from 'secure-json-parse';
 
-import { LOCAL_ORIGIN, attachCable } from './cable';
+import { attachCable } from './cable';
 import { parseChaos, type Chaos } from './chaos';
+import { capConnections, type ConnectionCaps } from './connectionCaps';
 import type { AppContext } from './context';
 import { HashQueueFull, setConcurrentHashes } from './crypto';
 import { openDatabase } from './db';
@@ -25,10 +26,14 @@ import {
   guestForDevice,
   sessionForToken,
   setLocale,
+  type UserRow,
 } from './identity';
-import { FailureLimiter } from './limiter';
+import { addressKey } from './limiter';
+import { makeLimits, tooMany } from './limits';
+import { LOCAL_ORIGIN } from './origin';
 import { pickLocale, type Locale } from './locale';
 import { accountRoutes } from './routes/account';
+import { accountDeletionRoutes } from './routes/accountDeletion';
 import { chatRoutes } from './routes/chatRoutes';
 import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
@@ -116,6 +121,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     options.log === true ? process.stdout : options.log === false ? undefined : options.log;
   const failures: Writable = log ?? process.stderr;
 
+  let caps: ConnectionCaps | undefined;
   const app = Fastify({
     logger: false,
     // Bodies and queries are checked as sent: "3" is not a number.
@@ -134,9 +140,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
           connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
           keepAliveTimeout: 72_000,
         },
-        handler,
+        // A connection over a cap is answered 503 before any routing.
+        (request, response) => {
+          if (!caps?.answerRefused(request, response)) handler(request, response);
+        },
       );
       server.setTimeout(settings.idleTimeoutMs);
+      caps = capConnections(server, settings);
       return server;
     },
   });
@@ -149,6 +159,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     dropRate: chaos.drop,
     log: (msg) => failures.write(`${msg}\n`),
     baseUrl: () => publicUrl,
+    publicName,
+    refused: (socket) => caps?.refused(socket) ?? false,
     settings,
   });
   const context: AppContext = {
@@ -160,10 +172,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     cable,
     settings,
     baseUrl: () => publicUrl,
-    signInLimits: {
-      email: new FailureLimiter(settings.signInFailuresPerEmail, settings.signInWindowMs),
-      address: new FailureLimiter(settings.signInFailuresPerAddress, settings.signInWindowMs),
-    },
+    limits: makeLimits(settings),
   };
 
   await app.register(cors, {
@@ -237,11 +246,23 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   };
 
   // Who is asking is settled after the input has been validated, so a rejected request stores nothing.
+  // A new device makes a guest with a chat room full of rows: new ones are counted per address.
+  const admitGuest = (request: FastifyRequest) => () => {
+    const wait = context.limits.newGuests.take(addressKey(request.ip));
+    if (wait > 0) throw tooMany('tooManyNewDevices', request.locale, wait);
+  };
   const settleUser = (request: FastifyRequest, _reply: unknown, done: HookHandlerDoneFunction) => {
     const account = request.session?.user;
-    const guest = request.deviceId
-      ? guestForDevice(db, request.deviceId, request.locale)
-      : undefined;
+    // A signed-in request stands for its account; the device's guest is made when it is needed.
+    let guest: UserRow | undefined;
+    try {
+      guest =
+        account || !request.deviceId
+          ? undefined
+          : guestForDevice(db, request.deviceId, request.locale, admitGuest(request));
+    } catch (error) {
+      return done(error as Error);
+    }
     let user = account ?? guest;
     if (!user) return done(new HttpError(401, 'Please sign in again'));
     // The language is remembered for live messages; requests without the header keep it.
@@ -328,6 +349,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   app.get('/api/v1/health', async () => ({}));
   app.get('/api/v1/health.json', async () => ({}));
   accountRoutes(app, context);
+  accountDeletionRoutes(app, context);
   contentRoutes(app, context);
   chatRoutes(app, context);
   mediaRoutes(app, context);

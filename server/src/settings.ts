@@ -7,23 +7,54 @@ export interface Settings {
   tokenLifetimeMs: number;
   /** Failed sign-ins per e-mail address within the window before 429. */
   signInFailuresPerEmail: number;
-  /** Failed sign-ins per client address within the window before 429. */
+  /** Sign-ins per client address within the window before 429; successful ones count too. */
   signInFailuresPerAddress: number;
   signInWindowMs: number;
+  /** Wrong current passwords per account (changing the password) within the sign-in window. */
+  passwordFailuresPerAccount: number;
+  /** New accounts (sign-up, first Apple sign-in) per client address within `signUpWindowMs`. */
+  signUpsPerAddress: number;
+  signUpWindowMs: number;
+  /** New guests (a device id seen for the first time) per client address within `guestWindowMs`. */
+  newGuestsPerAddress: number;
+  guestWindowMs: number;
+  /** Uploaded bytes per user and per client address, and uploads per user, within `uploadWindowMs`. */
+  uploadBytesPerUser: number;
+  uploadBytesPerAddress: number;
+  uploadsPerUser: number;
+  uploadWindowMs: number;
   /** A socket may go idle this long while a request or body is being sent. */
   idleTimeoutMs: number;
   /** The whole request (headers and body) must arrive within this time. */
   requestTimeoutMs: number;
   /** A channel socket whose unsent data passes this is closed. */
   channelBufferLimit: number;
+  /** Unsent channel data of all sockets together; past it the most behind sockets are closed. */
+  channelTotalBufferLimit: number;
   /** `send_message` frames per connection: a burst and a refill per second. */
   channelMessageBurst: number;
   channelMessagesPerSecond: number;
+  /** Texts over that rate wait in a queue this long; past it they are refused with `send_rejected`. */
+  channelMessageQueue: number;
+  /** Refused texts in a row (the queue never emptying) before the socket is disconnected. */
+  channelMessageRejections: number;
+  /** Every inbound frame per connection: a burst and a refill per second; past it the socket is closed. */
+  channelFrameBurst: number;
+  channelFramesPerSecond: number;
+  /** A channel socket without any subscription for this long is closed. */
+  channelUnsubscribedMs: number;
+  /** Open connections (HTTP and channel) from one network address (an IPv6 /64). */
+  connectionsPerAddress: number;
+  /** Open connections from all network addresses together. */
+  connectionsTotal: number;
+  /** Open connections from this machine together (a proxy, the web preview and every local tool). */
+  connectionsLoopback: number;
   /** Password hashes computed at once; the rest wait, so file reads keep threads of their own. */
   concurrentHashes: number;
 }
 
 const DAY = 24 * 60 * 60 * 1000;
+const MB = 1024 * 1024;
 
 export const DEFAULT_SETTINGS: Settings = {
   publicUrl: undefined,
@@ -31,11 +62,29 @@ export const DEFAULT_SETTINGS: Settings = {
   signInFailuresPerEmail: 10,
   signInFailuresPerAddress: 100,
   signInWindowMs: 15 * 60 * 1000,
+  passwordFailuresPerAccount: 10,
+  signUpsPerAddress: 20,
+  signUpWindowMs: 60 * 60 * 1000,
+  newGuestsPerAddress: 50,
+  guestWindowMs: 60 * 60 * 1000,
+  uploadBytesPerUser: 500 * MB,
+  uploadBytesPerAddress: 1000 * MB,
+  uploadsPerUser: 200,
+  uploadWindowMs: DAY,
   idleTimeoutMs: 30_000,
   requestTimeoutMs: 10 * 60 * 1000,
-  channelBufferLimit: 4 * 1024 * 1024,
+  channelBufferLimit: 1024 * 1024,
+  channelTotalBufferLimit: 64 * 1024 * 1024,
   channelMessageBurst: 20,
   channelMessagesPerSecond: 5,
+  channelMessageQueue: 10,
+  channelMessageRejections: 10,
+  channelFrameBurst: 100,
+  channelFramesPerSecond: 20,
+  channelUnsubscribedMs: 30_000,
+  connectionsPerAddress: 64,
+  connectionsTotal: 2000,
+  connectionsLoopback: 1000,
   concurrentHashes: 2,
 };
 
@@ -81,5 +130,20 @@ export function readSettings(env: NodeJS.ProcessEnv, overrides: Partial<Settings
   const minutes = positive(env.LUMO_SIGNIN_WINDOW_MINUTES);
   set('signInWindowMs', minutes === undefined ? undefined : minutes * 60_000);
   set('concurrentHashes', positive(env.LUMO_CONCURRENT_HASHES));
+  set('connectionsPerAddress', positive(env.LUMO_CONNECTIONS_PER_ADDRESS));
+  set('connectionsTotal', positive(env.LUMO_CONNECTIONS_TOTAL));
+  set('connectionsLoopback', positive(env.LUMO_CONNECTIONS_LOOPBACK));
+  const idle = positive(env.LUMO_CHANNEL_UNSUBSCRIBED_SECONDS);
+  set('channelUnsubscribedMs', idle === undefined ? undefined : idle * 1000);
+  set('passwordFailuresPerAccount', positive(env.LUMO_PASSWORD_FAILURES_PER_ACCOUNT));
+  set('signUpsPerAddress', positive(env.LUMO_SIGNUPS_PER_ADDRESS));
+  set('newGuestsPerAddress', positive(env.LUMO_NEW_GUESTS_PER_ADDRESS));
+  const mb = (raw: string | undefined) => {
+    const value = positive(raw);
+    return value === undefined ? undefined : value * MB;
+  };
+  set('uploadBytesPerUser', mb(env.LUMO_UPLOAD_MB_PER_USER));
+  set('uploadBytesPerAddress', mb(env.LUMO_UPLOAD_MB_PER_ADDRESS));
+  set('uploadsPerUser', positive(env.LUMO_UPLOADS_PER_USER));
   return { ...DEFAULT_SETTINGS, ...fromEnv, ...overrides };
 }

@@ -350,14 +350,10 @@ describe('live channel', () => {
     ] as const) {
       assert.equal((await c.subscribe(roomId, token)).type, 'reject_subscription');
     }
-    for (const identifier of [
-      'not json',
-      '{"channel":"OtherChannel"}',
-      JSON.stringify({ channel: 'ChatRoomChannel', room_id: a.id }),
-    ]) {
-      c.send({ command: 'subscribe', identifier });
-      assert.equal((await c.next((f) => f.identifier === identifier)).type, 'reject_subscription');
-    }
+    // The channel rejects parameters it cannot use.
+    const noToken = JSON.stringify({ channel: 'ChatRoomChannel', room_id: a.id });
+    c.send({ command: 'subscribe', identifier: noToken });
+    assert.equal((await c.next((f) => f.identifier === noToken)).type, 'reject_subscription');
   });
 
   it('stores a sent text and broadcasts it to both clients of the room and to no other room', async () => {

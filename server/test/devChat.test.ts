@@ -26,6 +26,34 @@ describe('development chat tools', () => {
   });
   after(() => server.close());
 
+  it("tells a channel peer whether a room token opens a room, by this server's own rule", async () => {
+    const check = async (roomId: number, token: string) =>
+      (await post(`/dev/chat_rooms/${roomId}/token_check`, { pub_sub_token: token })).json();
+    const guest = { device: newDevice('peer-guest') };
+    const guestRoom = await roomOf(api, guest);
+    const { who: member } = await signUp(api, 'peer-member');
+    const memberRoom = await roomOf(api, member);
+
+    const guestId = (await api(guest, '/users/me.json')).body.user.id;
+    assert.deepEqual(await check(guestRoom.id, guestRoom.pub_sub_token), {
+      opens: true,
+      user: { id: guestId, full_name: '' },
+    });
+    const opened = await check(memberRoom.id, memberRoom.pub_sub_token);
+    assert.equal(opened.opens, true);
+    assert.equal(opened.user.full_name, 'Test peer-member');
+    for (const [roomId, token] of [
+      [memberRoom.id, guestRoom.pub_sub_token],
+      [guestRoom.id, memberRoom.pub_sub_token],
+      [999_999, memberRoom.pub_sub_token],
+      [memberRoom.id, ''],
+    ] as const) {
+      assert.deepEqual(await check(roomId, token), { opens: false }, `room ${roomId}`);
+    }
+    await api(member, '/auth/sign_out', { method: 'DELETE' });
+    assert.deepEqual(await check(memberRoom.id, memberRoom.pub_sub_token), { opens: false });
+  });
+
   it('fills a room with thousands of messages in page and time order', async () => {
     const who = { device: newDevice('fill') };
     const room = await roomOf(api, who);

@@ -110,6 +110,7 @@ describe('security: hostile channel frames', () => {
       c.socket.send(JSON.stringify(make()));
       await sleep(50);
       // The same socket still works, and so does the server.
+      c.send({ command: 'unsubscribe', identifier: valid() });
       assert.equal((await c.subscribe(room.id, room.pub_sub_token)).type, 'confirm_subscription');
       assert.equal((await fetch(`${server.url}/api/v1/health`)).status, 200);
       const before = (await api({ device: 'x' }, '/users/me.json')).status;
@@ -356,7 +357,7 @@ describe('security: sign-in floods', () => {
     assert.equal((await signIn(email, password)).status, 429);
   });
 
-  it('answers 429 per client address across e-mails, and a success clears the count', async () => {
+  it('answers 429 per client address across e-mails, and signing in to one’s own account does not reset it', async () => {
     const fresh = await boot({
       settings: { signInFailuresPerEmail: 100, signInFailuresPerAddress: 4 },
     });
@@ -370,10 +371,33 @@ describe('security: sign-in floods', () => {
         });
       for (let i = 0; i < 3; i++)
         assert.equal((await attempt(`a${i}@example.com`, 'x')).status, 401);
+      // The attacker's own account: it signs in, and the address's count stays where it was.
       assert.equal((await attempt(email, password)).status, 200);
-      for (let i = 0; i < 4; i++)
-        assert.equal((await attempt(`b${i}@example.com`, 'x')).status, 401);
-      assert.equal((await attempt('c@example.com', 'x')).status, 429);
+      const refused = await attempt('b@example.com', 'x');
+      assert.equal(refused.status, 429);
+      assert.match(refused.headers.get('retry-after') ?? '', /^\d+$/);
+      assert.equal((await attempt(email, password)).status, 429);
+    } finally {
+      await fresh.close();
+    }
+  });
+
+  it('forgives an e-mail’s failures once its owner signs in', async () => {
+    const fresh = await boot({
+      settings: { signInFailuresPerEmail: 3, signInFailuresPerAddress: 100 },
+    });
+    try {
+      const freshApi = client(fresh.url);
+      const { email, password } = await signUp(freshApi, 'forgive');
+      const attempt = (p: string) =>
+        freshApi({ device: newDevice() }, '/auth/sign_in', {
+          method: 'POST',
+          body: { email, password: p },
+        });
+      for (let i = 0; i < 2; i++) assert.equal((await attempt('typo')).status, 401);
+      assert.equal((await attempt(password)).status, 200);
+      for (let i = 0; i < 3; i++) assert.equal((await attempt('typo')).status, 401);
+      assert.equal((await attempt('typo')).status, 429);
     } finally {
       await fresh.close();
     }

@@ -10,12 +10,26 @@ export function scratchDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'lumo-server-test-'));
 }
 
+// Tests make many devices and accounts from one address; the suites about those limits set their own.
+export const ROOMY_LIMITS = {
+  newGuestsPerAddress: 100_000,
+  signUpsPerAddress: 100_000,
+  signInFailuresPerAddress: 100_000,
+};
+
 /** A server on a free port; a scratch data folder it made is removed again on close. */
 export async function boot(
   options: StartOptions = {},
 ): Promise<RunningServer & { dataDir: string }> {
   const dataDir = options.dataDir ?? scratchDir();
-  const server = await startServer({ port: 0, log: false, reset: true, ...options, dataDir });
+  const server = await startServer({
+    port: 0,
+    log: false,
+    reset: true,
+    ...options,
+    settings: { ...ROOMY_LIMITS, ...options.settings },
+    dataDir,
+  });
   const close = async () => {
     await server.close();
     if (options.dataDir === undefined) fs.rmSync(dataDir, { recursive: true, force: true });

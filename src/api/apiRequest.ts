@@ -15,6 +15,7 @@ import { DEFAULT_LOCALE } from '../i18n/locales';
 import { buildNumber } from './buildNumber';
 import { getEndpoint } from './environment';
 import { camelizeKeys, snakeKeys } from './keys';
+import { reportRefusedAnswer } from './rejectedToken';
 import { createRequestId } from './requestId';
 import { TokenStore } from './tokenStore';
 
@@ -28,6 +29,8 @@ export interface ApiRequestOptions extends Omit<RequestInit, 'method' | 'headers
   disableAnalytics?: boolean;
   /** No "Content-Type" and the body goes out untouched (multipart uploads). */
   disableContentType?: boolean;
+  /** A 204 answer succeeds with no value instead of failing to parse (deletions). */
+  allowNoContent?: boolean;
 }
 
 // Carries a non-success answer's parsed body to the failure path, where it is rejected as it came.
@@ -102,6 +105,7 @@ export async function apiRequest<T = unknown>(
   const {
     disableAnalytics,
     disableContentType,
+    allowNoContent,
     headers: optionHeaders,
     body,
     ...transfer
@@ -143,8 +147,18 @@ export async function apiRequest<T = unknown>(
     });
     await finishMetric(metric, response, requestId);
 
-    const json: unknown = await response.json();
-    if (!response.ok) throw new ServerErrorBody(json);
+    if (allowNoContent && response.status === 204) return undefined as T;
+    let json: unknown;
+    try {
+      json = await response.json();
+    } catch (parseError) {
+      if (!response.ok) reportRefusedAnswer(path, response.status, token, parseError);
+      throw parseError;
+    }
+    if (!response.ok) {
+      reportRefusedAnswer(path, response.status, token, json);
+      throw new ServerErrorBody(json);
+    }
     return camelizeKeys<T>(json);
   } catch (caught) {
     const failure = caught instanceof ServerErrorBody ? caught.body : caught;

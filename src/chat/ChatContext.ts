@@ -2,6 +2,13 @@ import { createContext, useContext } from 'react';
 
 import type { MessagesByDate } from './types';
 
+/** A text the server gave back (refused or dropped), for the composer to show again. */
+export interface ReturnedText {
+  /** Counts up with every text given back. */
+  id: number;
+  text: string;
+}
+
 export interface ChatState {
   /** At least one loaded page reports unread messages. */
   messagesUnread: boolean;
@@ -16,6 +23,9 @@ export interface ChatState {
    * through the channel); false when it is not connected, so the caller keeps the text.
    */
   sendMessage: (text: string) => boolean;
+  /** The latest text the server did not take, until the composer has taken it back. */
+  returnedText: ReturnedText | null;
+  takeReturnedText: (id: number) => void;
   chatIsFocused: boolean;
   setChatIsFocused: (focused: boolean) => void;
 }
@@ -27,6 +37,8 @@ export const initialChatState: ChatState = {
   firstPageLoaded: false,
   fetchNextPage: () => {},
   sendMessage: () => false,
+  returnedText: null,
+  takeReturnedText: () => {},
   chatIsFocused: false,
   setChatIsFocused: () => {},
 };

@@ -2,18 +2,28 @@ import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Vibration } from 'react-native';
 
+import { endSessionFromServer } from '../api/auth/session';
 import { markChatMessagesRead } from '../api/resources/chatMessages';
+import { TokenStore } from '../api/tokenStore';
 import { useUserInfo } from '../api/resources/userInfo';
 import { useToastAlert } from '../components/toastAlert';
 import { useAppStateWatcher } from './AppStateWatcher';
 import { ChatChannel, type ChatChannelClient, type ChatChannelHandle } from './ChatChannel';
-import { ChatContext, type ChatState } from './ChatContext';
+import { type ChannelNotice, isSendRejected } from './channelNotices';
+import { ChatContext, type ChatState, type ReturnedText } from './ChatContext';
 import { ChatFocusStore, useChatIsFocused } from './ChatFocusStore';
 import { CHAT_QUERY_KEY } from './chatMessagesKey';
 import { groupMessagesByDate, uniqueMessages } from './groupMessagesByDate';
-import { type ChatPages, loadMessagePage, markPagesRead, nextPageNumber } from './messagePages';
+import {
+  catchUpFirstPage,
+  type ChatPages,
+  loadMessagePage,
+  markPagesRead,
+  nextPageNumber,
+} from './messagePages';
 import { handleReceivedMessage } from './receivedMessage';
 import { MAX_MESSAGE_LENGTH } from './messageLength';
+import { createPendingTexts } from './pendingTexts';
 
 export const NEW_MESSAGE_VIBRATION_MS = 700;
 
@@ -90,8 +100,36 @@ export function ChatProvider({
     trigger('alerts.chat.newMessage');
   }, [trigger]);
 
+  // Texts the server refused or dropped go back to the composer, joined while none was taken.
+  const [pending] = useState(createPendingTexts);
+  const [returnedText, setReturnedText] = useState<ReturnedText | null>(null);
+  const giveBack = useCallback((texts: string[]) => {
+    if (texts.length === 0) return;
+    setReturnedText((before) => ({
+      id: (before?.id ?? 0) + 1,
+      text: [...(before ? [before.text] : []), ...texts].join('\n'),
+    }));
+  }, []);
+  const takeReturnedText = useCallback(
+    (id: number) => setReturnedText((before) => (before?.id === id ? null : before)),
+    [],
+  );
+  const onNotice = useCallback(
+    (notice: ChannelNotice) => {
+      if (isSendRejected(notice)) {
+        pending.rejected(notice.content);
+        giveBack([notice.content]);
+      } else {
+        console.warn('chat channel: left out a notice it does not know', notice.type);
+      }
+    },
+    [pending, giveBack],
+  );
+
   // The live channel, set up again whenever the app state, the focus or the record changes. The
-  // new subscription is made before the old one ends, so no message slips through in between.
+  // new handle is made before the old one ends, so the room's subscription stays on the server
+  // and no message slips through in between. After a reconnect the first page is fetched again
+  // for what came while the channel was away.
   const channel = useRef<ChatChannelHandle | null>(null);
   useEffect(() => {
     const previous = channel.current;
@@ -99,9 +137,12 @@ export function ChatProvider({
     if (pubSubToken && roomId !== undefined) {
       const handle = channelClient.create(pubSubToken);
       handle.subscribe(roomId);
-      handle.on('received', (record) =>
-        handleReceivedMessage(record, { queryClient, chatIsFocused, appState, notifyNewMessage }),
-      );
+      handle.on('received', (record) => {
+        pending.echoed(record);
+        handleReceivedMessage(record, { queryClient, chatIsFocused, appState, notifyNewMessage });
+      });
+      handle.on('resumed', () => void catchUpFirstPage(queryClient, warnMalformed));
+      handle.on('notice', onNotice);
       channel.current = handle;
     }
     previous?.destroy();
@@ -114,6 +155,8 @@ export function ChatProvider({
     userInfo,
     queryClient,
     notifyNewMessage,
+    pending,
+    onNotice,
   ]);
   useEffect(
     () => () => {
@@ -123,11 +166,26 @@ export function ChatProvider({
     [],
   );
 
+  // The server ended this account's connections: its session is over on this device too.
+  useEffect(
+    () =>
+      channelClient.onDisconnect?.(({ reason }) => {
+        if (reason === 'unauthorized') void endSessionFromServer(TokenStore.token);
+        // Dropped for sending too fast: what was not echoed yet never arrived.
+        if (reason === 'rate_limited') giveBack(pending.takeAll());
+      }),
+    [channelClient, pending, giveBack],
+  );
+
   // A text the server would drop is reported as not taken, so the composer keeps it.
   const sendMessage = useCallback(
-    (text: string) =>
-      text.length <= MAX_MESSAGE_LENGTH && (channel.current?.sendMessage(text) ?? false),
-    [],
+    (text: string) => {
+      const taken =
+        text.length <= MAX_MESSAGE_LENGTH && (channel.current?.sendMessage(text) ?? false);
+      if (taken) pending.sent(text);
+      return taken;
+    },
+    [pending],
   );
 
   const loadNext = useCallback(() => {
@@ -149,10 +207,22 @@ export function ChatProvider({
       firstPageLoaded: data !== undefined,
       fetchNextPage: loadNext,
       sendMessage,
+      returnedText,
+      takeReturnedText,
       chatIsFocused,
       setChatIsFocused: ChatFocusStore.setChatIsFocused,
     }),
-    [messagesUnread, messagesByDate, hasNextPage, data, loadNext, sendMessage, chatIsFocused],
+    [
+      messagesUnread,
+      messagesByDate,
+      hasNextPage,
+      data,
+      loadNext,
+      sendMessage,
+      returnedText,
+      takeReturnedText,
+      chatIsFocused,
+    ],
   );
 
   return (

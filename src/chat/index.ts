@@ -26,4 +26,5 @@ export {
 } from './readChatMessage';
 export type * from './types';
 export { uploadChatMedia } from './uploadChatMedia';
+export { UPLOAD_ECHO_WAIT_MS, useUploadChatMedia } from './useUploadChatMedia';
 export { useRefreshUserOnForeground } from './useRefreshUserOnForeground';

@@ -1,6 +1,7 @@
 import type { InfiniteData, QueryClient } from '@tanstack/react-query';
 
 import { fetchChatMessagesPage } from '../api/resources/chatMessages';
+import { CHAT_QUERY_KEY } from './chatMessagesKey';
 import { liveMark, liveMessagesSince } from './liveMessages';
 import { readMessagePage } from './readChatMessage';
 import type { ChatMessage, MessagePage } from './types';
@@ -72,4 +73,39 @@ export function markPagesRead(data: ChatPages | undefined): ChatPages | undefine
     ),
     pageParams: data.pageParams,
   };
+}
+
+/**
+ * The pages with a freshly fetched first page merged into the loaded one by id: every message
+ * once (the fetched record wins), newest first as the server orders them (the higher id first);
+ * the other pages and their numbers stay.
+ */
+export function mergeFirstPage(data: ChatPages | undefined, fetched: MessagePage): ChatPages {
+  if (!data || data.pages.length === 0) return { pages: [fetched], pageParams: [0] };
+  const [first, ...rest] = data.pages;
+  const byId = new Map<number, ChatMessage>();
+  for (const message of first.messages) byId.set(message.id, message);
+  for (const message of fetched.messages) byId.set(message.id, message);
+  return {
+    pages: [{ ...fetched, messages: [...byId.values()].sort((a, b) => b.id - a.id) }, ...rest],
+    pageParams: data.pageParams,
+  };
+}
+
+/**
+ * Fetches the first page and merges it into the loaded pages, for what the live channel may
+ * have missed (a reconnect, an upload whose message did not come). A failure changes nothing.
+ */
+export async function catchUpFirstPage(
+  client: QueryClient,
+  onMalformed?: (record: unknown) => void,
+): Promise<void> {
+  let fetched: MessagePage;
+  try {
+    fetched = await loadMessagePage(client, 0, onMalformed);
+  } catch (error) {
+    console.warn('chat catch-up', error);
+    return;
+  }
+  client.setQueryData<ChatPages>(CHAT_QUERY_KEY, (data) => mergeFirstPage(data, fetched));
 }

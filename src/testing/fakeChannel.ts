@@ -43,6 +43,18 @@ export function createFakeChannel() {
     disconnect: () => live.forEach((handlers) => handlers.disconnected?.()),
     /** Delivers one message to every open subscription. */
     receive: (data: unknown) => live.forEach((handlers) => handlers.received?.(data)),
+    /** The consumer's connection, whose `events.message` handles every frame on the socket. */
+    connection: {
+      events: {
+        message(event: { data?: unknown }) {
+          const frame = JSON.parse(String(event.data)) as { type?: string };
+          if (frame.type === 'disconnect') channel.disconnect();
+        },
+      } as Record<string, (this: unknown, event: { data?: unknown }) => unknown>,
+    },
+    /** A connection-level frame from the server, such as `{ type: 'disconnect', reason }`. */
+    serverFrame: (frame: unknown) =>
+      channel.connection.events.message.call(channel.connection, { data: JSON.stringify(frame) }),
   };
   return channel;
 }

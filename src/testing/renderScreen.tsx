@@ -91,6 +91,7 @@ export function renderScreen(
   const channel = createFakeChannel();
   const chatChannel = createChatChannel(() => ({
     subscriptions: { create: (params, handlers) => channel.subscribe(params, handlers) },
+    connection: channel.connection,
   }));
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AppProviders

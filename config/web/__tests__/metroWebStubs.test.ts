@@ -18,10 +18,19 @@ const moduleFile = (from: string) => path.join(ROOT, 'node_modules', from);
 
 const quote = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
+/** `request` as a library's build may write it: either quotes, with or without `.js` or `/index.js`. */
+const written = (request: string) => `['"]${quote(request)}(?:\\.js|/index\\.js)?['"]`;
+
+/** The exact texts with which `source` imports `request`, quotes left off. */
+function writtenForms(source: string, request: string): string[] {
+  const pattern = new RegExp(`(?:from|import)\\s*(${written(request)})`, 'g');
+  return [...source.matchAll(pattern)].map((match) => match[1].slice(1, -1));
+}
+
 /** The names `source` imports or re-exports from `request` in braces. */
 function importedNames(source: string, request: string): string[] {
   const pattern = new RegExp(
-    `(?:import|export)\\s*\\{([^}]*)\\}\\s*from\\s*'${quote(request)}'`,
+    `(?:import|export)\\s*\\{([^}]*)\\}\\s*from\\s*${written(request)}`,
     'g',
   );
   return [...source.matchAll(pattern)].flatMap((match) =>
@@ -35,7 +44,7 @@ function importedNames(source: string, request: string): string[] {
 
 /** What `source` takes from `request`: names in braces, the default export, a namespace's members. */
 function usedExports(source: string, request: string): string[] {
-  const from = `\\s+from\\s*'${quote(request)}'`;
+  const from = `\\s+from\\s*${written(request)}`;
   const used = importedNames(source, request);
   if (new RegExp(`import\\s+\\w+${from}`).test(source)) used.push('default');
   const namespace = new RegExp(`import\\s*\\*\\s*as\\s+(\\w+)${from}`).exec(source)?.[1];
@@ -64,8 +73,16 @@ describe('web stand-ins for library modules', () => {
   describe.each(WEB_STUBS.map((stub) => [stub.from, stub] as const))('%s', (_from, stub) => {
     const source = fs.readFileSync(moduleFile(stub.from), 'utf8');
 
-    it.each(stub.requests)('still imports %s', (request) => {
-      expect(source).toContain(`from '${request}'`);
+    // The import as the library writes it is what the resolver is handed.
+    it.each(stub.requests)('still imports %s, and the import as written is swapped', (request) => {
+      const forms = writtenForms(source, request);
+      expect([request, forms.length > 0]).toEqual([request, true]);
+      for (const form of forms) {
+        expect([form, webStubFor(`/project/node_modules/${stub.from}`, form)]).toEqual([
+          form,
+          stub.to,
+        ]);
+      }
     });
   });
 
@@ -118,7 +135,11 @@ describe('web stand-ins for library modules', () => {
     ['web', 'react-native-reanimated/lib/module/index.js', './layoutReanimation', true],
     ['ios', 'react-native-reanimated/lib/module/index.js', './layoutReanimation', false],
     ['android', 'react-native-reanimated/lib/module/index.js', './layoutReanimation', false],
+    ['web', 'react-native-reanimated/lib/module/index.js', './layoutReanimation/index.js', true],
+    ['web', 'react-native-reanimated/lib/module/animation/index.js', './decay/index.js', true],
     ['web', 'react-native-reanimated/lib/module/index.js', './mappers', false],
+    ['web', 'react-native-reanimated/lib/module/index.js', './mappers.js', false],
+    ['web', 'react-native-reanimated/lib/module/index.js', './layoutReanimationX.js', false],
     ['web', 'some-other-package/lib/module/index.js', './layoutReanimation', false],
   ])('on %s, %s importing %s is swapped: %s', (platform, from, request, swapped) => {
     const upstream = jest.fn(() => ({ type: 'sourceFile', filePath: 'resolved-as-usual' }));

@@ -6,6 +6,9 @@ import type { AppContext } from '../context';
 import { roomOfUser } from '../chat';
 import { hashPassword, verifyPassword } from '../crypto';
 import { HttpError } from '../http';
+import { addressKey } from '../limiter';
+import { tooMany } from '../limits';
+import { checkCurrentPassword } from '../passwordCheck';
 import {
   changePassword,
   createAccount,
@@ -56,6 +59,11 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
     errors?: Record<string, string[]>,
   ) => new HttpError(status, t(id, request.locale), errors);
 
+  const admitAccount = (request: FastifyRequest) => {
+    const wait = ctx.limits.signUps.take(addressKey(request.ip));
+    if (wait > 0) throw tooMany('tooManySignUps', request.locale, wait);
+  };
+
   app.get('/api/v1/auth/status.json', async (request) => ({
     role: isAccount(request.currentUser) ? 'user' : 'guestUser',
   }));
@@ -81,6 +89,8 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
       const taken = findByEmail(db, email);
       if (taken)
         throw fail(request, 422, 'invalidFields', { email: [t('emailTaken', request.locale)] });
+      // Counted once the input is good, before the hash: each try costs a hash and a chat room.
+      admitAccount(request);
       const passwordHash = await hashPassword(password);
       // Checked again after the hash: another sign-up may have taken the address meanwhile.
       if (findByEmail(db, email)) {
@@ -117,21 +127,18 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
       const email = request.body.email.trim();
       // Counted per address as typed (case-folded), whether or not an account has it.
       const emailKey = email.toLowerCase();
-      const { email: perEmail, address: perAddress } = ctx.signInLimits;
-      const wait = Math.max(perEmail.retryAfter(emailKey), perAddress.retryAfter(request.ip));
-      if (wait > 0) {
-        throw new HttpError(429, t('tooManySignIns', request.locale), undefined, {
-          'Retry-After': String(Math.ceil(wait / 1000)),
-        });
-      }
+      const { signInEmail: perEmail, signInAddress: perAddress } = ctx.limits;
+      const address = addressKey(request.ip);
+      const wait = Math.max(perEmail.retryAfter(emailKey), perAddress.retryAfter(address));
+      if (wait > 0) throw tooMany('tooManySignIns', request.locale, wait);
       // Counted before the hash, so sign-ins still being checked count against the limit too.
       perEmail.fail(emailKey);
-      perAddress.fail(request.ip);
+      perAddress.fail(address);
       const user = findByEmail(db, email);
       const ok = await verifyPassword(request.body.password, user?.password_hash ?? null);
       if (!user || !ok) throw fail(request, 401, 'invalidCredentials');
+      // Only the e-mail's count is forgiven: one's own account must not reset the address's.
       perEmail.clear(emailKey);
-      perAddress.clear(request.ip);
       return { token: issueToken(db, user.id), email: user.email };
     },
   );
@@ -165,6 +172,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
       const uid = createHash('sha256').update(match[1]).digest('hex').slice(0, 24);
       let user = findAppleUser(db, uid);
       if (!user) {
+        admitAccount(request);
         user = createAccount(
           db,
           {
@@ -249,7 +257,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
         if (!apple && !current) add('current_password', 'currentPasswordRequired');
       }
       if (password && current && !apple && !errors.password) {
-        if (!(await verifyPassword(current, me.password_hash))) {
+        if (!(await checkCurrentPassword(ctx, request, me, current))) {
           add('current_password', 'currentPasswordWrong');
         }
       }

@@ -10,6 +10,9 @@ import type { AppContext } from '../context';
 import { insertMessage, markRoomRead, messagePageBytes, messageRecord, roomOfUser } from '../chat';
 import { randomKey } from '../crypto';
 import { HttpError } from '../http';
+import { addressKey } from '../limiter';
+import { tooMany } from '../limits';
+import { t } from '../locale';
 import { messagePageAnswer } from '../responseSchemas';
 
 export const UPLOAD_LIMIT = 75 * 1024 * 1024;
@@ -83,9 +86,43 @@ export function chatRoutes(app: FastifyInstance, ctx: AppContext) {
     return { messages_unread: false };
   });
 
+  /**
+   * Uploads per user, and their bytes per user and per address, are taken from allowances that
+   * refill over a day: refused up front when used up, cut off with 413 when a file outgrows what
+   * is left, and given back when an upload fails.
+   */
+  const allowanceFor = (request: FastifyRequest) => {
+    const { uploadsPerUser, uploadBytesPerUser, uploadBytesPerAddress } = ctx.limits;
+    const user = String(request.currentUser.id);
+    const address = addressKey(request.ip);
+    const wait =
+      Math.max(uploadBytesPerUser.retryAfter(user), uploadBytesPerAddress.retryAfter(address)) ||
+      uploadsPerUser.take(user);
+    if (wait > 0) throw tooMany('uploadAllowanceUsed', request.locale, wait);
+    let bytes = 0;
+    return {
+      take(size: number): boolean {
+        if (uploadBytesPerUser.take(user, size) > 0) return false;
+        if (uploadBytesPerAddress.take(address, size) > 0) {
+          uploadBytesPerUser.refund(user, size);
+          return false;
+        }
+        bytes += size;
+        return true;
+      },
+      giveBack() {
+        uploadsPerUser.refund(user, 1);
+        uploadBytesPerUser.refund(user, bytes);
+        uploadBytesPerAddress.refund(address, bytes);
+      },
+    };
+  };
+
   const upload = async (request: FastifyRequest) => {
     if (!request.isMultipart()) throw new HttpError(415, 'Expected a multipart form');
     const room = roomOf(request);
+    const allowance = allowanceFor(request);
+    const outgrown = () => new HttpError(413, t('uploadAllowanceExceeded', request.locale));
     let content = '';
     let stored: { key: string; file: string; type: string } | undefined;
     try {
@@ -109,6 +146,7 @@ export function chatRoutes(app: FastifyInstance, ctx: AppContext) {
         const partial = path.join(ctx.uploadsDir, `${key}.part`);
         const check = new Transform({
           transform(chunk: Buffer, _enc, done) {
+            if (!allowance.take(chunk.length)) return done(outgrown());
             if (!kind) {
               head = Buffer.concat([head, chunk]);
               if (head.length < 16) return done();
@@ -145,9 +183,13 @@ export function chatRoutes(app: FastifyInstance, ctx: AppContext) {
       }
     } catch (error) {
       if (stored) fs.rmSync(path.join(ctx.uploadsDir, stored.file), { force: true });
+      allowance.giveBack();
       throw asClientError(error);
     }
-    if (!stored) throw new HttpError(422, 'upload is missing');
+    if (!stored) {
+      allowance.giveBack();
+      throw new HttpError(422, 'upload is missing');
+    }
     const row = insertMessage(db, {
       room_id: room.id,
       author_type: 'User',

@@ -20,13 +20,14 @@ import {
   findTopic,
   findTraining,
   findVideo,
+  findVideos,
   listFaqGroups,
   listTips,
   topicListAnswer,
   materialsOf,
   postsOf,
   taskItemsOf,
-  trainingsOfTopic,
+  trainingsOfTopicJson,
   videosOf,
 } from '../records';
 
@@ -59,10 +60,15 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext) {
   app.get<IdParams>(
     '/api/v1/topics/:id.json',
     { schema: { params: idParams } },
-    async (request) => {
+    async (request, reply) => {
       const topic = findTopic(request.view, Number(request.params.id));
       if (!topic) throw notFound();
-      return { topic, trainings: trainingsOfTopic(request.view, topic.id) };
+      // The trainings' text is kept with the content; the same bytes as serializing the record.
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(
+          `{"topic":${JSON.stringify(topic)},"trainings":${trainingsOfTopicJson(request.view, topic.id)}}`,
+        );
     },
   );
 
@@ -109,13 +115,19 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext) {
   const bookmarksOf = (request: {
     view: Parameters<typeof findVideo>[0];
     currentUser: { id: number };
-  }) =>
-    bookmarkRows(db, request.currentUser.id).map((row) => ({
+  }) => {
+    const rows = bookmarkRows(db, request.currentUser.id);
+    const videos = findVideos(
+      request.view,
+      rows.map((row) => row.training_video_id),
+    );
+    return rows.map((row, i) => ({
       id: row.training_video_id,
       training_video_id: row.training_video_id,
       created_at: row.created_at,
-      training_video: findVideo(request.view, row.training_video_id),
+      training_video: videos[i],
     }));
+  };
 
   app.get('/api/v1/training_videos/bookmarks', async (request) => ({
     bookmarks: bookmarksOf(request),
@@ -148,11 +160,13 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext) {
 
   // Reminders.
   app.get('/api/v1/notification_subscriptions.json', async (request) => {
+    const rows = reminderRows(db, request.currentUser.id);
+    const videos = findVideos(
+      request.view,
+      rows.map((row) => row.training_video_id),
+    );
     return {
-      notification_subscriptions: reminderRows(db, request.currentUser.id).map((row) => ({
-        ...row,
-        training_video: findVideo(request.view, row.training_video_id),
-      })),
+      notification_subscriptions: rows.map((row, i) => ({ ...row, training_video: videos[i] })),
     };
   });
 

@@ -1,5 +1,6 @@
-// Development helpers for the chat: fill a room with many messages (for the list benchmark) and
-// list the media files that the trainer console can send.
+// Development helpers for the chat: fill a room with many messages (for the list benchmark), list
+// the media files that the trainer console can send, and tell an outside channel peer (the Rails
+// test peer) whether a room token opens a room.
 import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -9,6 +10,8 @@ import { idParams } from '../context';
 import { findRoom } from '../chat';
 import { q } from '../db';
 import { contentTypeOf, notFound } from '../http';
+import { findUser } from '../identity';
+import { roomTokenOpens } from '../roomAccess';
 
 export const MAX_FILL = 20000;
 
@@ -30,6 +33,32 @@ export function devChatTools(app: FastifyInstance, ctx: AppContext) {
         .map((name) => ({ path: `${url}/${name}`, content_type: contentTypeOf(name), name }));
     }),
   }));
+
+  // The same rule as this server's own channel; answers the owner for the peer's message records.
+  app.post<{ Params: { id: string }; Body: { pub_sub_token: string } }>(
+    '/dev/chat_rooms/:id/token_check',
+    {
+      schema: {
+        params: idParams,
+        body: {
+          type: 'object',
+          required: ['pub_sub_token'],
+          properties: { pub_sub_token: { type: 'string', maxLength: 128 } },
+        },
+      },
+    },
+    async (request) => {
+      const room = findRoom(db, Number(request.params.id));
+      if (
+        !room ||
+        !roomTokenOpens(db, room, request.body.pub_sub_token, ctx.settings.tokenLifetimeMs)
+      ) {
+        return { opens: false };
+      }
+      const owner = findUser(db, room.user_id);
+      return { opens: true, user: { id: room.user_id, full_name: owner?.full_name ?? '' } };
+    },
+  );
 
   app.post<{ Params: { id: string }; Body: { count: number; days?: number; replace?: boolean } }>(
     '/dev/chat_rooms/:id/fill',

@@ -171,6 +171,17 @@ describe('failures', () => {
     expect(eventNames()).toEqual(['Request', 'RequestFailed']);
   });
 
+  it('takes an empty 204 as success only when the call allows it, and still fails other empty answers', async () => {
+    setup({ status: 204, body: '' });
+    await expect(
+      apiRequest('/users/me.json', { method: 'DELETE', allowNoContent: true }),
+    ).resolves.toBeUndefined();
+    setup({ status: 200, body: '' });
+    await expect(
+      apiRequest('/users/me.json', { method: 'DELETE', allowNoContent: true }),
+    ).rejects.toBeInstanceOf(SyntaxError);
+  });
+
   it.each([
     ['a success that is not JSON', { status: 200, body: '<html>' }],
     ['an empty success', { status: 204, body: '' }],

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { AuthResult } from './account';
+import type { AuthResult, DeletionCredentials } from './account';
 import { UserRole } from './UserRole';
 
 export interface AuthState {
@@ -11,6 +11,8 @@ export interface AuthState {
   signUp(fullName: string, email: string, password: string): Promise<AuthResult>;
   continueWithApple(fullName: string | undefined, code: string): Promise<AuthResult>;
   signOut(): Promise<void>;
+  /** Deletes the account for good; the session then reads as a guest's. */
+  deleteAccount(credentials: DeletionCredentials): Promise<void>;
 }
 
 const noSession = async (): Promise<AuthResult> => ({});
@@ -23,6 +25,7 @@ export const guestAuthState: AuthState = {
   signUp: noSession,
   continueWithApple: noSession,
   signOut: async () => {},
+  deleteAccount: async () => {},
 };
 
 export const AuthContext = createContext<AuthState>(guestAuthState);

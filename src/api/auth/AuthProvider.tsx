@@ -1,13 +1,43 @@
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { useAuthStatus } from '../resources/authStatus';
+import { TokenStore } from '../tokenStore';
 import { AuthContext, type AuthState } from './AuthContext';
-import { sessionContinueWithApple, sessionSignIn, sessionSignOut, sessionSignUp } from './session';
+import { SessionEndedToast } from './SessionEndedToast';
+import {
+  endSessionFromServer,
+  onSessionEnded,
+  sessionContinueWithApple,
+  sessionDeleteAccount,
+  type SessionEnd,
+  sessionSignIn,
+  sessionSignOut,
+  sessionSignUp,
+} from './session';
 import { roleFromStatus, UserRole } from './UserRole';
 
 export function AuthProvider({ children }: { children?: ReactNode }) {
   const { data } = useAuthStatus();
   const role = roleFromStatus(data);
+
+  // Each session that ends without a sign-out is told once; the toast is drawn from then on.
+  const [ending, setEnding] = useState<{ count: number; end: SessionEnd }>();
+  useEffect(
+    () =>
+      onSessionEnded((end) => setEnding((before) => ({ count: (before?.count ?? 0) + 1, end }))),
+    [],
+  );
+
+  // Signed in, then the server counts the held token as a guest's: that session ended elsewhere.
+  const previousRole = useRef(role);
+  useEffect(() => {
+    const before = previousRole.current;
+    previousRole.current = role;
+    if (before === UserRole.USER && role === UserRole.GUEST_USER && TokenStore.token) {
+      void endSessionFromServer(TokenStore.token);
+    }
+  }, [role]);
+
   const value = useMemo<AuthState>(
     () => ({
       signedIn: role === UserRole.USER,
@@ -16,8 +46,14 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
       signUp: sessionSignUp,
       continueWithApple: sessionContinueWithApple,
       signOut: sessionSignOut,
+      deleteAccount: sessionDeleteAccount,
     }),
     [role],
   );
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  return (
+    <AuthContext.Provider value={value}>
+      {children}
+      {ending ? <SessionEndedToast ending={ending.count} end={ending.end} /> : null}
+    </AuthContext.Provider>
+  );
 }

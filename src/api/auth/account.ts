@@ -1,4 +1,5 @@
 import { apiRequest } from '../apiRequest';
+import { snakeKeys } from '../keys';
 import { TokenStore } from '../tokenStore';
 import type { TokenAnswer, UserInfo } from '../types';
 
@@ -74,4 +75,35 @@ export function editAccount(
   if (password) user.password = password;
   if (currentPassword) user.currentPassword = currentPassword;
   return apiRequest<UserInfo>('/users/me.json', { method: 'PUT', body: { user } });
+}
+
+const REVOKE_TIMEOUT_MS = 10000;
+
+/** Asks the server to end the session of this token; gives up after a while without network. */
+export async function revokeToken(token: string): Promise<void> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), REVOKE_TIMEOUT_MS);
+  try {
+    await apiRequest('/auth/sign_out', {
+      method: 'DELETE',
+      headers: { Authorization: `Bearer ${token}` },
+      signal: abort.signal,
+    });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** What proves it is the owner who deletes the account. */
+export type DeletionCredentials = { currentPassword: string } | { appleAuthorizationCode: string };
+
+/** Deletes the signed-in account on the server with everything on it. */
+export async function deleteAccount(credentials: DeletionCredentials): Promise<void> {
+  // The pipeline writes JSON only for POST and PUT, so this body is written here.
+  await apiRequest('/users/me.json', {
+    method: 'DELETE',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(snakeKeys(credentials)),
+    allowNoContent: true,
+  });
 }

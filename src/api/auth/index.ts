@@ -1,6 +1,7 @@
 export {
   appleFullName,
   continueWithApple,
+  deleteAccount,
   editAccount,
   MISSING_TOKEN_MESSAGE,
   raiseIfTokenNotAvailable,
@@ -8,6 +9,7 @@ export {
   signIn,
   signUp,
   type AuthResult,
+  type DeletionCredentials,
 } from './account';
 export { AuthContext, guestAuthState, useAuth, type AuthState } from './AuthContext';
 export { AuthProvider } from './AuthProvider';

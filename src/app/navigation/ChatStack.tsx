@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { ChatScreen } from '../../screens/ChatScreen/ChatScreen';
-import { authScreens } from './authScreens';
 import { createAuthStack } from './createAuthStack';
+import { authScreens } from './lazyScreens';
 import { screenLayout } from './screenLayout';
 import type { ChatStackParamList } from './types';
 

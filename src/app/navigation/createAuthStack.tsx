@@ -4,11 +4,10 @@ import type { AuthStackParamList } from './types';
 
 export type AuthRouteName = keyof AuthStackParamList;
 
-// Loads a screen on first use, so the forms cost nothing until someone opens them.
-export type AuthScreens = Record<AuthRouteName, () => ComponentType<any>>;
+export type AuthScreens = Record<AuthRouteName, ComponentType<any>>;
 
 interface StackWithScreens {
-  Screen: ComponentType<{ name: AuthRouteName; getComponent: () => ComponentType<any> }>;
+  Screen: ComponentType<{ name: AuthRouteName; component: ComponentType<any> }>;
 }
 
 /**
@@ -18,8 +17,8 @@ interface StackWithScreens {
 export function createAuthStack(Stack: StackWithScreens, screens: AuthScreens) {
   return (
     <>
-      <Stack.Screen name="SignIn" getComponent={screens.SignIn} />
-      <Stack.Screen name="SignUp" getComponent={screens.SignUp} />
+      <Stack.Screen name="SignIn" component={screens.SignIn} />
+      <Stack.Screen name="SignUp" component={screens.SignUp} />
     </>
   );
 }

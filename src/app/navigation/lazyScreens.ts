@@ -1,5 +1,9 @@
-// Screens away from the start path, each in its own web chunk (see lazyScreen).
+// Every screen away from the start path, each in its own web chunk (see lazyScreen); on the phone
+// each screen's module runs when it is first opened.
+import type { ComponentType } from 'react';
+
 import { lazyScreen } from './lazyScreen';
+import type { AuthStackParamList, SettingsStackParamList } from './types';
 
 // The topic and training pages and the saved tab, fetched once the home has drawn its topics.
 export const TopicScreen = lazyScreen(() =>
@@ -38,12 +42,8 @@ export const TrainingCompletedScreen = lazyScreen(() =>
   ),
 );
 
-// The settings tree and the pages the chat opens above the tabs: rarely opened, and the legal
-// pages carry the HTML renderer.
-export const SettingsStack = lazyScreen(() =>
-  import('./SettingsStack').then((m) => m.SettingsStack),
-);
-
+// The pages the chat and the sign-up fine print open above the tabs, also entries of the settings;
+// the legal pages carry the HTML renderer, which they load themselves.
 export const FaqScreen = lazyScreen(() =>
   import('../../screens/settings/faq/FaqScreen').then((m) => m.FaqScreen),
 );
@@ -54,6 +54,65 @@ export const PrivacyPolicyScreen = lazyScreen(() =>
 
 export const TermsScreen = lazyScreen(() =>
   import('../../screens/settings/legal/TermsScreen').then((m) => m.TermsScreen),
+);
+
+// The sign-in and sign-up forms, shared by the chat and the settings stacks.
+export const authScreens = {
+  SignIn: lazyScreen(() => import('../../screens/auth/SignInScreen').then((m) => m.SignInScreen)),
+  SignUp: lazyScreen(() => import('../../screens/auth/SignUpScreen').then((m) => m.SignUpScreen)),
+};
+
+// The settings tree, one chunk per screen: rarely opened, and some entries carry large libraries
+// (the account form's validation, the reminders' animation).
+export const SettingsRootScreen = lazyScreen(() =>
+  import('../../screens/settings/SettingsRootScreen').then((m) => m.SettingsRootScreen),
+);
+
+type SettingsRoute = Exclude<keyof SettingsStackParamList, keyof AuthStackParamList>;
+
+export const settingsScreens: Record<SettingsRoute, ComponentType<any>> = {
+  Root: SettingsRootScreen,
+  Account: lazyScreen(() =>
+    import('../../screens/settings/account/AccountScreen').then((m) => m.AccountScreen),
+  ),
+  Languages: lazyScreen(() =>
+    import('../../screens/settings/languages/LanguagesScreen').then((m) => m.LanguagesScreen),
+  ),
+  Legal: lazyScreen(() =>
+    import('../../screens/settings/legal/LegalScreen').then((m) => m.LegalScreen),
+  ),
+  'Legal.Imprint': lazyScreen(() =>
+    import('../../screens/settings/legal/ImprintScreen').then((m) => m.ImprintScreen),
+  ),
+  FAQ: FaqScreen,
+  'Legal.PrivacyPolicy': PrivacyPolicyScreen,
+  'Legal.Terms': TermsScreen,
+  ShareWithFriends: lazyScreen(() =>
+    import('../../screens/settings/share/ShareWithFriendsScreen').then(
+      (m) => m.ShareWithFriendsScreen,
+    ),
+  ),
+  Notifications: lazyScreen(() =>
+    import('../../screens/settings/notifications/NotificationSettingsScreen').then(
+      (m) => m.NotificationSettingsScreen,
+    ),
+  ),
+  'Notifications.Videos': lazyScreen(() =>
+    import('../../screens/settings/notifications/TrainingRemindersScreen').then(
+      (m) => m.TrainingRemindersScreen,
+    ),
+  ),
+  ButtonDebug: lazyScreen(() =>
+    import('../../screens/settings/debug/ButtonGalleryScreen').then((m) => m.ButtonGalleryScreen),
+  ),
+};
+
+// The stack and its first screen are fetched together, so opening the settings waits for one
+// round trip, not two.
+export const SettingsStack = lazyScreen(() =>
+  Promise.all([import('./SettingsStack'), SettingsRootScreen.load()]).then(
+    ([m]) => m.SettingsStack,
+  ),
 );
 
 // The chat tab: its conversation, composer and Markdown are drawn only once the tab is opened.

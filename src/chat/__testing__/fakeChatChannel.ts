@@ -1,4 +1,11 @@
-import type { ChatChannelClient, ChatChannelHandle, ReceivedHandler } from '../ChatChannel';
+import type {
+  ChatChannelClient,
+  ChatChannelHandle,
+  ReceivedHandler,
+  ResumedHandler,
+} from '../ChatChannel';
+import type { ChannelNotice, NoticeHandler } from '../channelNotices';
+import type { DisconnectListener, DisconnectNotice } from '../disconnectNotices';
 
 export interface FakeHandle extends ChatChannelHandle {
   token: string;
@@ -6,20 +13,36 @@ export interface FakeHandle extends ChatChannelHandle {
   destroyed: boolean;
   sent: string[];
   handlers: Set<ReceivedHandler>;
+  resumedHandlers: Set<ResumedHandler>;
+  noticeHandlers: Set<NoticeHandler>;
 }
 
 /**
- * A channel client for tests: `emit` plays a message to every open subscription, `accepting`
- * decides whether a sent text is taken.
+ * A channel client for tests: `emit` plays a message to every open subscription, `resume` a
+ * reconnect, `accepting` decides whether a sent text is taken.
  */
 export function createFakeChatChannel() {
   const handles: FakeHandle[] = [];
+  const disconnectListeners = new Set<DisconnectListener>();
   const fake = {
+    /** The server's `disconnect` frame, as the client reports it. */
+    serverDisconnect(notice: DisconnectNotice) {
+      disconnectListeners.forEach((listener) => listener(notice));
+    },
     handles,
     accepting: true,
     open: () => handles.filter((handle) => !handle.destroyed && handle.roomId !== undefined),
     emit(record: unknown) {
       for (const handle of fake.open()) for (const handler of [...handle.handlers]) handler(record);
+    },
+    /** A notice on the room's subscription, such as a rejected send. */
+    emitNotice(notice: ChannelNotice) {
+      for (const handle of fake.open())
+        for (const handler of [...handle.noticeHandlers]) handler(notice);
+    },
+    resume() {
+      for (const handle of fake.open())
+        for (const handler of [...handle.resumedHandlers]) handler();
     },
     client: {
       create(token: string) {
@@ -28,11 +51,19 @@ export function createFakeChatChannel() {
           destroyed: false,
           sent: [],
           handlers: new Set(),
+          resumedHandlers: new Set(),
+          noticeHandlers: new Set(),
           subscribe(roomId) {
             handle.roomId = roomId;
           },
-          on(_event, handler) {
-            if (!handle.destroyed) handle.handlers.add(handler);
+          on(
+            event: 'received' | 'resumed' | 'notice',
+            handler: ReceivedHandler | ResumedHandler | NoticeHandler,
+          ) {
+            if (handle.destroyed) return;
+            if (event === 'received') handle.handlers.add(handler as ReceivedHandler);
+            else if (event === 'notice') handle.noticeHandlers.add(handler as NoticeHandler);
+            else handle.resumedHandlers.add(handler as ResumedHandler);
           },
           sendMessage(text) {
             if (handle.destroyed || !fake.accepting) return false;
@@ -42,12 +73,20 @@ export function createFakeChatChannel() {
           destroy() {
             handle.destroyed = true;
             handle.handlers.clear();
+            handle.resumedHandlers.clear();
+            handle.noticeHandlers.clear();
           },
         };
         handles.push(handle);
         return handle;
       },
       disconnect() {},
+      onDisconnect(listener: DisconnectListener) {
+        disconnectListeners.add(listener);
+        return () => {
+          disconnectListeners.delete(listener);
+        };
+      },
     } satisfies ChatChannelClient,
   };
   return fake;

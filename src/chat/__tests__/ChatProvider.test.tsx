@@ -214,6 +214,38 @@ describe('ChatProvider live channel', () => {
     expect(chat.sendMessage('Hi')).toBe(false);
   });
 
+  it('after a reconnect fetches the first page and merges it by id, keeping the older page', async () => {
+    await renderChat();
+    await act(async () => chat.fetchNextPage());
+    await waitFor(() => expect(ids()).toEqual([30, 29, 28]));
+    // A live message the server's page does not hold yet, then two that came while away.
+    act(() => fake.emit(serverMessage({ id: 33 })));
+    pages[0] = serverPage(0, [
+      serverMessage({ id: 32 }),
+      serverMessage({ id: 31 }),
+      serverMessage({ id: 30, content: 'edited' }),
+    ]);
+    const before = requested('page=0').length;
+
+    act(() => fake.resume());
+    await waitFor(() => expect(ids()).toEqual([33, 32, 31, 30, 29, 28]));
+    expect(requested('page=0')).toHaveLength(before + 1);
+    expect(requested('page=1')).toHaveLength(1);
+    expect([...chat.messagesByDate.values()].flat().find((m) => m.id === 30)?.content).toBe(
+      'edited',
+    );
+  });
+
+  it('a failed catch-up after a reconnect keeps what is shown', async () => {
+    await renderChat();
+    const before = requested('page=0').length;
+    pages[0] = undefined as never;
+    act(() => fake.resume());
+    await waitFor(() => expect(requested('page=0')).toHaveLength(before + 1));
+    await act(async () => {});
+    expect(ids()).toEqual([30, 29]);
+  });
+
   it('coming back to the foreground reloads the pages', async () => {
     const listeners: ((state: string) => void)[] = [];
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {

@@ -3,7 +3,9 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import type { ReturnedText } from '../../chat/ChatContext';
 import { MAX_MESSAGE_LENGTH } from '../../chat/messageLength';
+import { withReturnedText } from '../../chat/pendingTexts';
 import type { PickedMedia } from '../../chat/types';
 import { CircledCloseIcon } from '../../components';
 import { decorativeImage } from '../../components/decorativeImage';
@@ -37,6 +39,10 @@ export interface ComposerProps {
    */
   onUpload?: (message: ComposerUpload) => Promise<unknown> | unknown;
   disabled?: boolean;
+  /** A text the server gave back: put in the bar without losing what was typed since. */
+  returnedText?: ReturnedText | null;
+  /** Called once the bar holds the returned text. */
+  onReturnedTextTaken?: (id: number) => void;
 }
 
 const HIT_SLOP = 8;
@@ -48,7 +54,13 @@ export function hasSomethingToSend(text: string, media: PickedMedia | null): boo
 }
 
 /** The chat's input bar: attach one photo or video, write a text, send. */
-export function Composer({ onMessage, onUpload, disabled = false }: ComposerProps) {
+export function Composer({
+  onMessage,
+  onUpload,
+  disabled = false,
+  returnedText,
+  onReturnedTextTaken,
+}: ComposerProps) {
   const t = useT();
   const theme = useTheme();
   const { showActionSheetWithOptions } = useActionSheet();
@@ -64,6 +76,16 @@ export function Composer({ onMessage, onUpload, disabled = false }: ComposerProp
       mounted.current = false;
     };
   }, []);
+
+  // A returned text joins the bar while drawing, once per text; the chat then forgets it.
+  const [takenId, setTakenId] = useState<number>();
+  if (returnedText && returnedText.id !== takenId) {
+    setTakenId(returnedText.id);
+    setText((current) => withReturnedText(current, returnedText.text));
+  }
+  useEffect(() => {
+    if (returnedText) onReturnedTextTaken?.(returnedText.id);
+  }, [returnedText, onReturnedTextTaken]);
 
   const canSend = !disabled && hasSomethingToSend(text, media);
   const colors = theme.chat.input;

@@ -14,6 +14,7 @@ import {
 
 import type { ChatMessage, MessagesByDate } from '../../chat/types';
 import { useTheme } from '../../theme';
+import type { ReturnedText } from '../../chat/ChatContext';
 import { Composer, type ComposerTextMessage, type ComposerUpload } from './Composer';
 import { DaySeparator } from './DaySeparator';
 import { MessageRow } from './MessageRow';
@@ -37,6 +38,9 @@ export interface ConversationProps {
   onMessage?: (message: ComposerTextMessage) => boolean | void;
   /** See `Composer`: reject (or resolve false) when the upload failed, so text and media stay. */
   onUpload?: (message: ComposerUpload) => Promise<unknown> | unknown;
+  /** See `Composer`: a text the server gave back, and the call once the bar holds it. */
+  returnedText?: ReturnedText | null;
+  onReturnedTextTaken?: (id: number) => void;
   /** Content of the overlay above the composer. */
   renderListFooter?: () => ReactNode;
   /** Drawn beyond the oldest message, at the top of the scrolled content. */
@@ -83,6 +87,8 @@ export function Conversation({
   disableInput = false,
   onMessage,
   onUpload,
+  returnedText,
+  onReturnedTextTaken,
   renderListFooter,
   ListHeaderComponent,
   listRef,
@@ -131,7 +137,13 @@ export function Conversation({
         {renderListFooter?.()}
         {previewMode ? null : <NoBotsNotice />}
       </View>
-      <Composer onMessage={onMessage} onUpload={onUpload} disabled={loading || disableInput} />
+      <Composer
+        onMessage={onMessage}
+        onUpload={onUpload}
+        disabled={loading || disableInput}
+        returnedText={returnedText}
+        onReturnedTextTaken={onReturnedTextTaken}
+      />
     </KeyboardAvoidingView>
   );
 }

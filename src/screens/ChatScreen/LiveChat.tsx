@@ -12,9 +12,9 @@ import {
   type ChatMessage,
   ChatFocusStore,
   NotificationActivityState,
-  uploadChatMedia,
   useChat,
   useNotificationActivityWatcher,
+  useUploadChatMedia,
 } from '../../chat';
 import { AppStoreHeaderLargeTitle, useToastAlert } from '../../components';
 import { useT } from '../../i18n';
@@ -33,7 +33,15 @@ export interface LiveChatProps {
 /** The member's conversation with the trainers. */
 export function LiveChat({ listRef, onLayout, onContentSizeChange, onScroll }: LiveChatProps) {
   const t = useT();
-  const { messagesByDate, hasNextPage, fetchNextPage, sendMessage, firstPageLoaded } = useChat();
+  const {
+    messagesByDate,
+    hasNextPage,
+    fetchNextPage,
+    sendMessage,
+    firstPageLoaded,
+    returnedText,
+    takeReturnedText,
+  } = useChat();
   const { activityState, refresh } = useNotificationActivityWatcher();
   const { trigger, Component: Toast } = useToastAlert();
 
@@ -74,6 +82,13 @@ export function LiveChat({ listRef, onLayout, onContentSizeChange, onScroll }: L
     [sendMessage, trigger],
   );
 
+  // A text the server gave back is said once, when it reaches the composer.
+  const returnedId = returnedText?.id;
+  useEffect(() => {
+    if (returnedId !== undefined) trigger('screens.chat.errors.messageFailed');
+  }, [returnedId, trigger]);
+
+  const uploadChatMedia = useUploadChatMedia();
   const onUpload = useCallback(
     async ({ content, upload }: ComposerUpload) => {
       try {
@@ -83,7 +98,7 @@ export function LiveChat({ listRef, onLayout, onContentSizeChange, onScroll }: L
         throw error;
       }
     },
-    [trigger],
+    [uploadChatMedia, trigger],
   );
 
   return (
@@ -101,6 +116,8 @@ export function LiveChat({ listRef, onLayout, onContentSizeChange, onScroll }: L
         messages={days}
         onMessage={onMessage}
         onUpload={onUpload}
+        returnedText={returnedText}
+        onReturnedTextTaken={takeReturnedText}
       />
       <Toast />
     </>

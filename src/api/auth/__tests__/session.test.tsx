@@ -3,11 +3,13 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { LocaleIntlProvider, messagesForLocale } from '../../../i18n';
 import { installFetchStub, type StubAnswer, type StubCall } from '../../__testUtils__/fetchStub';
 import { resetResourceCache, TestCacheProvider } from '../../__testUtils__/resourceCache';
 import { apiRequest } from '../../apiRequest';
 import { TokenStore } from '../../tokenStore';
 import { AuthProvider, editAccount, useAuth, type AuthState } from '..';
+import { endSessionFromServer, onSessionEnded } from '../session';
 
 const secureItems: Map<string, string> = jest.requireMock('expo-secure-store').mockSecureStore;
 
@@ -32,11 +34,13 @@ function Probe() {
 async function renderSession(initialRole?: string) {
   statusRole = initialRole;
   render(
-    <TestCacheProvider dedupe={false}>
-      <AuthProvider>
-        <Probe />
-      </AuthProvider>
-    </TestCacheProvider>,
+    <LocaleIntlProvider locale="en" messages={messagesForLocale('en')}>
+      <TestCacheProvider dedupe={false}>
+        <AuthProvider>
+          <Probe />
+        </AuthProvider>
+      </TestCacheProvider>
+    </LocaleIntlProvider>,
   );
   await waitFor(() => expect(paths()).toContain('GET /auth/status.json'), { timeout: 10000 });
   await act(async () => {});
@@ -150,24 +154,121 @@ it('continues with Apple; an answer without a token is no error and stores nothi
   expect(secureItems.size).toBe(0);
 });
 
-it('signs out: drops the token, the role falls back once the server says so, requests go without it', async () => {
-  await TokenStore.set('session-token');
-  await renderSession('user');
-  // Under a loaded machine the status answer can reach the screen a moment after it was sent.
-  await waitFor(() => expect(screen.getByTestId('session')).toHaveTextContent('user/true'));
-  statusRole = 'guestUser';
+it.each([
+  ['answers', { body: {} }],
+  ['fails', { status: 500, body: { error: 'down' } }],
+  ['cannot be reached', { transferError: new TypeError('Network request failed') }],
+] as [string, StubAnswer][])(
+  'signs out when the server %s: asks it to end the token, drops it here, requests go without it',
+  async (_case, answer) => {
+    routes['/auth/sign_out'] = () => answer;
+    await TokenStore.set('session-token');
+    await renderSession('user');
+    // Under a loaded machine the status answer can reach the screen a moment after it was sent.
+    await waitFor(() => expect(screen.getByTestId('session')).toHaveTextContent('user/true'));
+    statusRole = 'guestUser';
+    sent.length = 0;
+    await act(async () => {
+      await auth.signOut();
+    });
+    const revoke = sent.find((c) => c.url.endsWith('/auth/sign_out'))!;
+    expect(revoke.init.method).toBe('DELETE');
+    expect(revoke.init.headers.Authorization).toBe('Bearer session-token');
+    // Nothing else goes out with the token once the sign-out has begun.
+    expect(sent.filter((c) => c !== revoke).map((c) => c.init.headers.Authorization)).toEqual(
+      sent.filter((c) => c !== revoke).map(() => undefined),
+    );
+    await waitFor(() =>
+      expect(
+        paths()
+          .filter((p) => p.startsWith('GET'))
+          .sort(),
+      ).toEqual(['GET /auth/status.json', 'GET /auth/status.json', 'GET /users/me.json']),
+    );
+    await waitFor(() => expect(screen.getByTestId('session')).toHaveTextContent('guestUser/false'));
+    expect(secureItems.size).toBe(0);
+    await apiRequest('/tips.json').catch(() => {});
+    expect('Authorization' in sent.at(-1)!.init.headers).toBe(false);
+  },
+);
+
+it('signs out without a request when no token is held', async () => {
+  await renderSession('guestUser');
   sent.length = 0;
   await act(async () => {
     await auth.signOut();
   });
-  expect(paths()[0]).toBe('GET /auth/status.json');
-  await waitFor(() =>
-    expect(paths().slice(1).sort()).toEqual(['GET /auth/status.json', 'GET /users/me.json']),
-  );
+  expect(paths()).not.toContain('DELETE /auth/sign_out');
+});
+
+it('ends a session the server refused once, however often it is reported, and only the held one', async () => {
+  await TokenStore.set('session-token');
+  const ended = jest.fn();
+  const stop = onSessionEnded(ended);
+  try {
+    await expect(endSessionFromServer('older-token')).resolves.toBe(false);
+    expect(TokenStore.token).toBe('session-token');
+    const results = await Promise.all([
+      endSessionFromServer('session-token'),
+      endSessionFromServer('session-token'),
+    ]);
+    expect(results.filter(Boolean)).toHaveLength(1);
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(TokenStore.token).toBeNull();
+  } finally {
+    stop();
+  }
+});
+
+it('deletes the account: the server ending its connections meanwhile is no "ended elsewhere"', async () => {
+  await TokenStore.set('session-token');
+  await renderSession('user');
+  const ends: string[] = [];
+  const stop = onSessionEnded((end) => ends.push(end));
+  let endedDuringRequest: boolean | undefined;
+  const userRecord = routes['/users/me.json'];
+  routes['/users/me.json'] = (call) => {
+    if (call.init.method !== 'DELETE') return userRecord(call);
+    // The unauthorized disconnect reaches the app before the answer does.
+    void endSessionFromServer('session-token').then((ended) => (endedDuringRequest = ended));
+    return { status: 204, body: '' };
+  };
+  statusRole = 'guestUser';
+  try {
+    await act(async () => {
+      await auth.deleteAccount({ currentPassword: 'secret-pass' });
+    });
+  } finally {
+    stop();
+  }
+  const deletion = sent.find((c) => c.init.method === 'DELETE')!;
+  expect(deletion.init.headers.Authorization).toBe('Bearer session-token');
+  expect(JSON.parse(String(deletion.init.body))).toEqual({ current_password: 'secret-pass' });
+  expect(endedDuringRequest).toBe(false);
+  expect(ends).toEqual(['deleted']);
+  expect(TokenStore.token).toBeNull();
   await waitFor(() => expect(screen.getByTestId('session')).toHaveTextContent('guestUser/false'));
-  expect(secureItems.size).toBe(0);
-  await apiRequest('/tips.json').catch(() => {});
-  expect('Authorization' in sent.at(-1)!.init.headers).toBe(false);
+});
+
+it('a refused deletion changes nothing', async () => {
+  await TokenStore.set('session-token');
+  await renderSession('user');
+  routes['/users/me.json'] = () => ({
+    status: 422,
+    body: { errors: { current_password: ['no'] } },
+  });
+  await act(async () => {
+    await expect(auth.deleteAccount({ currentPassword: 'wrong-pass' })).rejects.toEqual({
+      errors: { current_password: ['no'] },
+    });
+  });
+  expect(TokenStore.token).toBe('session-token');
+  // The token is the session's again: a refusal of it ends the session as usual.
+  let ended: boolean | undefined;
+  await act(async () => {
+    ended = await endSessionFromServer('session-token');
+  });
+  expect(ended).toBe(true);
 });
 
 it('outside the provider reads as a guest whose operations do nothing', async () => {

@@ -88,10 +88,9 @@ export function anywhere() {
 const Stack = createNativeStackNavigator<ChatStackParamList>();
 
 function probe(name: keyof AuthStackParamList) {
-  return () =>
-    function Probe() {
-      return <Text>{name} form</Text>;
-    };
+  return function Probe() {
+    return <Text>{name} form</Text>;
+  };
 }
 
 function ChatProbe() {

@@ -32,7 +32,7 @@ export async function renderAuthStack(open: keyof AuthStackParamList) {
   const Opener = () => (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
       <Stack.Screen name="Root" component={Probe} />
-      {createAuthStack(Stack, { SignIn: () => SignInScreen, SignUp: () => SignUpScreen })}
+      {createAuthStack(Stack, { SignIn: SignInScreen, SignUp: SignUpScreen })}
     </Stack.Navigator>
   );
   const view = renderScreen(

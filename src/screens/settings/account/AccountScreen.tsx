@@ -1,5 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import {
   KeyboardAvoidingView,
@@ -10,9 +10,11 @@ import {
   View,
 } from 'react-native';
 
-import { editAccount } from '../../../api/auth';
+import { editAccount, useAuth } from '../../../api/auth';
+import { endedSessionFailure } from '../../../api/rejectedToken';
 import { replaceUserInfo, useUserInfo } from '../../../api/resources/userInfo';
 import type { UserInfo } from '../../../api/types';
+import type { SettingsStackScreenProps } from '../../../app/navigation/types';
 import { crashlytics } from '../../../app/services';
 import { Button, toastAlert, TriggerType } from '../../../components';
 import { Hint, Label } from '../../../components/FieldLabel';
@@ -31,12 +33,21 @@ import {
   MESSAGE_VALUES,
   serverFieldErrors,
 } from './accountForm';
+import { DeleteAccountSection } from './DeleteAccountSection';
 
 /** Name, e-mail address and password of the signed-in account. */
-export function AccountScreen() {
+export function AccountScreen({ navigation }: Partial<SettingsStackScreenProps<'Account'>>) {
   const t = useT();
   const toast = toastAlert();
   const { data } = useUserInfo();
+  const { signedIn } = useAuth();
+
+  // Once the session has ended (here or elsewhere) there is no account left to edit.
+  const wasSignedIn = useRef(signedIn);
+  useEffect(() => {
+    if (wasSignedIn.current && !signedIn && navigation?.canGoBack()) navigation.goBack();
+    wasSignedIn.current = signedIn;
+  }, [signedIn, navigation]);
   const providerBound = isProviderBound(data);
   const initial = useMemo(
     () => initialAccountValues(data),
@@ -83,6 +94,8 @@ export function AccountScreen() {
       toast.trigger('alerts.submission.generic', { type: TriggerType.NOTICE });
     } catch (failure) {
       crashlytics.log(`account edit failed: ${describe(failure)}`);
+      // A session the server had ended is told by the session itself, once.
+      if (endedSessionFailure(failure)) return;
       toast.trigger('errors.submission.generic');
       for (const [field, message] of Object.entries(serverFieldErrors(failure))) {
         setError(field as AccountField, { type: 'server', message }, { shouldFocus: false });
@@ -210,6 +223,12 @@ export function AccountScreen() {
                 </Button>
               </View>
               <TrustBadge />
+              {data?.user ? (
+                <DeleteAccountSection
+                  providerBound={providerBound}
+                  onFailed={() => toast.trigger('screens.settings.account.delete.failed')}
+                />
+              ) : null}
             </ScrollView>
           </KeyboardAvoidingView>
         )}

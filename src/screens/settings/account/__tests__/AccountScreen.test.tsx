@@ -2,8 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { readCachedValue } from '../../../../api/cache';
+import { TokenStore } from '../../../../api/tokenStore';
 import type { UserInfo } from '../../../../api/types';
+import type { SettingsStackScreenProps } from '../../../../app/navigation/types';
 import {
+  createNavigationMock,
   fakeServer,
   type FakeRequest,
   offline,
@@ -38,7 +41,10 @@ beforeEach(() => {
   );
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await TokenStore.expire();
+});
 
 // A locked field's input is hidden from readers behind its press area, so hidden ones count too.
 const input = (name: string) =>
@@ -200,4 +206,30 @@ it('starts empty and locked while the record has not arrived', () => {
   fireEvent.press(screen.getByTestId('account-password-locked'));
   expect(Alert.alert).toHaveBeenCalledTimes(1);
   expect(screen.queryByTestId('account-fullName-locked')).toBeNull();
+});
+
+it('leaves, without its own failure toast, when the server says the session has ended', async () => {
+  await TokenStore.set('ended-token');
+  // The server stops taking the token: the save is refused and the status then counts a guest.
+  let role = 'user';
+  fakeServer.get('/auth/status.json', () => ({ role }));
+  onSave = () => {
+    role = 'guestUser';
+    return reply(403, { error: 'Guests cannot edit' });
+  };
+  const navigation = createNavigationMock();
+  renderScreen(
+    <AccountScreen
+      navigation={navigation as unknown as SettingsStackScreenProps<'Account'>['navigation']}
+    />,
+    { role: 'user' },
+  );
+  await waitFor(() => expect(input('fullName').props.value).toBe('Jo Doe'));
+  await act(async () => {});
+  type('fullName', 'Jo Dog');
+  await submit();
+  expect(await screen.findByText('You were signed out. Please sign in again.')).toBeTruthy();
+  await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+  expect(screen.queryByText("We couldn't save your data.")).toBeNull();
+  expect(TokenStore.token).toBeNull();
 });
