@@ -228,11 +228,14 @@ describe('the web preview', () => {
           (el) => getComputedStyle(el).backgroundColor,
         ),
       );
+    // The switch eases into its new colours.
+    await page.waitForTimeout(400);
     const on = await colours();
     assert.ok(on.includes('rgb(255, 113, 84)'), `the track is orange when on: ${on}`);
     assert.ok(!on.includes('rgb(0, 150, 136)'), 'no teal thumb');
     await news.click();
     await page.waitForFunction(() => document.querySelector('[role="switch"]')?.checked === false);
+    await page.waitForTimeout(400);
     const off = await colours();
     assert.ok(off.includes('rgb(233, 233, 233)'), `the track is grey when off: ${off}`);
     assert.ok(!off.includes('rgb(255, 113, 84)'));

@@ -2,10 +2,10 @@ import { StyleSheet, type TextProps } from 'react-native';
 
 import { ThemedText, useTheme } from '../theme';
 
-/** The caption above a text field. */
+/** The caption above a text field, in the secondary text colour. */
 export function Label({ style, children, ...rest }: TextProps) {
   return (
-    <ThemedText {...rest} style={[styles.label, style]}>
+    <ThemedText secondary {...rest} style={[styles.label, style]}>
       {typeof children === 'string' ? children.toUpperCase() : children}
     </ThemedText>
   );
@@ -24,6 +24,6 @@ export function Hint({ style, ...rest }: TextProps) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 12, opacity: 0.5, marginBottom: 6, letterSpacing: 0.5 },
+  label: { fontSize: 12, marginBottom: 6, letterSpacing: 0.5 },
   hint: { fontSize: 11, fontWeight: '500', marginTop: 4 },
 });

@@ -65,7 +65,7 @@ describe('Label and Hint', () => {
         <Hint>Your email is missing.</Hint>
       </>,
     );
-    expect(screen.getByText('EMAIL')).toHaveStyle({ opacity: 0.5 });
+    expect(screen.getByText('EMAIL')).toHaveStyle({ color: lightTheme.secondaryFontColor });
     expect(screen.getByText('Your email is missing.')).toHaveStyle({
       color: lightTheme.accentFontColor,
       fontSize: 11,
