@@ -25,12 +25,51 @@ export function isLocalHost(hostWithPort: string): boolean {
   return a === 127 || a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
 }
 
-const stagingHost = env('LUMO_STAGING_API_HOST', 'localhost:3000');
+/**
+ * The staging server. On this computer it defaults to the dev server here; a staging build made on
+ * EAS Build (which sets EAS_BUILD) would then point the phone at itself, so there it must be given.
+ */
+export function stagingApiHost(
+  environment: Record<string, string | undefined>,
+  staging: boolean,
+): string {
+  const host = environment.LUMO_STAGING_API_HOST;
+  if (host) return host;
+  if (staging && environment.EAS_BUILD) {
+    throw new Error(
+      'LUMO_STAGING_API_HOST is not set: a staging build on EAS Build would talk to localhost:3000, ' +
+        'the phone itself. Set LUMO_STAGING_API_HOST (for example staging.example.com or ' +
+        '192.168.1.20:3000) in the build profile or as an EAS environment variable.',
+    );
+  }
+  return 'localhost:3000';
+}
+
+/** The host name of a `host[:port]`, as iOS names a domain: no port, no brackets, lower case. */
+export function hostName(hostWithPort: string): string {
+  return hostWithPort
+    .replace(/:\d+$/, '')
+    .replace(/^\[(.*)\]$/, '$1')
+    .toLowerCase();
+}
+
+function checked(name: string, pattern: RegExp, what: string): string | undefined {
+  const value = process.env[name];
+  if (value === undefined || value === '') return undefined;
+  if (!pattern.test(value)) throw new Error(`${name} must be ${what}, not "${value}".`);
+  return value;
+}
+
+const stagingHost = stagingApiHost(process.env, isStaging);
 const productionHost = env('LUMO_PRODUCTION_API_HOST', 'api.lumo-app.dog');
 const stagingSecure =
   env('LUMO_STAGING_API_SECURE', isLocalHost(stagingHost) ? 'false' : 'true') === 'true';
 const stagingOrigin = `${stagingSecure ? 'https' : 'http'}://${stagingHost}`;
 const bundleId = isStaging ? 'dog.lumo.app.staging' : 'dog.lumo.app';
+// The one source of the build number of both platforms and of the notification extension.
+const buildNumber = checked('LUMO_BUILD_NUMBER', /^[1-9]\d{0,8}$/, 'a whole number from 1') ?? '1';
+// Signs the app and its notification extension; without it Xcode asks for a team when signing.
+const appleTeamId = checked('LUMO_APPLE_TEAM_ID', /^[A-Z0-9]{10}$/, 'a 10-character Apple team id');
 
 export const buildSettings = {
   variant,
@@ -122,8 +161,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   ios: {
     bundleIdentifier: bundleId,
-    buildNumber: '1',
+    buildNumber,
+    ...(appleTeamId ? { appleTeamId } : {}),
     supportsTablet: false,
+    // Only the system's TLS: no encryption of its own to declare for export.
+    config: { usesNonExemptEncryption: false },
     usesAppleSignIn: true,
     googleServicesFile: `./config/firebase/${variant}/GoogleService-Info.plist`,
     infoPlist: {
@@ -135,7 +177,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: bundleId,
-    versionCode: 1,
+    versionCode: Number(buildNumber),
     googleServicesFile: `./config/firebase/${variant}/google-services.json`,
     adaptiveIcon: {
       foregroundImage: './src/assets/images/adaptive-icon.png',
@@ -189,6 +231,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       './config/plugins/withLocalNetworkOnStaging.js',
       { isStaging, localNetworkUsage: LOCAL_NETWORK_USAGE },
     ],
+    [
+      './config/plugins/withPlainHttpStagingHost.js',
+      {
+        isStaging,
+        host: !stagingSecure && !isLocalHost(stagingHost) ? hostName(stagingHost) : undefined,
+      },
+    ],
     'expo-dev-client',
     [
       'expo-build-properties',
@@ -210,6 +259,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         isAutoInitEnabled: false,
       },
     ],
+    // Registered before OneSignal's, so that its mod runs after the one that adds the extension.
+    ['./config/plugins/withAppleTeam.js', { teamId: appleTeamId }],
     [
       'onesignal-expo-plugin',
       {

@@ -30,6 +30,11 @@ const benches = [
     cmd: ['npx', ['tsx', 'bench/server.ts']],
   },
   {
+    name: 'dev server costs as data grows',
+    file: 'bench/serverScale.ts',
+    cmd: ['npx', ['tsx', 'bench/serverScale.ts']],
+  },
+  {
     name: 'health latency under a channel frame flood',
     file: 'bench/channelFlood.ts',
     cmd: ['npx', ['tsx', 'bench/channelFlood.ts']],

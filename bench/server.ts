@@ -292,7 +292,7 @@ async function main() {
       `  baseline GET /api/v1/health           ${f(baseline.rps)} req/s  p99 ${baseline.p99} ms`,
     );
     console.log(
-      `  GET topics list (de, with unpublished) ${f(topics.rps)} req/s  ratio ${r(topics.ratio)} (target ≥ 0.7 or ≥ 10000 req/s)  p99 ${topics.p99} ms, worst round (target < 20)`,
+      `  GET topics list (de, with unpublished) ${f(topics.rps)} req/s  ratio ${r(topics.ratio)} (target ≥ 0.8)  p99 ${topics.p99} ms, worst round (target < 20)`,
     );
     console.log(
       `  GET chat page 0                        ${f(page.rps)} req/s  ratio ${r(page.ratio)} (target ≥ 0.4)`,

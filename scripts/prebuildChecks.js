@@ -129,7 +129,10 @@ function parseStrings(text) {
   );
 }
 
-/** Every prompt text of Info.plist is there in English, German and Spanish, and not left in English. */
+/**
+ * Every prompt text of Info.plist is there in English, German and Spanish, and not left in English;
+ * no language carries a text for a key the build does not have (a staging prompt in a release).
+ */
 function checkUsageLocalized(root) {
   const info = readInfoPlist(root);
   const problems = [];
@@ -143,6 +146,12 @@ function checkUsageLocalized(root) {
     !LOCALES.every((l) => (info.CFBundleLocalizations ?? []).includes(l))
   )
     problems.push(`CFBundleLocalizations is not ${LOCALES.join(', ')}`);
+  for (const lang of LOCALES) {
+    for (const key of Object.keys(strings[lang])) {
+      if (!(key in info))
+        problems.push(`${lang} InfoPlist.strings has ${key}, which Info.plist lacks`);
+    }
+  }
   for (const key of usedUsageKeys(info)) {
     for (const lang of LOCALES) {
       if (!strings[lang][key]) problems.push(`${key} has no ${lang} text`);
@@ -191,6 +200,115 @@ function checkAndroidPermissions(root, options) {
   const manifest = read(path.join(root, 'android/app/src/main/AndroidManifest.xml'));
   for (const m of manifest.matchAll(/android:foregroundServiceType="([^"]+)"/g))
     problems.push(`a foreground service of type ${m[1]}`);
+  return problems;
+}
+
+/** The build settings of every XCBuildConfiguration, and whether it belongs to a target. */
+function buildConfigurations(pbx) {
+  return [
+    ...pbx.matchAll(/isa = XCBuildConfiguration;\s*buildSettings = \{([\s\S]*?)\n\s*\};/g),
+  ].map((m) => ({ settings: m[1], ofTarget: /PRODUCT_BUNDLE_IDENTIFIER = /.test(m[1]) }));
+}
+
+/**
+ * Every target (the app and the notification extension) is signed by the configured team, or no
+ * team is written at all; never the text `undefined`.
+ */
+function checkSigningTeam(root, { teamId }) {
+  const pbx = read(path.join(`${iosAppDir(root)}.xcodeproj`, 'project.pbxproj'));
+  const problems = [];
+  const written = [...pbx.matchAll(/(DEVELOPMENT_TEAM|DevelopmentTeam) = ([^;]*);/g)];
+  for (const [, key, value] of written) {
+    if (value !== teamId) problems.push(`${key} = ${value} (expected ${teamId ?? 'none'})`);
+  }
+  if (teamId) {
+    const unsigned = buildConfigurations(pbx).filter(
+      (c) => c.ofTarget && !c.settings.includes(`DEVELOPMENT_TEAM = ${teamId};`),
+    );
+    if (unsigned.length > 0)
+      problems.push(`${unsigned.length} target build configurations lack DEVELOPMENT_TEAM`);
+  }
+  return problems;
+}
+
+/**
+ * App Transport Security: never arbitrary loads; staging allows the local network and plain http
+ * to exactly its configured plain-http host, if any; a release build allows neither.
+ */
+function checkTransportSecurity(root, { isStaging, plainHttpHost }) {
+  const transport = readInfoPlist(root).NSAppTransportSecurity ?? {};
+  const problems = [];
+  if (transport.NSAllowsArbitraryLoads) problems.push('NSAllowsArbitraryLoads is on');
+  const exceptions = transport.NSExceptionDomains ?? {};
+  const expected = isStaging && plainHttpHost ? [plainHttpHost] : [];
+  const hosts = Object.keys(exceptions);
+  if (hosts.join() !== expected.join())
+    problems.push(`exception domains are [${hosts}], expected [${expected}]`);
+  for (const host of hosts) {
+    const { NSExceptionAllowsInsecureHTTPLoads, ...rest } = exceptions[host];
+    if (NSExceptionAllowsInsecureHTTPLoads !== true || Object.keys(rest).length > 0)
+      problems.push(
+        `${host} has other exceptions than plain http: ${JSON.stringify(exceptions[host])}`,
+      );
+  }
+  if (Boolean(transport.NSAllowsLocalNetworking) !== isStaging)
+    problems.push(`NSAllowsLocalNetworking is ${Boolean(transport.NSAllowsLocalNetworking)}`);
+  return problems;
+}
+
+function extensionInfoPlists(root) {
+  const app = iosAppDir(root);
+  return fs
+    .readdirSync(path.join(root, 'ios'), { withFileTypes: true })
+    .filter((d) => d.isDirectory() && path.join(root, 'ios', d.name) !== app && d.name !== 'Pods')
+    .flatMap((d) =>
+      fs
+        .readdirSync(path.join(root, 'ios', d.name))
+        .filter((f) => f.endsWith('Info.plist'))
+        .map((f) => path.join('ios', d.name, f)),
+    );
+}
+
+/** A build profile with those of the profiles it extends folded in. */
+function resolvedProfile(eas, name) {
+  const profile = eas.build?.[name] ?? {};
+  const base = profile.extends ? resolvedProfile(eas, profile.extends) : {};
+  return { ...base, ...profile, ios: { ...base.ios, ...profile.ios } };
+}
+
+/**
+ * What store review and the build service ask about: export compliance is answered; update channels
+ * are named only when expo-updates is there to use them; the build number has one source, which the
+ * app and its extensions share; development builds can be made for the simulator without an Apple
+ * account.
+ */
+function checkReleaseSettings(root, { eas, resolved, buildNumber }) {
+  const problems = [];
+  const info = readInfoPlist(root);
+  if (info.ITSAppUsesNonExemptEncryption !== false)
+    problems.push('Info.plist does not answer ITSAppUsesNonExemptEncryption with false');
+  const profiles = Object.keys(eas.build ?? {}).map((name) => [name, resolvedProfile(eas, name)]);
+  const channels = profiles.filter(([, p]) => p.channel).map(([name]) => name);
+  const updates = resolved.apple.modules.some((m) => m.packageName === 'expo-updates');
+  if (channels.length > 0 && !updates)
+    problems.push(`eas.json names update channels (${channels}) but expo-updates is not installed`);
+  const source = eas.cli?.appVersionSource ?? 'remote';
+  if (source !== 'local')
+    problems.push(`eas.json takes build numbers from ${source}, the app config's are then unused`);
+  const incremented = profiles.filter(([, p]) => p.autoIncrement).map(([name]) => name);
+  if (incremented.length > 0)
+    problems.push(`autoIncrement (${incremented}) cannot write back to app.config.ts`);
+  if (!profiles.some(([, p]) => p.developmentClient && p.ios.simulator === true))
+    problems.push('no development profile builds for the iOS simulator');
+  if (info.CFBundleVersion !== buildNumber)
+    problems.push(`the app's build number is ${info.CFBundleVersion}, expected ${buildNumber}`);
+  for (const file of extensionInfoPlists(root)) {
+    const ext = plist.parse(read(path.join(root, file)));
+    for (const key of ['CFBundleVersion', 'CFBundleShortVersionString']) {
+      if (ext[key] !== info[key])
+        problems.push(`${file}: ${key} ${ext[key]}, the app's ${info[key]}`);
+    }
+  }
   return problems;
 }
 
@@ -263,7 +381,10 @@ module.exports = {
   checkIosPermissions,
   checkNativeModule,
   checkPodfile,
+  checkReleaseSettings,
   checkSentryUpload,
+  checkSigningTeam,
+  checkTransportSecurity,
   checkUsageLocalized,
   mergedAndroidPermissions,
 };

@@ -69,6 +69,11 @@ function railsPeerMissing() {
   return undefined;
 }
 
+// The Kotlin check compiles with kotlinc and javac, which need a JDK; `.ci/run` installs one.
+function jdkMissing() {
+  return spawnSync('javac', ['-version']).error ? 'no JDK (javac) is installed' : undefined;
+}
+
 const steps = [
   { name: 'typecheck', cmd: 'npx', args: ['tsc', '--noEmit'] },
   { name: 'lint', cmd: 'npx', args: ['eslint', '.', '--max-warnings', '0'] },
@@ -98,6 +103,15 @@ const steps = [
     ],
     count: () => jestCounts('rails.json'),
     missing: railsPeerMissing,
+    install: 'apt-get install ruby-actioncable puma',
+  },
+  {
+    name: 'kotlin',
+    cmd: 'node',
+    args: ['--test', '--test-reporter=spec', 'modules/lu-env-manager/test/'],
+    count: nodeTestCounts,
+    missing: jdkMissing,
+    install: 'apt-get install default-jdk-headless',
   },
   { name: 'prebuild', cmd: 'node', args: ['scripts/prebuild-check.mjs'] },
   { name: 'e2e', cmd: 'node', args: ['e2e/run.mjs'], count: nodeTestCounts },
@@ -124,7 +138,7 @@ for (const step of planned) {
       totals.failed += 1;
       failedSteps.push(step.name);
     } else {
-      console.log(`${step.name}: skipped, ${missing} (apt-get install ruby-actioncable puma)`);
+      console.log(`${step.name}: skipped, ${missing} (${step.install})`);
       totals.skipped += 1;
     }
     continue;

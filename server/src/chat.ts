@@ -1,5 +1,5 @@
 import { nowIso, q, type DB } from './db';
-import { cachedPage, pageStart, rememberPageStart } from './pageCache';
+import { cachedPage, pageStart, rememberPageStart, type RoomIndex } from './pageCache';
 import { randomKey } from './crypto';
 import { findFaq, findTopic, type View } from './records';
 import { LOCALES, type Locale } from './locale';
@@ -321,16 +321,45 @@ export function messagePageBytes(
   );
 }
 
+/** A room's messages as the page starts count them, on the `(room_id, id)` index. */
+function roomIndex(db: DB, roomId: number): RoomIndex {
+  const one = (row: unknown) => (row as { id: number } | undefined)?.id;
+  return {
+    countDown: (belowId, skip) =>
+      one(
+        q(
+          db,
+          'SELECT id FROM messages WHERE room_id = ? AND id < ? ORDER BY id DESC LIMIT 1 OFFSET ?',
+        ).get(roomId, belowId, skip),
+      ),
+    countUp: (aboveId, skip) =>
+      one(
+        q(
+          db,
+          'SELECT id FROM messages WHERE room_id = ? AND id > ? ORDER BY id ASC LIMIT 1 OFFSET ?',
+        ).get(roomId, aboveId, skip),
+      ),
+    newest: () =>
+      one(
+        q(db, 'SELECT id FROM messages WHERE room_id = ? ORDER BY id DESC LIMIT 1').get(roomId),
+      ) ?? 0,
+    countAbove: (id) =>
+      (
+        q(db, 'SELECT COUNT(*) AS n FROM messages WHERE room_id = ? AND id > ?').get(
+          roomId,
+          id,
+        ) as {
+          n: number;
+        }
+      ).n,
+  };
+}
+
 // Pages are read by key, below the last id of the page before, on the (room_id, id) index: the
 // same messages as counting `page * PAGE_SIZE` off the newest, at the cost of one page.
 function buildPage(v: View, room: RoomRow, page: number) {
-  const below = pageStart(v.db, room.id, page, PAGE_SIZE, (fromId, skip) => {
-    const row = q(
-      v.db,
-      'SELECT id FROM messages WHERE room_id = ? AND id < ? ORDER BY id DESC LIMIT 1 OFFSET ?',
-    ).get(room.id, fromId, skip) as { id: number } | undefined;
-    return row?.id;
-  });
+  const index = roomIndex(v.db, room.id);
+  const below = pageStart(v.db, room.id, page, PAGE_SIZE, index);
   if (below === undefined) return { messages: [], hasNext: false };
   const rows = q(
     v.db,
@@ -341,7 +370,7 @@ function buildPage(v: View, room: RoomRow, page: number) {
       WHERE m.room_id = ? AND m.id < ? ORDER BY m.id DESC LIMIT ?`,
   ).all(room.id, below, PAGE_SIZE + 1) as (MessageRow & JoinedAuthor)[];
   const hasNext = rows.length > PAGE_SIZE;
-  if (hasNext) rememberPageStart(v.db, room.id, page + 1, rows[PAGE_SIZE - 1].id);
+  if (hasNext) rememberPageStart(v.db, room.id, page + 1, rows[PAGE_SIZE - 1].id, index);
   return {
     messages: rows.slice(0, PAGE_SIZE).map((row) => messageRecord(v, row)),
     hasNext,

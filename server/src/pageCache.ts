@@ -12,17 +12,37 @@ interface PageCache {
   external: number;
   rooms: Map<number, number>;
   pages: Map<string, { everything: number; room: number; value: unknown }>;
-  /** Per room: the id each page starts below, while the room's messages stay as they were. */
+  /** Per room: the id each page starts below (see `pageStart`). */
   starts: Map<number, PageStarts>;
   startCount: number;
+  /** Per room: writes of its messages other than new ones above the newest it had. */
+  reshuffles: Map<number, number>;
 }
 
 interface PageStarts {
   room: number;
+  reshuffles: number;
   external: number;
+  /** The room's newest id when `shift` was last brought up to date. */
+  top: number;
+  /** Messages added above the starts' first top since they were first counted. */
+  shift: number;
   /** Page numbers with a known start, ascending. */
   pages: number[];
-  ids: Map<number, number>;
+  /** Each start with the `shift` it was counted at. */
+  ids: Map<number, { id: number; shift: number }>;
+}
+
+/** What `pageStart` reads of a room, on its `(room_id, id)` index. */
+export interface RoomIndex {
+  /** The id `skip` places below `belowId`, newest first; undefined past the oldest. */
+  countDown(belowId: number, skip: number): number | undefined;
+  /** The id `skip` places above `aboveId`, oldest first; undefined past the newest. */
+  countUp(aboveId: number, skip: number): number | undefined;
+  /** The newest id, 0 for an empty room. */
+  newest(): number;
+  /** How many messages are newer than `id`. */
+  countAbove(id: number): number;
 }
 
 const MAX_PAGES = 2000;
@@ -51,26 +71,43 @@ export function watchChatWrites(db: DB): void {
     pages: new Map(),
     starts: new Map(),
     startCount: 0,
+    reshuffles: new Map(),
   };
   caches.set(db, cache);
-  db.function('lumo_room_changed', { deterministic: false, varargs: false }, (roomId: unknown) => {
+  const changed = (roomId: number) => cache.rooms.set(roomId, (cache.rooms.get(roomId) ?? 0) + 1);
+  const reshuffled = (roomId: unknown) => {
     if (typeof roomId === 'number' || typeof roomId === 'bigint') {
       const id = Number(roomId);
-      cache.rooms.set(id, (cache.rooms.get(id) ?? 0) + 1);
+      changed(id);
+      cache.reshuffles.set(id, (cache.reshuffles.get(id) ?? 0) + 1);
     }
     return null;
-  });
+  };
+  db.function('lumo_room_reshuffled', { deterministic: false, varargs: false }, reshuffled);
+  // A new message above the newest only moves every page start along by one; anything else (also
+  // a write that is rolled back later) makes the room's starts be counted again.
+  db.function(
+    'lumo_message_added',
+    { deterministic: false, varargs: false },
+    (roomId: unknown, id: unknown) => {
+      if (typeof roomId !== 'number' && typeof roomId !== 'bigint') return null;
+      const starts = cache.starts.get(Number(roomId));
+      if (starts && Number(id) <= starts.top) return reshuffled(roomId);
+      changed(Number(roomId));
+      return null;
+    },
+  );
   db.function('lumo_all_changed', { deterministic: false }, () => {
     cache.everything++;
     return null;
   });
   db.exec(`
     CREATE TEMP TRIGGER IF NOT EXISTS lumo_messages_i AFTER INSERT ON main.messages
-      BEGIN SELECT lumo_room_changed(NEW.room_id); END;
+      BEGIN SELECT lumo_message_added(NEW.room_id, NEW.id); END;
     CREATE TEMP TRIGGER IF NOT EXISTS lumo_messages_u AFTER UPDATE ON main.messages
-      BEGIN SELECT lumo_room_changed(OLD.room_id); SELECT lumo_room_changed(NEW.room_id); END;
+      BEGIN SELECT lumo_room_reshuffled(OLD.room_id); SELECT lumo_room_reshuffled(NEW.room_id); END;
     CREATE TEMP TRIGGER IF NOT EXISTS lumo_messages_d AFTER DELETE ON main.messages
-      BEGIN SELECT lumo_room_changed(OLD.room_id); END;
+      BEGIN SELECT lumo_room_reshuffled(OLD.room_id); END;
     ${ALL_PAGES_WRITES.map(
       ([name, event, table]) =>
         `CREATE TEMP TRIGGER IF NOT EXISTS lumo_${name} AFTER ${event} ON main.${table}
@@ -113,23 +150,38 @@ export function cachedPage<T>(db: DB, roomId: number, key: string, build: () => 
 
 /**
  * The id that `page` of a room starts below (newest first, `perPage` messages a page), or
- * undefined past the last message. Known starts are kept while the room's messages are unchanged,
- * so reading the pages in turn is one index seek each; an unknown start is counted off the index
- * from the nearest known one before it.
+ * undefined past the last message. Known starts are kept per room: reading the pages in turn is
+ * one index seek each. New messages above the newest move every start along by as many places,
+ * which is counted on the index and applied to a start when it is next used; any other write to
+ * the room's messages forgets them. An unknown start is counted off the index from the nearest
+ * known one before it.
  */
 export function pageStart(
   db: DB,
   roomId: number,
   page: number,
   perPage: number,
-  countOff: (belowId: number, skip: number) => number | undefined,
+  index: RoomIndex,
 ): number | undefined {
   if (page === 0) return Number.MAX_SAFE_INTEGER;
   const cache = synced(db);
-  if (!cache) return countOff(Number.MAX_SAFE_INTEGER, page * perPage - 1);
-  const starts = startsOf(cache, roomId);
-  const known = starts.ids.get(page);
-  if (known !== undefined) return known;
+  // Inside a transaction what is read may still be rolled back: nothing is learnt from it.
+  if (!cache || db.inTransaction) {
+    return index.countDown(Number.MAX_SAFE_INTEGER, page * perPage - 1);
+  }
+  const starts = startsOf(cache, roomId, index);
+  const at = (p: number) => {
+    const entry = starts.ids.get(p)!;
+    const moved = starts.shift - entry.shift;
+    if (moved > 0) {
+      // The message `moved` places newer now holds this place; past the newest, count again.
+      const id = p * perPage - 1 - moved >= 0 ? index.countUp(entry.id, moved - 1) : undefined;
+      entry.id = id ?? index.countDown(Number.MAX_SAFE_INTEGER, p * perPage - 1)!;
+      entry.shift = starts.shift;
+    }
+    return entry.id;
+  };
+  if (starts.ids.has(page)) return at(page);
   // The nearest page before this one with a known start, else the room's newest end.
   let lo = 0;
   let hi = starts.pages.length;
@@ -139,29 +191,57 @@ export function pageStart(
     else hi = mid;
   }
   const from = lo > 0 ? starts.pages[lo - 1] : 0;
-  const fromId = from === 0 ? Number.MAX_SAFE_INTEGER : starts.ids.get(from)!;
-  const id = countOff(fromId, (page - from) * perPage - 1);
+  const fromId = from === 0 ? Number.MAX_SAFE_INTEGER : at(from);
+  const id = index.countDown(fromId, (page - from) * perPage - 1);
   if (id !== undefined) remember(cache, roomId, starts, page, id, lo);
   return id;
 }
 
 /** Notes that `page` of a room starts below `id` (the last id of the page before it). */
-export function rememberPageStart(db: DB, roomId: number, page: number, id: number): void {
+export function rememberPageStart(
+  db: DB,
+  roomId: number,
+  page: number,
+  id: number,
+  index: RoomIndex,
+): void {
   const cache = synced(db);
-  if (!cache || page === 0) return;
-  const starts = startsOf(cache, roomId);
+  if (!cache || page === 0 || db.inTransaction) return;
+  const starts = startsOf(cache, roomId, index);
   if (starts.ids.has(page)) return;
   let at = starts.pages.length;
   while (at > 0 && starts.pages[at - 1] > page) at--;
   remember(cache, roomId, starts, page, id, at);
 }
 
-function startsOf(cache: PageCache, roomId: number): PageStarts {
+function startsOf(cache: PageCache, roomId: number, index: RoomIndex): PageStarts {
   const room = cache.rooms.get(roomId) ?? 0;
+  const reshuffles = cache.reshuffles.get(roomId) ?? 0;
   let starts = cache.starts.get(roomId);
-  if (!starts || starts.room !== room || starts.external !== cache.external) {
+  if (starts && starts.room !== room && starts.reshuffles === reshuffles) {
+    // Only new messages were written, each above the newest at its time: all the room's newer
+    // messages are new ones, and they are counted (a write rolled back left none).
+    const top = index.newest();
+    starts.shift += index.countAbove(starts.top);
+    starts.top = top;
+    starts.room = room;
+  }
+  if (
+    !starts ||
+    starts.room !== room ||
+    starts.reshuffles !== reshuffles ||
+    starts.external !== cache.external
+  ) {
     if (starts) cache.startCount -= starts.pages.length;
-    starts = { room, external: cache.external, pages: [], ids: new Map() };
+    starts = {
+      room,
+      reshuffles,
+      external: cache.external,
+      top: index.newest(),
+      shift: 0,
+      pages: [],
+      ids: new Map(),
+    };
     cache.starts.set(roomId, starts);
   }
   return starts;
@@ -185,6 +265,6 @@ function remember(
     at = 0;
   }
   starts.pages.splice(at, 0, page);
-  starts.ids.set(page, id);
+  starts.ids.set(page, { id, shift: starts.shift });
   cache.startCount++;
 }

@@ -114,11 +114,21 @@ export function trainingsOfTopic(v: View, topicId: number) {
   return rows.map((row) => trainingRecord(v, row));
 }
 
-/** The topic's trainings as JSON text, kept until content changes. */
-export const trainingsOfTopicJson = (v: View, topicId: number): string =>
-  cachedRecord(v.db, v.locale, v.baseUrl, `trainings ${topicId}`, () =>
-    JSON.stringify(trainingsOfTopic(v, topicId)),
+/**
+ * `{"topic": …, "trainings": […]}` as JSON bytes, the same as serializing the two records; kept
+ * with the content, once with the user's alert for the topic and once without.
+ */
+export function topicDetailAnswer(v: View, topicId: number): Buffer | undefined {
+  const topic = findTopic(v, topicId);
+  if (!topic) return undefined;
+  return cachedRecord(
+    v.db,
+    v.locale,
+    v.baseUrl,
+    `detail ${topicId} ${topic.user_subscribed_to_notification}`,
+    () => Buffer.from(JSON.stringify({ topic, trainings: trainingsOfTopic(v, topicId) })),
   );
+}
 
 export function findTraining(v: View, id: number) {
   const row = q(v.db, `SELECT ${TRAINING_COLUMNS} FROM trainings t WHERE t.id = ?`).get(id) as

@@ -98,6 +98,58 @@ describe('chat pages read by key', () => {
     ['nothing written', () => {}],
     ['a new message', () => void insert(server.context.db, 'new')],
     [
+      'three new messages, one at a time',
+      () => {
+        for (const n of [1, 2, 3]) insert(server.context.db, `new ${n}`);
+      },
+    ],
+    [
+      'forty new messages at once',
+      () =>
+        server.context.db.transaction(() => {
+          for (let n = 0; n < 40; n++) insert(server.context.db, `batch ${n}`);
+        })(),
+    ],
+    [
+      'a new message rolled back',
+      () => {
+        const db = server.context.db;
+        assert.throws(() =>
+          db.transaction(() => {
+            insert(db, 'never');
+            throw new Error('rolled back');
+          })(),
+        );
+      },
+    ],
+    [
+      'a new message and then one rolled back',
+      () => {
+        const db = server.context.db;
+        insert(db, 'kept');
+        db.exec('SAVEPOINT s');
+        insert(db, 'dropped');
+        db.exec('ROLLBACK TO s');
+        db.exec('RELEASE s');
+      },
+    ],
+    [
+      'a message put in below the newest, with an id another room gave up',
+      () => {
+        const db = server.context.db;
+        const freed = (
+          db
+            .prepare('SELECT id FROM messages WHERE room_id = ? ORDER BY id DESC LIMIT 1')
+            .get(otherRoomId) as { id: number }
+        ).id;
+        db.prepare('DELETE FROM messages WHERE id = ?').run(freed);
+        db.prepare(
+          `INSERT INTO messages (id, room_id, author_type, author_id, content_type, content, created_at)
+           VALUES (?, ?, 'Agent', 1, 'text', 'back', '2000-01-01T00:00:00.000Z')`,
+        ).run(freed, roomId);
+      },
+    ],
+    [
       'a message deleted deep down',
       () => void server.context.db.prepare('DELETE FROM messages WHERE id = ?').run(someId(333)),
     ],
@@ -153,9 +205,18 @@ describe('chat pages read by key', () => {
     const inTurn = await statementsDuring(server, () => api(who, '/chat/messages.json?page=25'));
     assert.equal(onMessages(inTurn).length, 1, inTurn.join('\n'));
     assert.doesNotMatch(onMessages(inTurn)[0], /OFFSET/);
+    // A new message moves every start along: a page read before stays a few seeks.
     insert(server.context.db, 'newer');
+    const moved = await statementsDuring(server, () => api(who, '/chat/messages.json?page=20'));
+    assert.ok(onMessages(moved).length <= 4, moved.join('\n'));
+    assert.ok(
+      onMessages(moved).every((sql) => !/OFFSET/.test(sql) || /ORDER BY id ASC/.test(sql)),
+      moved.join('\n'),
+    );
+    // Any other write forgets the starts: a far page is counted off the index, then read.
+    server.context.db.prepare('DELETE FROM messages WHERE id = ?').run(someId(7));
     const far = await statementsDuring(server, () => api(who, '/chat/messages.json?page=28'));
-    assert.equal(onMessages(far).length, 2, far.join('\n'));
+    assert.equal(onMessages(far).filter((sql) => /OFFSET/.test(sql)).length, 1, far.join('\n'));
   });
 });
 

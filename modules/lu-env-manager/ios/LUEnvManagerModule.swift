@@ -5,21 +5,24 @@ import ExpoModulesCore
 public class LUEnvManagerModule: Module {
   static let infoPlistKey = "LUEnvManagerIsStaging"
 
+  // Asked on every request and media address, so Info.plist is read once (on first use) and kept.
+  static let isStaging: Bool = readIsStaging(from: Bundle.main)
+
   public func definition() -> ModuleDefinition {
     Name("LUEnvManager")
 
     Function("isStagingSync") { () -> Bool in
-      Self.isStaging()
+      Self.isStaging
     }
 
     AsyncFunction("isStagingEnv") { () -> Bool in
-      Self.isStaging()
+      Self.isStaging
     }
   }
 
   // A build without the entry is treated as production: it never points a release at staging.
-  static func isStaging() -> Bool {
-    switch Bundle.main.object(forInfoDictionaryKey: infoPlistKey) {
+  static func readIsStaging(from bundle: Bundle) -> Bool {
+    switch bundle.object(forInfoDictionaryKey: infoPlistKey) {
     case let flag as Bool:
       return flag
     case let text as String:

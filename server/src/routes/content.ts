@@ -27,7 +27,7 @@ import {
   materialsOf,
   postsOf,
   taskItemsOf,
-  trainingsOfTopicJson,
+  topicDetailAnswer,
   videosOf,
 } from '../records';
 
@@ -61,14 +61,9 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext) {
     '/api/v1/topics/:id.json',
     { schema: { params: idParams } },
     async (request, reply) => {
-      const topic = findTopic(request.view, Number(request.params.id));
-      if (!topic) throw notFound();
-      // The trainings' text is kept with the content; the same bytes as serializing the record.
-      return reply
-        .type('application/json; charset=utf-8')
-        .send(
-          `{"topic":${JSON.stringify(topic)},"trainings":${trainingsOfTopicJson(request.view, topic.id)}}`,
-        );
+      const answer = topicDetailAnswer(request.view, Number(request.params.id));
+      if (!answer) throw notFound();
+      return reply.type('application/json; charset=utf-8').send(answer);
     },
   );
 

@@ -10,7 +10,14 @@ import type { PickedMedia } from '../../chat/types';
 import { CircledCloseIcon } from '../../components';
 import { decorativeImage } from '../../components/decorativeImage';
 import { useT } from '../../i18n';
-import { COLORS_BLACK, COLORS_WHITE, FONTS_CABIN_REGULAR, useTheme, withAlpha } from '../../theme';
+import {
+  COLORS_BLACK,
+  COLORS_WHITE,
+  FONTS_CABIN_REGULAR,
+  ThemedText,
+  useTheme,
+  withAlpha,
+} from '../../theme';
 import { AttachIcon } from './icons/AttachIcon';
 import { PaperPlaneIcon } from './icons/PaperPlaneIcon';
 import { InlineVideo } from './InlineVideo';
@@ -208,6 +215,16 @@ export function Composer({
           ]}
           placeholderTextColor={colors.inactiveColor}
         />
+        {text.length >= MAX_MESSAGE_LENGTH ? (
+          // The field takes no more; a longer paste was cut, and the user should know.
+          <ThemedText
+            testID="composer-limit"
+            accessibilityRole="alert"
+            style={[styles.limit, { color: theme.secondaryFontColor }]}
+          >
+            {t('screens.chat.composer.limitReached', { max: MAX_MESSAGE_LENGTH })}
+          </ThemedText>
+        ) : null}
       </View>
       <Pressable
         testID="composer-send"
@@ -259,6 +276,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  limit: { fontSize: 12, lineHeight: 16, paddingBottom: 8 },
   input: {
     fontFamily: FONTS_CABIN_REGULAR,
     fontSize: 16,

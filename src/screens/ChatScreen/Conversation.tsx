@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, type Ref, useCallback, useMemo } from 'react';
+import { type ReactElement, type ReactNode, type Ref, useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -100,6 +100,20 @@ export function Conversation({
   const theme = useTheme();
   const sections = useMemo(() => (loading ? [] : daySections(messages)), [loading, messages]);
   const handleEndReached = useCallback(() => onEndReached?.(), [onEndReached]);
+  // What the overlay shows (the no-bots notice) gets room below the newest message, so it covers
+  // none while it is shown.
+  const [overlayHeight, setOverlayHeight] = useState(0);
+  const onOverlayLayout = useCallback(
+    (event: LayoutChangeEvent) => setOverlayHeight(Math.round(event.nativeEvent.layout.height)),
+    [],
+  );
+  const noticeRoom = useMemo(
+    () =>
+      overlayHeight > 0 ? (
+        <View testID="conversation-notice-room" style={{ height: overlayHeight }} />
+      ) : null,
+    [overlayHeight],
+  );
   const spinner = loading ? (
     <View style={styles.spinner}>
       <ActivityIndicator testID="conversation-spinner" color={theme.secondaryFontColor} />
@@ -118,6 +132,8 @@ export function Conversation({
         renderSectionFooter={renderSectionFooter}
         stickySectionHeadersEnabled={false}
         ListFooterComponent={ListHeaderComponent}
+        // In the inverted list the header stands below the newest message.
+        ListHeaderComponent={noticeRoom}
         ListEmptyComponent={spinner}
         scrollEnabled={!loading}
         contentContainerStyle={styles.content}
@@ -133,7 +149,7 @@ export function Conversation({
         maxToRenderPerBatch={10}
         windowSize={7}
       />
-      <View pointerEvents="box-none" style={styles.overlay}>
+      <View pointerEvents="box-none" style={styles.overlay} onLayout={onOverlayLayout}>
         {renderListFooter?.()}
         {previewMode ? null : <NoBotsNotice />}
       </View>

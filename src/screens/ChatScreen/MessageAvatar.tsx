@@ -10,6 +10,7 @@ import {
   ThemedText,
   useTheme,
 } from '../../theme';
+import { avatarSource } from './avatarSource';
 
 interface MessageAvatarProps {
   message: ChatMessage;
@@ -23,14 +24,14 @@ export function MessageAvatar({ message, position }: MessageAvatarProps) {
   const theme = useTheme();
   const author = message.author;
   if (author?.userType !== 'agent') return null;
-  const avatar = author.avatar;
+  const source = avatarSource(author.avatar);
   const initial = typeof author.name === 'string' ? Array.from(author.name)[0] : undefined;
   let content = null;
-  if (typeof avatar === 'number' || (typeof avatar === 'string' && avatar !== '')) {
+  if (source !== undefined) {
     content = (
       <Image
         testID="message-avatar-picture"
-        source={typeof avatar === 'number' ? avatar : { uri: avatar }}
+        source={source}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         accessibilityIgnoresInvertColors

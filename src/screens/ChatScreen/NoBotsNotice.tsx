@@ -51,7 +51,13 @@ export function NoBotsNotice() {
       pointerEvents={visible ? 'auto' : 'none'}
       accessibilityElementsHidden={!visible}
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
-      style={[styles.card, { backgroundColor: colors.backgroundColor }, style]}
+      // Hidden, it keeps out of the overlay's layout, so the list gives it no room.
+      style={[
+        styles.card,
+        { backgroundColor: colors.backgroundColor },
+        !visible && styles.away,
+        style,
+      ]}
     >
       <View style={styles.row}>
         <InfoIcon color={colors.fontColor} />
@@ -71,6 +77,7 @@ export function NoBotsNotice() {
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginBottom: 8, borderRadius: 12, overflow: 'hidden' },
+  away: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
   text: { flex: 1, fontSize: 13, lineHeight: 18 },
   separator: { height: StyleSheet.hairlineWidth },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useAuth } from '../../api/auth';
 import type { AuthScreenProps } from '../../app/navigation/types';
 import { Button, toastAlert } from '../../components';
+import { EMAIL_KEYBOARD } from '../../components/emailKeyboard';
 import { TextField } from '../../components/TextField';
 import { useT } from '../../i18n';
 import { AppleAuthSection } from './AppleAuthSection';
@@ -36,7 +37,7 @@ export function SignInScreen(props: AuthScreenProps<'SignIn'>) {
         value={email}
         onChangeText={setEmail}
         placeholder={t('screens.auth.signIn.inputs.email')}
-        keyboardType="email-address"
+        keyboardType={EMAIL_KEYBOARD}
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="email"

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useAuth } from '../../api/auth';
 import type { AuthScreenProps } from '../../app/navigation/types';
 import { Button, toastAlert } from '../../components';
+import { EMAIL_KEYBOARD } from '../../components/emailKeyboard';
 import { TextField } from '../../components/TextField';
 import { LegalConsentText } from '../../components/LegalConsentText';
 import { TrustBadge, TrustBadgeMode } from '../../components/TrustBadge';
@@ -47,7 +48,7 @@ export function SignUpScreen(props: AuthScreenProps<'SignUp'>) {
         value={email}
         onChangeText={setEmail}
         placeholder={t('screens.auth.signUp.inputs.email')}
-        keyboardType="email-address"
+        keyboardType={EMAIL_KEYBOARD}
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="email"

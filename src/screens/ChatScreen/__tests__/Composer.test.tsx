@@ -211,4 +211,13 @@ describe('Composer', () => {
     await pressSend();
     expect(onMessage).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [4999, false],
+    [5000, true],
+  ])('with %i characters it says the limit is reached: %s', (length, shown) => {
+    renderComposer();
+    fireEvent.changeText(screen.getByTestId('composer-input'), 'a'.repeat(length));
+    expect(screen.queryByText(/A message can have at most 5,000 characters/) !== null).toBe(shown);
+  });
 });

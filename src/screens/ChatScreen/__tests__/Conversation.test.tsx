@@ -139,4 +139,23 @@ describe('Conversation', () => {
       flexDirection: 'row-reverse',
     });
   });
+
+  it('gives the list as much room below the newest message as the notices above the bar take', async () => {
+    await renderConversation(<Conversation messages={byDate()} />);
+    expect(screen.queryByTestId('conversation-notice-room')).toBeNull();
+    const overlay = screen.getByTestId('no-bots-notice', { includeHiddenElements: true }).parent!;
+    fireEvent(overlay, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 96 } },
+    });
+    expect(screen.getByTestId('conversation-notice-room')).toHaveStyle({ height: 96 });
+    // "Understood": the notice leaves the overlay's layout, which then measures nothing.
+    fireEvent.press(screen.getByText('Understood'));
+    expect(screen.getByTestId('no-bots-notice', { includeHiddenElements: true })).toHaveStyle({
+      position: 'absolute',
+    });
+    fireEvent(overlay, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 0 } },
+    });
+    expect(screen.queryByTestId('conversation-notice-room')).toBeNull();
+  });
 });

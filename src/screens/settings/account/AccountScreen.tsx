@@ -17,6 +17,7 @@ import type { UserInfo } from '../../../api/types';
 import type { SettingsStackScreenProps } from '../../../app/navigation/types';
 import { crashlytics } from '../../../app/services';
 import { Button, toastAlert, TriggerType } from '../../../components';
+import { EMAIL_KEYBOARD } from '../../../components/emailKeyboard';
 import { Hint, Label } from '../../../components/FieldLabel';
 import { showSystemAlert } from '../../../components/systemAlert';
 import { fieldErrorProps } from '../../../components/fieldErrorProps';
@@ -143,7 +144,8 @@ export function AccountScreen({ navigation }: Partial<SettingsStackScreenProps<'
             secureTextEntry={options.secure && !options.locked}
             autoCapitalize={options.email || options.secure ? 'none' : 'words'}
             autoCorrect={false}
-            keyboardType={options.email ? 'email-address' : 'default'}
+            keyboardType={options.email ? EMAIL_KEYBOARD : 'default'}
+            autoComplete={options.email ? 'email' : undefined}
             error={message}
             testID={`account-${name}`}
           />
