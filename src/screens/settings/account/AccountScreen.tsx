@@ -145,7 +145,6 @@ export function AccountScreen({ navigation }: Partial<SettingsStackScreenProps<'
             autoCapitalize={options.email || options.secure ? 'none' : 'words'}
             autoCorrect={false}
             keyboardType={options.email ? EMAIL_KEYBOARD : 'default'}
-            autoComplete={options.email ? 'email' : undefined}
             error={message}
             testID={`account-${name}`}
           />
