@@ -27,6 +27,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-e2e-peer/*',
       'ios/*',
       'android/*',
       '.expo/*',

@@ -7,7 +7,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const { compilerCacheKey } = require('./src/i18n/build/compileCatalog');
-const { withWebInlineRequires } = require('./config/web/inlineRequires');
+const { withInlineRequires } = require('./config/inlineRequires');
 const { withWebStubs } = require('./config/web/metroWebStubs');
 
 // The web build inlines the public app config (API host, service ids) and EXPO_PUBLIC_* variables
@@ -47,4 +47,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstreamResolveRequest ?? context.resolveRequest)(context, name, platform);
 };
 
-module.exports = withWebInlineRequires(withWebStubs(config));
+module.exports = withInlineRequires(withWebStubs(config));

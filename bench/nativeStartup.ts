@@ -45,11 +45,20 @@ function countModules(bundle: string, text: string): { loaded: number; drawn: nu
   return result;
 }
 
+/** Whether a project's Metro config has inline requires for the phone. */
+async function phoneInlineRequires(projectDir: string): Promise<boolean> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const config = require(path.join(projectDir, 'metro.config.js'));
+  const options = { platform: 'android', dev: false, hot: false };
+  const base = await config.transformer.getTransformOptions?.([], options, async () => []);
+  return base?.transform?.inlineRequires === true;
+}
+
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 
-function main() {
+async function main() {
   const scratch = mkdtempSync(path.join(tmpdir(), 'lumo-bench-native-'));
-  // Both exported with Expo's defaults for the phone and the same variables.
+  // Both exported with the same variables and Metro settings.
   const env = { APP_VARIANT: 'staging' };
   try {
     const lumoBundle = exportAndroid(process.cwd(), path.join(scratch, 'lumo'), env);
@@ -68,9 +77,12 @@ function main() {
       bytecode: compile(blankBundle),
       ...countModules(blankBundle, BLANK_TEXT),
     };
+    const blankDir = path.join(process.cwd(), 'bench', 'baseline-app');
     console.log(
-      `builds: expo export --platform android --no-bytecode (APP_VARIANT=staging, Expo's phone defaults), then hermesc ${HERMESC_FLAGS.join(' ')}, alike for both`,
+      `builds: expo export --platform android --no-bytecode (APP_VARIANT=staging), then hermesc ${HERMESC_FLAGS.join(' ')}`,
     );
+    console.log(`  Lumo:      inlineRequires ${await phoneInlineRequires(process.cwd())}`);
+    console.log(`  blank app: inlineRequires ${await phoneInlineRequires(blankDir)}`);
     console.log('Hermes bytecode (the one bundle the phone loads)');
     console.log(`  blank app: ${kb(blank.bytecode)} (JavaScript ${kb(blank.js)})`);
     console.log(`  Lumo:      ${kb(lumo.bytecode)} (JavaScript ${kb(lumo.js)})`);
@@ -86,4 +98,7 @@ function main() {
   }
 }
 
-main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -35,11 +35,12 @@ export async function launchBrowser() {
 
 /**
  * Opens the app in a new context; `locale` and `colorScheme` stand for the device settings, and
- * `beforeLoad(page)` runs before the app is first loaded (to replace server answers, say).
+ * `beforeLoad(page)` runs before the app is first loaded (to replace server answers, say); `baseUrl`
+ * is where the web build is served (the peer journeys have their own).
  */
 export async function openApp(
   browser,
-  { locale = 'en-US', colorScheme = 'light', path = '/', beforeLoad } = {},
+  { locale = 'en-US', colorScheme = 'light', path = '/', beforeLoad, baseUrl = WEB_URL } = {},
 ) {
   const context = await browser.newContext({
     locale,
@@ -51,7 +52,7 @@ export async function openApp(
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
   if (beforeLoad) await beforeLoad(page);
-  await page.goto(WEB_URL + path);
+  await page.goto(baseUrl + path);
   return { context, page, errors };
 }
 

@@ -10,18 +10,24 @@ import { webExportEnv } from '../scripts/webExportEnv.mjs';
 
 const API_PORT = Number(process.env.E2E_API_PORT ?? 3917);
 const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8917);
+// The peer journeys' build talks to a proxy that sends "/cable" to another server (e2e/peerProxy.mjs).
+const PEER_PORT = Number(process.env.E2E_PEER_PORT ?? 3918);
+const PEER_WEB_PORT = Number(process.env.E2E_PEER_WEB_PORT ?? 8918);
 const apiHost = `127.0.0.1:${API_PORT}`;
 const outDir = path.resolve('dist-e2e');
+const peerOutDir = path.resolve('dist-e2e-peer');
+const files = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+const withPeers = files.length === 0 || files.some((file) => file.includes('peers.test'));
 
-if (!process.argv.includes('--no-build')) {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+function exportWeb(dir, host) {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
     stdio: 'inherit',
     env: {
       ...process.env,
       ...webExportEnv,
       CI: '1',
       APP_VARIANT: 'staging',
-      LUMO_STAGING_API_HOST: apiHost,
+      LUMO_STAGING_API_HOST: host,
       LUMO_STAGING_API_SECURE: 'false',
       // The journeys read the service ports' calls from the browser console.
       EXPO_PUBLIC_LUMO_LOG_SERVICES: '1',
@@ -31,6 +37,11 @@ if (!process.argv.includes('--no-build')) {
     console.error('web export failed');
     process.exit(1);
   }
+}
+
+if (!process.argv.includes('--no-build')) {
+  exportWeb(outDir, apiHost);
+  if (withPeers) exportWeb(peerOutDir, `127.0.0.1:${PEER_PORT}`);
 }
 
 const dataDir = mkdtempSync(path.join(tmpdir(), 'lumo-e2e-data-'));
@@ -47,6 +58,7 @@ const server = spawn(
     String(WEB_PORT),
     '--web-dir',
     outDir,
+    ...(withPeers ? ['--peer-web-port', String(PEER_WEB_PORT), '--peer-web-dir', peerOutDir] : []),
   ],
   {
     stdio: ['ignore', 'inherit', 'inherit'],
@@ -73,7 +85,7 @@ let code = 1;
 try {
   await waitFor(`http://127.0.0.1:${WEB_PORT}/`, 60_000);
   await waitFor(`http://${apiHost}/api/v1/topics.json`, 60_000);
-  const files = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+  if (withPeers) await waitFor(`http://127.0.0.1:${PEER_WEB_PORT}/`, 60_000);
   const tests = spawnSync(
     'node',
     [
@@ -89,6 +101,8 @@ try {
         E2E_WEB_URL: `http://127.0.0.1:${WEB_PORT}`,
         E2E_API_URL: `http://${apiHost}`,
         E2E_SERVE_PID_FILE: servePidFile,
+        E2E_PEER_WEB_URL: `http://127.0.0.1:${PEER_WEB_PORT}`,
+        E2E_PEER_PORT: String(PEER_PORT),
       },
     },
   );

@@ -10,6 +10,9 @@ const { values } = parseArgs({
     'api-port': { type: 'string' },
     'web-port': { type: 'string' },
     'web-dir': { type: 'string' },
+    // The build for the peer journeys, which talks to their proxy (e2e/journeys/peers.test.mjs).
+    'peer-web-port': { type: 'string' },
+    'peer-web-dir': { type: 'string' },
   },
 });
 
@@ -38,7 +41,12 @@ async function main(scratch: string) {
     dir: values['web-dir'] ?? 'dist',
     port: Number(values['web-port']),
   });
-  console.log(`journeys: api ${api.url}, web ${web.url}`);
+  const peerWeb = values['peer-web-dir']
+    ? await serveWebBuild({ dir: values['peer-web-dir'], port: Number(values['peer-web-port']) })
+    : null;
+  console.log(
+    `journeys: api ${api.url}, web ${web.url}${peerWeb ? `, peer web ${peerWeb.url}` : ''}`,
+  );
   // A journey stops the API server and starts it again, on the same port and data, with SIGUSR2
   // sent to the pid written here (the server going away mid-chat).
   const pidFile = process.env.E2E_SERVE_PID_FILE;
@@ -59,7 +67,7 @@ async function main(scratch: string) {
   for (const signal of ['SIGTERM', 'SIGINT'] as const) {
     process.on(signal, () => {
       void switching
-        .then(() => Promise.all([api?.close(), web.close()]))
+        .then(() => Promise.all([api?.close(), web.close(), peerWeb?.close()]))
         .finally(() => process.exit(0));
     });
   }

@@ -1,8 +1,8 @@
-// The blank app is bundled with the same web Metro settings as Lumo (inline requires and the
-// library stand-ins), so the start-up bench compares like with like.
+// The blank app is bundled with the same Metro settings as Lumo (inline requires on every
+// platform, the web build's library stand-ins), so the start-up benches compare like with like.
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { withWebInlineRequires } = require('../../config/web/inlineRequires');
+const { withInlineRequires } = require('../../config/inlineRequires');
 const { withWebStubs } = require('../../config/web/metroWebStubs');
 
-module.exports = withWebInlineRequires(withWebStubs(getDefaultConfig(__dirname)));
+module.exports = withInlineRequires(withWebStubs(getDefaultConfig(__dirname)));

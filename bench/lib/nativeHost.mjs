@@ -14,6 +14,9 @@ const callables = {};
 let loadedAt;
 let drawnAt;
 let eventHandler;
+// Values handed to the bundle are made in its own realm, as a phone's native side makes them:
+// libraries tell plain objects by their prototype.
+let inBundle = (value) => value;
 
 const WINDOW = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -48,10 +51,10 @@ function answer(name, args) {
   if (/AsyncStorage|LocalStorage/.test(name) && typeof args.at(-1) === 'function') {
     const callback = args.at(-1);
     const result = method === 'multiGet' ? args[0].map((key) => [key, null]) : [];
-    setTimeout(() => callback(null, result), 0);
+    setTimeout(() => callback(null, inBundle(result)), 0);
     return { value: undefined };
   }
-  if (name.startsWith('worklets') || name.startsWith('reanimated')) return { value: {} };
+  if (name.startsWith('worklets') || name.startsWith('reanimated')) return { value: inBundle({}) };
   if (name === 'fabric.registerEventHandler') {
     eventHandler = args[0];
     return { value: undefined };
@@ -63,7 +66,7 @@ function answer(name, args) {
     }
     // The safe-area provider draws its children once the window's insets are reported.
     if (args[1] === 'RNCSafeAreaProvider') {
-      setTimeout(() => eventHandler?.(args[4], 'topInsetsChange', WINDOW), 0);
+      setTimeout(() => eventHandler?.(args[4], 'topInsetsChange', inBundle(WINDOW)), 0);
     }
   }
   if (name.endsWith('RNCSafeAreaContext.getConstants'))
@@ -95,7 +98,7 @@ function standIn(name) {
 // Firebase walks its modules' members, so they are plain objects; the app module names the
 // default app a phone build gets from its google-services file.
 function firebaseModule() {
-  const module = {
+  const module = inBundle({
     NATIVE_FIREBASE_APPS: [
       {
         appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: false },
@@ -103,7 +106,7 @@ function firebaseModule() {
       },
     ],
     FIREBASE_RAW_JSON: '{}',
-  };
+  });
   return new Proxy(module, {
     get: (target, key) =>
       key in target || typeof key === 'symbol' ? target[key] : () => Promise.resolve(null),
@@ -194,6 +197,9 @@ process.on('uncaughtException', () => {});
 process.on('unhandledRejection', () => {});
 setTimeout(done, 30_000);
 
-vm.runInContext(readFileSync(file, 'utf8'), vm.createContext(host), { filename: file });
+const context = vm.createContext(host);
+const parse = vm.runInContext('(text) => JSON.parse(text)', context);
+inBundle = (value) => parse(JSON.stringify(value));
+vm.runInContext(readFileSync(file, 'utf8'), context, { filename: file });
 loadedAt = evaluated.size;
 callables.AppRegistry().runApplication('main', { rootTag: 1, initialProps: {}, fabric: true });

@@ -63,7 +63,13 @@ function bareRequest(moduleName) {
   return moduleName.replace(/\.js$/, '').replace(/\/index$/, '');
 }
 
+/** Packages whose entry the web build replaces with a smaller one of the same names. */
+const WEB_ENTRIES = {
+  'react-native-reanimated': require.resolve('./reanimatedWeb.js'),
+};
+
 function webStubFor(originModulePath, moduleName) {
+  if (WEB_ENTRIES[moduleName]) return WEB_ENTRIES[moduleName];
   const origin = originModulePath.split(path.sep).join('/');
   const request = bareRequest(moduleName);
   const stub = WEB_STUBS.find(
@@ -84,4 +90,4 @@ function withWebStubs(config) {
   return config;
 }
 
-module.exports = { WEB_STUBS, bareRequest, webStubFor, withWebStubs };
+module.exports = { WEB_ENTRIES, WEB_STUBS, bareRequest, webStubFor, withWebStubs };

@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useReducer } from 'react';
 
-import { ModalLayer } from './ModalLayer';
+import { lazyView } from './lazyView';
 import {
   type ModalContextValue,
   ModalContext,
@@ -9,6 +9,10 @@ import {
   modalRegistryReducer,
   setActiveModalRegistry,
 } from './modalRegistry';
+
+// A sheet's frame, its motion and its gestures load with the first sheet a screen registers, or
+// ahead once the home has drawn.
+export const ModalLayer = lazyView(() => import('./ModalLayer').then((m) => m.ModalLayer));
 
 /** Holds the registered sheets and draws the visible ones above everything inside it. */
 export function ModalProvider({ children }: { children: ReactNode }) {

@@ -37,7 +37,7 @@ export {
 export { LoadFailedView, type LoadFailedViewProps } from './LoadFailedView';
 export { ModalProvider } from './ModalProvider';
 export { ScreenErrorBoundary, type ScreenErrorBoundaryProps } from './ScreenErrorBoundary';
-export { ToastAlert, type ToastAlertProps } from './ToastAlertView';
+export type { ToastAlertProps } from './ToastAlertView';
 export {
   TOAST_DURATION_MS,
   toastAlert,

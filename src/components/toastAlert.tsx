@@ -6,10 +6,16 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { type MessageKey, useT } from '../i18n';
 import { useTheme } from '../theme';
-import { ToastAlert } from './ToastAlertView';
+import { lazyView } from './lazyView';
+import type { ToastAlertProps } from './ToastAlertView';
 import { TriggerType } from './TriggerType';
 
 export const TOAST_DURATION_MS = 3000;
+
+// The toast's view and its gestures load with the first message, or ahead once the home has drawn.
+export const ToastAlert = lazyView<ToastAlertProps>(() =>
+  import('./ToastAlertView').then((m) => m.ToastAlert),
+);
 
 export interface ToastOptions {
   type?: TriggerType;

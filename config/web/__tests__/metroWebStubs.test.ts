@@ -5,7 +5,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { WEB_STUBS, webStubFor, withWebStubs } = require('../metroWebStubs.js') as {
+const { WEB_ENTRIES, WEB_STUBS, webStubFor, withWebStubs } = require('../metroWebStubs.js') as {
+  WEB_ENTRIES: Record<string, string>;
   WEB_STUBS: { from: string; requests: string[]; to: string; leftOut?: boolean }[];
   webStubFor: (origin: string, name: string) => string | undefined;
   withWebStubs: (config: { resolver: Record<string, unknown> }) => {
@@ -151,5 +152,95 @@ describe('web stand-ins for library modules', () => {
       filePath: swapped ? webStubFor(context.originModulePath, request) : 'resolved-as-usual',
     });
     expect(upstream).toHaveBeenCalledTimes(swapped ? 0 : 1);
+  });
+});
+
+describe('web entries that replace a library entry', () => {
+  const entry = WEB_ENTRIES['react-native-reanimated'];
+  const entrySource = fs.readFileSync(entry, 'utf8');
+
+  /** Names the entry gives, each with the library file it takes it from. */
+  const given = [...entrySource.matchAll(/export\s*\{([^}]*)\}\s*from\s*'([^']+)'/g)].flatMap(
+    (match) =>
+      match[1]
+        .split(',')
+        .map((name) => name.trim())
+        .filter(Boolean)
+        .map((name) => [name, match[2]] as const),
+  );
+  const givenNames = [...given.map(([name]) => name), 'default'];
+
+  /** The value names an app file imports from the package (type-only imports left out). */
+  function appImports(source: string): string[] {
+    const pattern =
+      /import\s+(?!type\s)(?:(\w+)\s*,?\s*)?(?:\{([^}]*)\})?\s*from\s*'react-native-reanimated'/g;
+    return [...source.matchAll(pattern)].flatMap((match) => [
+      ...(match[1] ? ['default'] : []),
+      ...(match[2] ?? '')
+        .split(',')
+        .map((name) => name.trim())
+        .filter((name) => name && !name.startsWith('type '))
+        .map((name) => name.split(/\s+as\s+/)[0]),
+    ]);
+  }
+
+  it('gives every name the app imports from Reanimated', () => {
+    const used = new Set(
+      appSources()
+        .filter(
+          ([file]) => !/__tests__|__testUtils__|\.test\.|\.native\.|\.ios\.|\.android\./.test(file),
+        )
+        .flatMap(([, source]) => appImports(source)),
+    );
+    expect([...used].filter((name) => !givenNames.includes(name))).toEqual([]);
+    expect(used.size).toBeGreaterThan(5);
+  });
+
+  it("gives every name Gesture Handler's web build takes from Reanimated", () => {
+    const wrapper = fs.readFileSync(
+      moduleFile('react-native-gesture-handler/lib/module/handlers/gestures/reanimatedWrapper.js'),
+      'utf8',
+    );
+    const users = [
+      wrapper,
+      ...['GestureDetector/useAnimatedGesture.js', 'GestureDetector/utils.js'].map((file) => {
+        const full = moduleFile(
+          `react-native-gesture-handler/lib/module/handlers/gestures/${file}`,
+        );
+        return fs.existsSync(full) ? fs.readFileSync(full, 'utf8') : '';
+      }),
+    ];
+    const used = new Set(
+      users.flatMap((source) => [...source.matchAll(/\bReanimated\??\.(\w+)/g)].map((m) => m[1])),
+    );
+    expect(used.size).toBeGreaterThan(0);
+    expect([...used].filter((name) => !givenNames.includes(name))).toEqual([]);
+  });
+
+  it.each(given)('%s is still exported by %s', (name, from) => {
+    const base = moduleFile(from);
+    const file = [`${base}.web.js`, `${base}.js`, path.join(base, 'index.js')].find((f) =>
+      fs.existsSync(f),
+    );
+    expect(file).toBeDefined();
+    const source = fs.readFileSync(file!, 'utf8');
+    const exported = new RegExp(
+      `export\\s+(?:const|let|var|function\\*?|class)\\s+${name}\\b|export\\s*\\{[^}]*\\b${name}\\b[^}]*\\}`,
+    );
+    expect(exported.test(source)).toBe(true);
+  });
+
+  it.each([
+    ['web', 'react-native-reanimated', true],
+    ['android', 'react-native-reanimated', false],
+    ['web', 'react-native-reanimated/lib/module/Easing', false],
+  ])('on %s, importing %s gives the web entry: %s', (platform, request, swapped) => {
+    const upstream = jest.fn(() => ({ type: 'sourceFile', filePath: 'resolved-as-usual' }));
+    const config = withWebStubs({ resolver: { resolveRequest: upstream } });
+    const context = { originModulePath: `/project/src/components/Button.tsx` };
+    expect(config.resolver.resolveRequest(context, request, platform)).toEqual({
+      type: 'sourceFile',
+      filePath: swapped ? entry : 'resolved-as-usual',
+    });
   });
 });

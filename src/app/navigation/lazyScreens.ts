@@ -2,6 +2,8 @@
 // each screen's module runs when it is first opened.
 import type { ComponentType } from 'react';
 
+import { ModalLayer } from '../../components/ModalProvider';
+import { ToastAlert } from '../../components/toastAlert';
 import { lazyScreen } from './lazyScreen';
 import type { AuthStackParamList, SettingsStackParamList } from './types';
 
@@ -20,6 +22,8 @@ export const SavedStack = lazyScreen(() => import('./SavedStack').then((m) => m.
 export function prefetchFromHome(): void {
   TopicScreen.prefetch();
   SavedStack.prefetch();
+  ToastAlert.prefetch();
+  ModalLayer.prefetch();
 }
 
 export const ArticleScreen = lazyScreen(() =>

@@ -13,7 +13,7 @@ import {
   showModal,
   useModalRegistry,
 } from '../modalRegistry';
-import { ModalProvider } from '../ModalProvider';
+import { ModalLayer, ModalProvider } from '../ModalProvider';
 import { renderScreen } from '../../testing';
 
 const First = () => <Text>first</Text>;
@@ -125,6 +125,8 @@ function Screen() {
 }
 
 describe('ModalProvider', () => {
+  // In the app the sheets' frame is fetched once the home has drawn, before any sheet.
+  beforeAll(() => ModalLayer.load());
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 

@@ -7,7 +7,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import type { MessageKey } from '../../i18n';
 import { dampedDragPosition, toastOffset, TOAST_HIDDEN_OFFSET } from '../ToastAlertView';
-import { type ToastOptions, useToastAlert } from '../toastAlert';
+import { ToastAlert, type ToastOptions, useToastAlert } from '../toastAlert';
 import { TriggerType } from '../TriggerType';
 import { renderScreen, TEST_INSETS } from '../../testing';
 
@@ -51,6 +51,9 @@ const offsetOf = () => {
     .jestAnimatedStyle?.value;
   return style?.transform?.[0]?.translateY as number;
 };
+
+// In the app the toast's code is fetched once the home has drawn, before any message.
+beforeAll(() => ToastAlert.load());
 
 beforeEach(() => {
   jest.useFakeTimers();

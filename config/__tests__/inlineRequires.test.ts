@@ -2,8 +2,8 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { withWebInlineRequires } = require('../inlineRequires.js') as {
-  withWebInlineRequires: (config: unknown) => {
+const { withInlineRequires } = require('../inlineRequires.js') as {
+  withInlineRequires: (config: unknown) => {
     transformer: {
       getTransformOptions: (
         entryPoints: string[],
@@ -14,7 +14,7 @@ const { withWebInlineRequires } = require('../inlineRequires.js') as {
   };
 };
 
-const ROOT = path.resolve(__dirname, '..', '..', '..');
+const ROOT = path.resolve(__dirname, '..', '..');
 
 const upstreamOptions = {
   transform: { experimentalImportSupport: true, inlineRequires: false },
@@ -22,14 +22,14 @@ const upstreamOptions = {
 };
 
 const wrapped = (upstream?: () => Promise<unknown>) =>
-  withWebInlineRequires({
+  withInlineRequires({
     transformer: { getTransformOptions: upstream, babelTransformerPath: 'x' },
   }).transformer.getTransformOptions;
 
 it.each([
   ['web', true],
-  ['ios', false],
-  ['android', false],
+  ['ios', true],
+  ['android', true],
 ])('on %s, inline requires are %s and the other options stay', async (platform, inline) => {
   const options = await wrapped(async () => upstreamOptions)(
     ['index.tsx'],
@@ -43,7 +43,7 @@ it.each([
 });
 
 it('keeps the rest of the transformer and copes without upstream options', async () => {
-  const config = withWebInlineRequires({ transformer: { babelTransformerPath: 'x' } });
+  const config = withInlineRequires({ transformer: { babelTransformerPath: 'x' } });
   expect(config.transformer).toMatchObject({ babelTransformerPath: 'x' });
   const options = await config.transformer.getTransformOptions(
     [],
@@ -62,5 +62,5 @@ it('is what the project’s Metro configuration uses', () => {
     )).then((all) => console.log(JSON.stringify(all.map((o) => o.transform.inlineRequires))));
   `;
   const out = execFileSync(process.execPath, ['-e', script], { cwd: ROOT, encoding: 'utf8' });
-  expect(JSON.parse(out.trim().split('\n').pop() ?? '')).toEqual([true, false, false]);
+  expect(JSON.parse(out.trim().split('\n').pop() ?? '')).toEqual([true, true, true]);
 });
