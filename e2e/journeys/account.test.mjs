@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { api, catalog, launchBrowser, openApp } from '../lib.mjs';
+import { API_URL, api, catalog, launchBrowser, openApp } from '../lib.mjs';
 
 const en = catalog('en');
 
@@ -64,6 +64,28 @@ describe('the account', () => {
     await context.close();
   });
 
+  it('logs out and the server no longer takes the old token', async () => {
+    const { page, context, errors } = await openApp(browser);
+    await openSettings(page);
+    await signUpFromSettings(page, `logout-${process.pid}@example.org`, 'logout-pass-1');
+    const token = await page.evaluate(() => window.localStorage.getItem('@auth/userToken'));
+    const status = () =>
+      api('/auth/status.json', { deviceId: 'journey-account-check', token }).then((r) => r.json);
+    assert.equal((await status()).role, 'user');
+    page.on('dialog', (dialog) => dialog.accept());
+    await row(page, 'screens.settings.root.user.signOut.title').click();
+    await row(page, 'screens.settings.root.user.signIn.title').waitFor();
+    // The revocation goes out beside the local sign-out; give it a moment to land.
+    const until = Date.now() + 5000;
+    while ((await status()).role !== 'guestUser' && Date.now() < until) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    assert.equal((await status()).role, 'guestUser');
+    assert.equal(await page.getByText(en['alerts.session.ended']).count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('shows the guest rows and says so once when the password is changed on another device', async () => {
     const email = `elsewhere-${process.pid}@example.org`;
     const password = 'first-pass-1';
@@ -82,8 +104,18 @@ describe('the account', () => {
     });
     await openSettings(page);
     await row(page, 'screens.settings.root.user.edit.title').waitFor();
-    // Give the app's live channel time to subscribe to the member's room.
-    await page.waitForTimeout(1500);
+    // A trainer's message that shows proves the app's live channel holds the member's room.
+    const me = await api('/users/me.json', {
+      deviceId: 'journey-account-phone',
+      token: json.token,
+    });
+    const posted = await fetch(`${API_URL}/dev/chat_rooms/${me.json.chat_room.id}/messages`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ content: 'Hello from the trainer' }),
+    });
+    assert.equal(posted.status, 200);
+    await page.getByText(en['alerts.chat.newMessage'], { exact: true }).waitFor();
 
     const other = await api('/auth/sign_in', {
       method: 'POST',

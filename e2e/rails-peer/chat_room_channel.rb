@@ -10,6 +10,9 @@ class ChatRoomChannel < ActionCable::Channel::Base
   end
 
   def send_message(data)
+    # Frames run on a pool of threads, so a message can come while the token is still being checked.
+    return unless @owner
+
     content = data["content"]
     return unless content.is_a?(String) && !content.strip.empty? && content.length <= MAX_CONTENT
 

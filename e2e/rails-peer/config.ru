@@ -16,7 +16,13 @@ module LumoPeer
 end
 
 level = ENV["LUMO_RAILS_PEER_LOG"] == "1" ? Logger::DEBUG : Logger::WARN
-ActionCable.server.config.logger = Logger.new($stdout, level: level)
+logger = Logger.new($stdout, level: level)
+# Action Cable logs identifiers as they came, and a room token travels in the identifier.
+logger.formatter = proc do |severity, time, _program, message|
+  line = message.to_s.gsub(/(pub_sub_token\\?"\s*(?::|=>)\s*\\?")[^"\\]*/, '\1[hidden]')
+  "#{time.utc.iso8601(3)} #{severity} #{line}\n"
+end
+ActionCable.server.config.logger = logger
 ActionCable.server.config.cable = { "adapter" => "async" }
 ActionCable.server.config.connection_class = -> { LumoPeer::Connection }
 # Like the dev server: no Origin (a phone) or a page on this machine (the web preview).

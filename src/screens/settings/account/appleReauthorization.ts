@@ -6,7 +6,13 @@ import * as AppleAuthentication from 'expo-apple-authentication';
  * null where Sign in with Apple is not offered (Android, the web).
  */
 export async function reauthorizeWithApple(): Promise<string | undefined | null> {
-  if (!(await AppleAuthentication.isAvailableAsync().catch(() => false))) return null;
+  let available = false;
+  try {
+    available = await AppleAuthentication.isAvailableAsync();
+  } catch {
+    // A platform without the module has no Sign in with Apple.
+  }
+  if (!available) return null;
   try {
     const credential = await AppleAuthentication.signInAsync({ requestedScopes: [] });
     return credential.authorizationCode ?? undefined;
