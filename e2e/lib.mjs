@@ -2,6 +2,7 @@
 // device id and storage) per test.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { chromium } from 'playwright-core';
 
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8917';
@@ -79,4 +80,62 @@ export async function deviceIdOf(page) {
 export function catalog(locale) {
   const file = new URL(`../src/i18n/messages/${locale}.json`, import.meta.url);
   return JSON.parse(readFileSync(file, 'utf8'));
+}
+
+const axeScript = createRequire(import.meta.url).resolve('axe-core');
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+// Contrast is held to the brand palette and reported apart; every other serious rule fails.
+const REPORTED_APART = new Set(['color-contrast']);
+
+/**
+ * Runs axe-core's WCAG 2.1 A/AA rules over what the page shows, prints a one-line summary per rule
+ * for `label`, and returns the serious and critical findings that should fail a journey.
+ */
+export async function axeFindings(page, label) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeScript });
+  const results = await page.evaluate(
+    (tags) =>
+      window.axe.run(document, {
+        runOnly: { type: 'tag', values: tags },
+        resultTypes: ['violations'],
+      }),
+    AXE_TAGS,
+  );
+  const serious = results.violations.filter(
+    (v) => v.impact === 'serious' || v.impact === 'critical',
+  );
+  const lines = serious.map((v) => (v.id === 'color-contrast' ? contrastLine(v) : ruleLine(v)));
+  console.log(`axe ${label}: ${serious.length === 0 ? 'clean' : `${serious.length} rule(s)`}`);
+  for (const line of lines) console.log(line);
+  return {
+    failing: serious.filter((v) => !REPORTED_APART.has(v.id)),
+    contrast: serious.filter((v) => REPORTED_APART.has(v.id)),
+  };
+}
+
+// Contrast findings grouped by colour pair, each with how often it occurs and a sample text.
+function contrastLine(v) {
+  const pairs = new Map();
+  for (const n of v.nodes) {
+    const data = n.any.concat(n.all, n.none).find((c) => c.data?.contrastRatio)?.data;
+    const key = data ? `${data.fgColor} on ${data.bgColor} ${data.contrastRatio}:1` : 'unknown';
+    const sample = n.html
+      .replace(/<[^>]*>/g, '')
+      .trim()
+      .slice(0, 24);
+    const entry = pairs.get(key) ?? { count: 0, sample };
+    entry.count += 1;
+    pairs.set(key, entry);
+  }
+  const groups = [...pairs].map(([key, { count, sample }]) => `${key} ×${count} ("${sample}")`);
+  return `  color-contrast [${v.impact}] ×${v.nodes.length} (reported, not failing): ${groups.join(' | ')}`;
+}
+
+function ruleLine(v) {
+  const nodes = v.nodes.slice(0, 3).map((n) =>
+    // The last two steps of the selector are enough to find the node.
+    n.target.join(' ').split(' > ').slice(-2).join(' > '),
+  );
+  const more = v.nodes.length > 3 ? ` (+${v.nodes.length - 3})` : '';
+  return `  ${v.id} [${v.impact}] ×${v.nodes.length}: ${nodes.join(' | ')}${more}`;
 }

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// `npm run preview [-- --no-build | --reuse]`: exports the web build and serves it on LUMO_WEB_PORT
-// (default 8081) beside a freshly seeded dev server on LUMO_API_PORT (default 3000).
+// `npm run preview [-- --no-build | --reuse] [-- --web-dir=dist]`: exports the web build and serves
+// it on LUMO_WEB_PORT (default 8081) beside a freshly seeded dev server on LUMO_API_PORT (default
+// 3000).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -9,10 +10,12 @@ import { webExportEnv } from './webExportEnv.mjs';
 const args = process.argv.slice(2);
 const apiPort = process.env.LUMO_API_PORT ?? '3000';
 const webPort = process.env.LUMO_WEB_PORT ?? '8081';
-const reuse = args.includes('--reuse') && existsSync('dist/index.html');
+const webDirArg = args.find((arg) => arg.startsWith('--web-dir='));
+const webDir = webDirArg ? webDirArg.slice('--web-dir='.length) : 'dist';
+const reuse = args.includes('--reuse') && existsSync(`${webDir}/index.html`);
 
 if (!args.includes('--no-build') && !reuse) {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
     stdio: 'inherit',
     env: {
       ...process.env,
@@ -26,9 +29,12 @@ if (!args.includes('--no-build') && !reuse) {
   }
 }
 
+// Node runs the server itself (not through npx, which would not pass a stop signal on), so a
+// SIGTERM to the preview stops the servers too.
 const child = spawn(
-  'npx',
+  process.execPath,
   [
+    '--import',
     'tsx',
     'server/src/previewMain.ts',
     '--api-port',
@@ -36,7 +42,7 @@ const child = spawn(
     '--web-port',
     webPort,
     '--web-dir',
-    'dist',
+    webDir,
   ],
   { stdio: 'inherit' },
 );

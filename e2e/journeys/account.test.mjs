@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { api, catalog, launchBrowser, openApp } from '../lib.mjs';
+import { API_URL, api, catalog, launchBrowser, openApp } from '../lib.mjs';
 
 const en = catalog('en');
 
@@ -104,8 +104,18 @@ describe('the account', () => {
     });
     await openSettings(page);
     await row(page, 'screens.settings.root.user.edit.title').waitFor();
-    // Give the app's live channel time to subscribe to the member's room.
-    await page.waitForTimeout(1500);
+    // A trainer's message that shows proves the app's live channel holds the member's room.
+    const me = await api('/users/me.json', {
+      deviceId: 'journey-account-phone',
+      token: json.token,
+    });
+    const posted = await fetch(`${API_URL}/dev/chat_rooms/${me.json.chat_room.id}/messages`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ content: 'Hello from the trainer' }),
+    });
+    assert.equal(posted.status, 200);
+    await page.getByText(en['alerts.chat.newMessage'], { exact: true }).waitFor();
 
     const other = await api('/auth/sign_in', {
       method: 'POST',

@@ -35,6 +35,11 @@ async function openSettings(page, texts = en) {
 }
 
 const row = (page, key, texts = en) => page.getByRole('button', { name: texts[key], exact: true });
+// The notification row's name also says when it is off (dimmed).
+const notificationRow = (page) =>
+  page.getByRole('button', {
+    name: new RegExp(`^${en['screens.settings.root.notification.title']}`),
+  });
 
 // The browser's own dialogs stand in for the system alerts; each one is answered as given.
 function answerDialogs(page, accept = true) {
@@ -187,7 +192,10 @@ describe('settings', () => {
     const englishTopics = (await api('/topics.json', { deviceId, locale: 'en' })).json.topics;
     assert.notEqual(topics[0].title, englishTopics[0].title, 'the seed speaks Spanish');
 
+    // A reload on the languages page opens it again, in Spanish; a fresh start opens home.
     await page.reload();
+    await page.getByText(es['screens.settings.languages.title'], { exact: true }).last().waitFor();
+    await page.goto(new URL('/', page.url()).href);
     await page.getByText(es['tabBar.home.title'], { exact: true }).waitFor();
     await page.getByText(topics[0].title, { exact: true }).first().waitFor();
     await openSettings(page, es);
@@ -381,9 +389,9 @@ describe('training reminders in the settings', () => {
     await page.goto(page.url().replace(/\/[^/]*$/, '/'));
     await openSettings(page);
     // No push permission on the web yet: the row asks first, then leads on.
-    await row(page, 'screens.settings.root.notification.title').click();
+    await notificationRow(page).click();
     await page.waitForTimeout(300);
-    await row(page, 'screens.settings.root.notification.title').click();
+    await notificationRow(page).click();
     await page
       .getByText(en['screens.settings.notifications.news.title'], { exact: true })
       .waitFor();

@@ -98,6 +98,28 @@ describe('device identity and accounts', () => {
     assert.equal(wrong.body.token, undefined);
   });
 
+  it('words field errors as sentences in the asker’s language', async () => {
+    const { email } = await signUp(api, 'sentences');
+    for (const [lang, sentence] of [
+      ['en', 'This e-mail address is already taken.'],
+      ['de', 'Diese E-Mail-Adresse ist bereits vergeben.'],
+      ['es', 'Este correo electrónico ya está en uso.'],
+    ] as const) {
+      const who = { device: newDevice(`sentences-${lang}`), lang };
+      const taken = await api(who, '/auth/sign_up', {
+        method: 'POST',
+        body: { email, password: 'long enough' },
+      });
+      assert.deepEqual(taken.body.errors, { email: [sentence] });
+      const short = await api(who, '/auth/sign_up', {
+        method: 'POST',
+        body: { email: 'not-an-email', password: 'short' },
+      });
+      for (const message of [...short.body.errors.email, ...short.body.errors.password])
+        assert.match(message, /^\p{Lu}.*\.$/u, `${lang}: ${message}`);
+    }
+  });
+
   it('refuses a taken e-mail and bad sign-up input with JSON errors', async () => {
     const { email } = await signUp(api, 'taken');
     const who = { device: newDevice() };

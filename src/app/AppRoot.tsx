@@ -1,4 +1,4 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useNavigationContainerRef } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, UIManager } from 'react-native';
@@ -6,6 +6,7 @@ import { enableScreens } from 'react-native-screens';
 
 import { initializeCacheAppHooks } from '../api/cache';
 import { AppProviders } from './AppProviders';
+import { AppNavigationContainer } from './navigation/AppNavigationContainer';
 import { RootNavigator } from './navigation/RootNavigator';
 import { routingInstrumentation } from './routingInstrumentation';
 import { createScreenViewTracker, type ScreenViewTracker } from './screenTracking';
@@ -74,9 +75,13 @@ export function AppRoot() {
     <AppProviders>
       {/* Edge to edge: the bar is translucent and the content runs under it. */}
       <StatusBar style="auto" />
-      <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
+      <AppNavigationContainer
+        navigationRef={navigationRef}
+        onReady={onReady}
+        onStateChange={onStateChange}
+      >
         <RootNavigator />
-      </NavigationContainer>
+      </AppNavigationContainer>
     </AppProviders>
   );
 }

@@ -31,6 +31,11 @@ export interface ButtonProps extends Omit<PressableProps, 'style' | 'children' |
   disablePressAnimation?: boolean;
   /** Layout of the whole button (margins, width) within its parent. */
   containerStyle?: StyleProp<ViewStyle>;
+  /**
+   * Drawn only as a picture of a button inside a larger pressable card: no role, no focus, hidden
+   * from screen readers, so no control sits inside another.
+   */
+  pictureOnly?: boolean;
 }
 
 export function Button({
@@ -48,8 +53,9 @@ export function Button({
   forceCenter = false,
   disablePressAnimation = false,
   containerStyle,
+  pictureOnly = false,
   accessibilityLabel,
-  accessibilityState,
+  'aria-label': ariaLabel,
   ...rest
 }: ButtonProps) {
   const theme = useTheme();
@@ -153,18 +159,8 @@ export function Button({
     );
   }
 
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? content}
-      accessibilityState={{ ...accessibilityState, disabled: inactive, busy: loading }}
-      {...rest}
-      disabled={inactive}
-      onPress={handlePress}
-      onPressIn={handlePressIn}
-      onPressOut={handlePressOut}
-      style={[styles.container, disabled && styles.disabled, containerStyle]}
-    >
+  const face = (
+    <>
       <Animated.View style={[styles.edge, edgeStyle]} />
       <Animated.View
         testID="button-face"
@@ -172,6 +168,39 @@ export function Button({
       >
         {body}
       </Animated.View>
+    </>
+  );
+  const containerStyles = [styles.container, disabled && styles.disabled, containerStyle];
+
+  if (pictureOnly) {
+    return (
+      <View
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        pointerEvents="none"
+        style={containerStyles}
+      >
+        {face}
+      </View>
+    );
+  }
+
+  // The name stays while the spinner stands in for the text; the state goes out as aria props,
+  // which react-native-web and both native readers understand.
+  return (
+    <Pressable
+      accessibilityRole="button"
+      aria-label={ariaLabel ?? accessibilityLabel ?? content}
+      aria-disabled={inactive}
+      aria-busy={loading}
+      {...rest}
+      disabled={inactive}
+      onPress={handlePress}
+      onPressIn={handlePressIn}
+      onPressOut={handlePressOut}
+      style={containerStyles}
+    >
+      {face}
     </Pressable>
   );
 }

@@ -10,7 +10,6 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import {
-  COLORS_ORANGE_600,
   FONTS_CABIN_REGULAR,
   FONTS_CABIN_SEMIBOLD,
   ON_MEDIA,
@@ -18,6 +17,7 @@ import {
   ThemedText,
   useTheme,
 } from '../theme';
+import { useT } from '../i18n';
 import { headerBarOpacity, isHeaderCollapsed } from './collapsingHeaderMath';
 import { BackChevronIcon } from './icons/BackChevronIcon';
 
@@ -67,6 +67,7 @@ export function CollapsingHeader({
   barFadeStart,
 }: CollapsingHeaderProps) {
   const theme = useTheme();
+  const t = useT();
   const navigation = useContext(NavigationContext);
   const dark = theme.colorScheme === 'dark';
   const top = theme.safeArea.top;
@@ -118,6 +119,7 @@ export function CollapsingHeader({
         <Animated.View
           testID="collapsing-header-floating-back"
           pointerEvents="none"
+          aria-hidden
           style={[
             styles.floatingButton,
             { top: top + (COLLAPSING_HEADER_BAR_HEIGHT - FLOATING_BUTTON_SIZE) / 2 },
@@ -158,15 +160,18 @@ export function CollapsingHeader({
           <Pressable
             testID="collapsing-header-back"
             accessibilityRole="button"
-            accessibilityLabel={previousTitle}
+            aria-label={previousTitle || t('components.accessibility.back')}
             hitSlop={{ top: 8, bottom: 8 }}
             onPress={goBack}
             style={styles.backControl}
           >
             <Animated.View style={[styles.backContent, backContentStyle]}>
-              <BackChevronIcon color={COLORS_ORANGE_600} width={20} height={20} />
+              <BackChevronIcon color={theme.accentFontColor} width={20} height={20} />
               {previousTitle != null && (
-                <ThemedText numberOfLines={1} style={styles.previousTitle}>
+                <ThemedText
+                  numberOfLines={1}
+                  style={[styles.previousTitle, { color: theme.accentFontColor }]}
+                >
                   {previousTitle}
                 </ThemedText>
               )}
@@ -236,6 +241,5 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     fontSize: 16,
     fontFamily: FONTS_CABIN_REGULAR,
-    color: COLORS_ORANGE_600,
   },
 });

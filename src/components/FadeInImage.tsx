@@ -3,11 +3,14 @@ import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { decorativeImage } from './decorativeImage';
+
 export const FADE_IN_DURATION = 100;
 
 export type FadeInImageProps = ImageProps;
 
-// A remote image that stays invisible while it loads and fades in once it is there.
+// A remote image that stays invisible while it loads and fades in once it is there; decorative
+// unless given a label.
 export function FadeInImage({ style, onLoadStart, onLoadEnd, ...rest }: FadeInImageProps) {
   const opacity = useSharedValue(0);
   const fadeStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
@@ -26,6 +29,7 @@ export function FadeInImage({ style, onLoadStart, onLoadEnd, ...rest }: FadeInIm
     <Animated.View style={[styles.frame, style, fadeStyle]} testID="fade-in-image">
       <Image
         cachePolicy="memory-disk"
+        {...decorativeImage}
         {...rest}
         style={StyleSheet.absoluteFill}
         onLoadStart={handleLoadStart}

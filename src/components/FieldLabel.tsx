@@ -1,11 +1,11 @@
 import { StyleSheet, type TextProps } from 'react-native';
 
-import { COLORS_ORANGE_600, ThemedText } from '../theme';
+import { ThemedText, useTheme } from '../theme';
 
-/** The caption above a text field. */
+/** The caption above a text field, in the secondary text colour. */
 export function Label({ style, children, ...rest }: TextProps) {
   return (
-    <ThemedText {...rest} style={[styles.label, style]}>
+    <ThemedText secondary {...rest} style={[styles.label, style]}>
       {typeof children === 'string' ? children.toUpperCase() : children}
     </ThemedText>
   );
@@ -13,10 +13,17 @@ export function Label({ style, children, ...rest }: TextProps) {
 
 /** The error line below a text field. */
 export function Hint({ style, ...rest }: TextProps) {
-  return <ThemedText accessibilityRole="alert" {...rest} style={[styles.hint, style]} />;
+  const theme = useTheme();
+  return (
+    <ThemedText
+      accessibilityRole="alert"
+      {...rest}
+      style={[styles.hint, { color: theme.accentFontColor }, style]}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 12, opacity: 0.5, marginBottom: 6, letterSpacing: 0.5 },
-  hint: { fontSize: 11, fontWeight: '500', color: COLORS_ORANGE_600, marginTop: 4 },
+  label: { fontSize: 12, marginBottom: 6, letterSpacing: 0.5 },
+  hint: { fontSize: 11, fontWeight: '500', marginTop: 4 },
 });

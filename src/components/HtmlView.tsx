@@ -1,10 +1,37 @@
 import { type ComponentProps, useEffect, useMemo, useState } from 'react';
+import type { CustomMixedRenderer } from 'react-native-render-html';
+
+import { textLinkKeys } from './textLinkKeys';
 
 type HtmlRendererModule = typeof import('react-native-render-html');
 type RenderHtmlProps = ComponentProps<HtmlRendererModule['default']>;
 
 let loaded: HtmlRendererModule | undefined;
 let loading: Promise<HtmlRendererModule> | undefined;
+let linkRenderers: { module: HtmlRendererModule; a: RenderHtmlProps['renderers'] } | undefined;
+
+// Links keep the renderer's own press and role and also answer Enter and Space on the web.
+function keyboardLinks(module: HtmlRendererModule): RenderHtmlProps['renderers'] {
+  if (linkRenderers?.module === module) return linkRenderers.a;
+  const KeyboardLink: CustomMixedRenderer = (props) => {
+    const { rendererProps } = module.useInternalRenderer('a', props);
+    const { TDefaultRenderer } = props;
+    const onPress = rendererProps.onPress;
+    return (
+      <TDefaultRenderer
+        {...props}
+        onPress={onPress}
+        textProps={{
+          ...props.textProps,
+          ...textLinkKeys(onPress ? () => onPress({} as never) : undefined),
+        }}
+      />
+    );
+  };
+  const a = { a: KeyboardLink } as RenderHtmlProps['renderers'];
+  linkRenderers = { module, a };
+  return a;
+}
 
 /**
  * react-native-render-html with its family (≈ 115 KB gzip) is a web chunk of its own, shared by the
@@ -55,5 +82,5 @@ export function HtmlView({ extraSystemFonts, ...props }: Props) {
   if (failure) throw failure;
   if (!renderer) return null;
   const RenderHTML = renderer.default;
-  return <RenderHTML {...props} systemFonts={systemFonts} />;
+  return <RenderHTML renderers={keyboardLinks(renderer)} {...props} systemFonts={systemFonts} />;
 }

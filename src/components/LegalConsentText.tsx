@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Message, useT } from '../i18n';
-import { ThemedText } from '../theme';
+import { TextLink } from './TextLink';
 
 export interface LegalConsentTextProps {
   onOpenPrivacyPolicy: () => void;
@@ -16,14 +16,14 @@ export function LegalConsentText({ onOpenPrivacyPolicy, onOpenTerms }: LegalCons
       id="components.chat.accountCreation.finePrint.text"
       values={{
         privacyLink: (
-          <ThemedText accessibilityRole="link" style={styles.link} onPress={onOpenPrivacyPolicy}>
+          <TextLink style={styles.link} onPress={onOpenPrivacyPolicy}>
             {t('components.chat.accountCreation.finePrint.privacy')}
-          </ThemedText>
+          </TextLink>
         ),
         termsLink: (
-          <ThemedText accessibilityRole="link" style={styles.link} onPress={onOpenTerms}>
+          <TextLink style={styles.link} onPress={onOpenTerms}>
             {t('components.chat.accountCreation.finePrint.terms')}
-          </ThemedText>
+          </TextLink>
         ),
       }}
     />

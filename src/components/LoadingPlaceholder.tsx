@@ -50,7 +50,7 @@ export function LoadingPlaceholder({ maskElement }: LoadingPlaceholderProps) {
     <MaskedView
       testID="loading-placeholder"
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      aria-busy
       style={styles.container}
       maskElement={maskElement}
     >

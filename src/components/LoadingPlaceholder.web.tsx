@@ -52,7 +52,7 @@ export function LoadingPlaceholder({ maskElement }: LoadingPlaceholderProps) {
     <View
       testID="loading-placeholder"
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      aria-busy
       style={styles.container}
     >
       <Animated.View

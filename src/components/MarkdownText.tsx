@@ -1,7 +1,7 @@
 import { Fragment, memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Linking, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS_ORANGE_600, ThemedText } from '../theme';
+import { ThemedText } from '../theme';
 import {
   isOpenableLink,
   type MarkdownParser,
@@ -11,6 +11,7 @@ import {
   type MarkdownNode,
 } from './markdown';
 import { loadMarkdownIt } from './markdownIt';
+import { TextLink } from './TextLink';
 
 // The chat and the FAQ load this module with their own code, so the parser is on its way before
 // their first text is drawn.
@@ -70,14 +71,9 @@ export const defaultMarkdownRenderers: Record<MarkdownElementName, MarkdownRende
   link: (node, children, key) => {
     const href = node.type === 'link' ? node.href : '';
     return (
-      <ThemedText
-        key={key}
-        accessibilityRole="link"
-        style={styles.link}
-        onPress={() => openMarkdownLink(href)}
-      >
+      <TextLink key={key} accent style={styles.link} onPress={() => openMarkdownLink(href)}>
         {children}
-      </ThemedText>
+      </TextLink>
     );
   },
 };
@@ -111,5 +107,5 @@ const styles = StyleSheet.create({
   container: { gap: 8 },
   text: { fontSize: 14 },
   paragraph: { lineHeight: 22 },
-  link: { fontSize: 14, color: COLORS_ORANGE_600 },
+  link: { fontSize: 14 },
 });

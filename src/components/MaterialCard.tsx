@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Material } from '../api/types';
 import { useFormatCurrency, useT } from '../i18n';
-import { COLORS_ORANGE_600, FONTS_CABIN_SEMIBOLD, ThemedText, useTheme } from '../theme';
+import { FONTS_CABIN_SEMIBOLD, ThemedText, useTheme } from '../theme';
 import { FadeInImage } from './FadeInImage';
 import { openMaterialUrl } from './materialLink';
 
@@ -22,7 +22,6 @@ export function MaterialCard({ material }: MaterialCardProps) {
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={material.title}
       onPress={() => void openMaterialUrl(material.url)}
       style={({ pressed }) => [
         styles.card,
@@ -56,7 +55,10 @@ export function MaterialCard({ material }: MaterialCardProps) {
             </ThemedText>
           ) : null}
           {price !== undefined ? (
-            <ThemedText style={styles.price} testID="material-price">
+            <ThemedText
+              style={[styles.price, { color: theme.accentFontColor }]}
+              testID="material-price"
+            >
               {formatCurrency(price / 100, 'EUR')}
             </ThemedText>
           ) : null}
@@ -81,7 +83,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 14, lineHeight: 18, fontFamily: FONTS_CABIN_SEMIBOLD },
   description: { fontSize: 12, lineHeight: 16, marginTop: 2 },
   price: {
-    color: COLORS_ORANGE_600,
     fontSize: 14,
     lineHeight: 18,
     marginTop: 2,

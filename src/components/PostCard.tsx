@@ -10,6 +10,7 @@ import { toArticle, type Article } from '../api/article';
 import { FONTS_CABIN_BOLD, FONTS_CABIN_SEMIBOLD, ON_MEDIA, ThemedText } from '../theme';
 import { ProfiTag } from './ProfiTag';
 import { VerifiedBadge } from './VerifiedBadge';
+import { decorativeImage } from './decorativeImage';
 
 export const POST_CARD_HEIGHT = 240;
 const SHARE_BUTTON_SIZE = 28;
@@ -31,7 +32,6 @@ export function PostCard({ post, onPress, onShare }: PostCardProps) {
     <View style={[styles.card, { width: width - 32 }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={article.title}
         onPress={() => onPress(post, article)}
         style={({ pressed }) => [
           styles.face,
@@ -48,6 +48,7 @@ export function PostCard({ post, onPress, onShare }: PostCardProps) {
           <View style={styles.author} testID="post-card-author">
             {author.image ? (
               <Image
+                {...decorativeImage}
                 source={{ uri: author.image }}
                 style={styles.avatar}
                 contentFit="cover"

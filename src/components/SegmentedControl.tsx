@@ -34,7 +34,7 @@ export function SegmentedControl<T extends string | number | boolean>({
             testID={testID ? `${testID}-${option.key}` : undefined}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
-            accessibilityState={{ checked: selected, selected }}
+            aria-checked={selected}
             onPress={() => onChange(option.value)}
             style={[
               styles.segment,

@@ -3,6 +3,7 @@ import { Directions, Gesture, GestureDetector } from 'react-native-gesture-handl
 import Animated, { type SharedValue, useAnimatedStyle, withSpring } from 'react-native-reanimated';
 
 import { FONTS_CABIN_SEMIBOLD, SHADE, ThemedText, useTheme } from '../theme';
+import { toastPointerEvents } from './toastTouches';
 
 export const TOAST_HIDDEN_OFFSET = -100;
 
@@ -68,6 +69,7 @@ export function ToastAlert({
     <GestureDetector gesture={gesture}>
       <Animated.View
         testID="toast-alert"
+        pointerEvents={toastPointerEvents}
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         accessibilityElementsHidden={hidden}

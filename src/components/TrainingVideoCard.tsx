@@ -34,7 +34,6 @@ export function TrainingVideoCard({ trainingVideo, index, onPress }: TrainingVid
     <PressScale
       testID={`training-video-card-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={trainingVideo.title}
       onPress={() => onPress(trainingVideo)}
       style={[
         styles.card,
@@ -71,7 +70,7 @@ export function TrainingVideoCard({ trainingVideo, index, onPress }: TrainingVid
         ) : null}
         {/* The whole card takes the press; the button only shows what it leads to. */}
         <View pointerEvents="none" style={styles.button}>
-          <Button icon={<PlayIcon />} forceCenter>
+          <Button icon={<PlayIcon />} forceCenter pictureOnly>
             {t('components.trainingVideoCard.play')}
           </Button>
         </View>

@@ -6,8 +6,8 @@ import { DEFAULT_LOCALE } from './locales';
 import type { Messages, SupportedLocale } from './types';
 
 /**
- * A key the catalog lacks is drawn as the key itself (the Spanish catalog has no developer-only
- * "Debug-View" entry), which is expected, so only real formatting errors are reported.
+ * Catalogs come with the English text under any key they lack (`messagesForLocale`), so a missing
+ * translation is not worth a warning; real formatting errors are reported.
  */
 export const onIntlError: NonNullable<IntlConfig['onError']> = (error) => {
   if (error.code === ReactIntlErrorCode.MISSING_TRANSLATION) return;

@@ -41,8 +41,19 @@ export function isMessageKey(key: string): key is MessageKey {
 }
 
 const english = compiled(en);
+const withFallback = new WeakMap<Messages, Messages>();
 
-/** The locale's catalog; English while it is not loaded (see `loadCatalog`). */
+/**
+ * The locale's catalog, with the English text standing in for any key it lacks, so no raw key is
+ * ever drawn; English alone while the catalog is not loaded (see `loadCatalog`).
+ */
 export function messagesForLocale(locale: SupportedLocale): Messages {
-  return loadedCatalog(locale) ?? english;
+  const catalog = loadedCatalog(locale);
+  if (!catalog || catalog === english) return english;
+  let merged = withFallback.get(catalog);
+  if (!merged) {
+    merged = { ...english, ...catalog };
+    withFallback.set(catalog, merged);
+  }
+  return merged;
 }

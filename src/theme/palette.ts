@@ -1,5 +1,7 @@
 // Brand palette. In every family but orange, 800 is the same colour as 600.
 
+/** The brand orange darkened for text on light grounds, where 600 is too faint to read. */
+export const COLORS_ORANGE_900 = '#c53a20';
 export const COLORS_ORANGE_800 = '#ea5237';
 export const COLORS_ORANGE_600 = '#ff7154';
 export const COLORS_ORANGE_400 = '#ff7f64';
@@ -70,6 +72,8 @@ export function withAlpha(hexColor: string, alpha: number): string {
 
 /** Neutral grey of small control icons (the password field's eye). */
 export const COLORS_GREY_500 = '#9ea0a3';
+/** The same grey darkened for small text on light grounds. */
+export const COLORS_GREY_700 = '#6c6e71';
 
 export const COLORS_BLACK = '#000000';
 export const COLORS_WHITE = '#ffffff';

@@ -1,7 +1,14 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { MessagePosition } from './MessagePosition';
-import { COLORS_ORANGE_100, COLORS_ORANGE_600, COLORS_YELLOW_600 } from './palette';
+import {
+  COLORS_GREY_500,
+  COLORS_GREY_700,
+  COLORS_ORANGE_100,
+  COLORS_ORANGE_600,
+  COLORS_ORANGE_900,
+  COLORS_YELLOW_600,
+} from './palette';
 
 export enum Theme {
   DARK = 'dark',
@@ -32,6 +39,10 @@ export interface ThemeRecord {
   noteSecondaryFontColor: string;
   primaryFontColor: string;
   secondaryFontColor: string;
+  /** Small grey fine print. */
+  tertiaryFontColor: string;
+  /** Orange text: links, toggles, step numbers, error hints. */
+  accentFontColor: string;
   primaryInverseFontColor: string;
   secondaryInverseFontColor: string;
   secondaryBorderColor: string;
@@ -117,7 +128,10 @@ export const lightTheme: ThemeRecord = {
   noteFontColor: COLORS_YELLOW_600,
   noteSecondaryFontColor: 'black',
   primaryFontColor: 'black',
-  secondaryFontColor: 'rgba(0, 0, 0, 0.5)',
+  // Darker than half black, so secondary text keeps 4.5:1 on the grey grounds too.
+  secondaryFontColor: 'rgba(0, 0, 0, 0.56)',
+  tertiaryFontColor: COLORS_GREY_700,
+  accentFontColor: COLORS_ORANGE_900,
   primaryInverseFontColor: 'white',
   secondaryInverseFontColor: '#6f6f6f',
   secondaryBorderColor: '#ebebeb',
@@ -140,12 +154,12 @@ export const lightTheme: ThemeRecord = {
   },
   tabBar: {
     vibrancyStyle: 'xlight',
-    activeTintColor: COLORS_ORANGE_600,
-    inactiveTintColor: '#9ea0a3',
+    activeTintColor: COLORS_ORANGE_900,
+    inactiveTintColor: COLORS_GREY_700,
   },
   chat: {
-    date: { backgroundColor: '#f9f9f9', fontColor: '#929292' },
-    note: { backgroundColor: '#f9f9f9', fontColor: '#929292' },
+    date: { backgroundColor: '#f9f9f9', fontColor: '#6f6f6f' },
+    note: { backgroundColor: '#f9f9f9', fontColor: '#6f6f6f' },
     input: {
       containerBackgroundColor: '#f3f3f3',
       backgroundColor: 'white',
@@ -185,6 +199,8 @@ export const darkTheme: ThemeRecord = {
   noteSecondaryFontColor: '#fff',
   primaryFontColor: 'white',
   secondaryFontColor: 'rgba(255, 255, 255, 0.5)',
+  tertiaryFontColor: COLORS_GREY_500,
+  accentFontColor: COLORS_ORANGE_600,
   primaryInverseFontColor: 'white',
   secondaryInverseFontColor: '#6f6f6f',
   secondaryBorderColor: '#6f6f6f',

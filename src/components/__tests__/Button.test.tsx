@@ -67,6 +67,27 @@ describe('Button', () => {
     });
   });
 
+  it('keeps its name while loading and tells readers it is busy', () => {
+    const { rerender } = renderScreen(<Button loading>Send feedback</Button>);
+    const button = screen.getByRole('button', { name: 'Send feedback' });
+    expect(button).toBeBusy();
+    expect(button).toBeDisabled();
+    rerender(<Button>Send feedback</Button>);
+    expect(screen.getByRole('button', { name: 'Send feedback' })).not.toBeBusy();
+  });
+
+  it('drawn as a picture only, is no control and is hidden from readers', () => {
+    const onPress = jest.fn();
+    renderScreen(
+      <Button pictureOnly onPress={onPress}>
+        Play
+      </Button>,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByText('Play')).toBeNull();
+    expect(screen.getByText('Play', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it('shows only the spinner while loading, even with an icon, label and subtitle', () => {
     renderScreen(
       <Button loading icon={<Icon />} label="New" subTitle="Later">

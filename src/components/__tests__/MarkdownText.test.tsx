@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Text, View } from 'react-native';
 
-import { COLORS_ORANGE_600, lightTheme } from '../../theme';
+import { lightTheme } from '../../theme';
 import { MarkdownText } from '../MarkdownText';
 import { renderScreen } from '../../testing';
 
@@ -45,7 +45,7 @@ describe('MarkdownText', () => {
     (href) => {
       renderScreen(<MarkdownText>{`Read [more](${href})`}</MarkdownText>);
       const link = screen.getByRole('link');
-      expect(link).toHaveStyle({ color: COLORS_ORANGE_600, fontSize: 14 });
+      expect(link).toHaveStyle({ color: lightTheme.accentFontColor, fontSize: 14 });
       fireEvent.press(link);
       expect(Linking.openURL).toHaveBeenCalledWith(href);
     },

@@ -21,7 +21,7 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   default: () => mockScheme.current,
 }));
 
-const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
+const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
 
 function renderSheet(props: Partial<ReminderSheetProps> = {}) {
   const onClose = jest.fn();

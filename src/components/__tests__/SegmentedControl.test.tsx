@@ -10,7 +10,7 @@ const options = [
 
 const selectedKeys = () =>
   options
-    .filter((o) => screen.getByTestId(`seg-${o.key}`).props.accessibilityState?.selected)
+    .filter((o) => screen.getByTestId(`seg-${o.key}`).props.accessibilityState?.checked)
     .map((o) => o.key);
 
 it.each([

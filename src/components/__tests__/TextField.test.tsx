@@ -65,9 +65,9 @@ describe('Label and Hint', () => {
         <Hint>Your email is missing.</Hint>
       </>,
     );
-    expect(screen.getByText('EMAIL')).toHaveStyle({ opacity: 0.5 });
+    expect(screen.getByText('EMAIL')).toHaveStyle({ color: lightTheme.secondaryFontColor });
     expect(screen.getByText('Your email is missing.')).toHaveStyle({
-      color: COLORS_ORANGE_600,
+      color: lightTheme.accentFontColor,
       fontSize: 11,
     });
   });

@@ -35,10 +35,13 @@ describe('TrainingVideoCard', () => {
     expect(screen.queryByTestId('preview-spinner')).toBeNull();
   });
 
-  it('calls the handler with the record when the card is pressed', () => {
+  it('is one control, named by its text, and calls the handler with the record when pressed', () => {
     const onPress = renderCard(video);
-    expect(screen.getByText('Start training mode')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Sit on a signal' }));
+    // The play button is only a picture of one: readers meet the card alone.
+    expect(screen.getByText('Start training mode', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Start training mode')).toBeNull();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: /Sit on a signal/ }));
     expect(onPress).toHaveBeenCalledWith(video);
   });
 

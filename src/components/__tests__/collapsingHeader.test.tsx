@@ -97,7 +97,9 @@ describe('CollapsingHeader', () => {
     frames();
     expect(screen.getByTestId('collapsing-header-bar')).toHaveAnimatedStyle({ opacity: 0 });
     expect(screen.getByTestId('collapsing-header-title')).toHaveAnimatedStyle({ opacity: 0 });
-    expect(screen.getByTestId('collapsing-header-floating-back')).toHaveAnimatedStyle({
+    expect(
+      screen.getByTestId('collapsing-header-floating-back', { includeHiddenElements: true }),
+    ).toHaveAnimatedStyle({
       opacity: 1,
     });
 
@@ -110,7 +112,9 @@ describe('CollapsingHeader', () => {
     frames();
     expect(screen.getByTestId('collapsing-header-bar')).toHaveAnimatedStyle({ opacity: 1 });
     expect(screen.getByTestId('collapsing-header-title')).toHaveAnimatedStyle({ opacity: 1 });
-    expect(screen.getByTestId('collapsing-header-floating-back')).toHaveAnimatedStyle({
+    expect(
+      screen.getByTestId('collapsing-header-floating-back', { includeHiddenElements: true }),
+    ).toHaveAnimatedStyle({
       opacity: 0,
       transform: [{ translateX: -20 }],
     });
@@ -149,9 +153,24 @@ describe('CollapsingHeader', () => {
     expect(() => fireEvent.press(screen.getByRole('button', { name: 'Home' }))).not.toThrow();
   });
 
+  it.each([
+    ['its back label', 'Home', 'Home'],
+    ['"Back" without a label, as in the settings frame', undefined, 'Back'],
+  ])(
+    'names the back control by %s; the floating chevron is hidden from readers',
+    (_, label, name) => {
+      renderScreen(<Harness title="Sit" previousTitle={label} />);
+      expect(screen.getAllByRole('button')).toHaveLength(1);
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+      expect(screen.queryByTestId('collapsing-header-floating-back')).toBeNull();
+    },
+  );
+
   it('draws no back control with hideBackButton', () => {
     renderScreen(<Harness title="Saved" hideBackButton />);
     expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.queryByTestId('collapsing-header-floating-back')).toBeNull();
+    expect(
+      screen.queryByTestId('collapsing-header-floating-back', { includeHiddenElements: true }),
+    ).toBeNull();
   });
 });

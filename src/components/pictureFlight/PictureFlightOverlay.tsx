@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { flightFrame } from './flightGeometry';
 import type { Flight, FlightStore } from './flightStore';
+import { decorativeImage } from '../decorativeImage';
 
 // How long the copy waits for its picture before flying without it.
 const PICTURE_WAIT_MS = 120;
@@ -48,6 +49,7 @@ function FlightCopy({ flight, store }: { flight: Flight; store: FlightStore }) {
         testID={`picture-flight-${flight.direction}`}
       >
         <Image
+          {...decorativeImage}
           source={{ uri: flight.uri }}
           style={StyleSheet.absoluteFill}
           contentFit="contain"

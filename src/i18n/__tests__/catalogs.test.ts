@@ -28,7 +28,6 @@ const HTML_KEYS = [
   'screens.settings.legal.privacyPolicy.content',
   'screens.settings.legal.terms.content',
 ];
-const SPANISH_ONLY_MISSING = 'screens.settings.root.dev.buttonDebug';
 
 const compiledMessage = (locale: Locale, key: string) => compiledCatalogs[locale][key];
 
@@ -51,14 +50,11 @@ const allMessages = (Object.entries(catalogs) as [Locale, Catalog][]).flatMap(([
 describe('catalog keys', () => {
   const englishKeys = Object.keys(en).sort();
 
-  it('German has exactly the English keys', () => {
-    expect(Object.keys(de).sort()).toEqual(englishKeys);
-  });
-
-  it('Spanish has the English keys except the developer-only button gallery entry', () => {
-    expect(Object.keys(es).sort()).toEqual(
-      englishKeys.filter((key) => key !== SPANISH_ONLY_MISSING),
-    );
+  it.each([
+    ['German', de],
+    ['Spanish', es],
+  ])('%s has exactly the English keys', (_name, catalog) => {
+    expect(Object.keys(catalog).sort()).toEqual(englishKeys);
   });
 
   it('keys are dotted paths under the known first segments', () => {
@@ -114,8 +110,10 @@ describe('message texts', () => {
   });
 
   it('German and Spanish texts differ from English except where the word is the same', () => {
-    // Loanwords and numbers that read the same in the other language.
+    // Loanwords, numbers and the app's name that read the same in the other language.
     const sameOnPurpose = new Set([
+      'components.documentTitle.app',
+      'components.documentTitle.page',
       'screens.chat.backTitle',
       'screens.home.title',
       'screens.settings.notifications.trainingTitle',
@@ -218,7 +216,11 @@ describe('legal documents', () => {
   );
 
   it.each(documents)('$locale $key is a complete HTML fragment', ({ html }) => {
-    expect(html).not.toMatch(/[{}]/);
+    // The maker and the contact address come from the build, the same as the imprint's.
+    expect(html).toContain('{company}');
+    expect(html).toContain('mailto:{email}');
+    expect(html).not.toMatch(/@lumo\.app|Lumo GmbH/);
+    expect(html.replace(/\{(company|street|city|email)\}/g, '')).not.toMatch(/[{}]/);
     for (const tag of ['h1', 'h2', 'p', 'ul', 'li', 'strong', 'a']) {
       expect(html).toContain(`<${tag}`);
     }

@@ -60,21 +60,22 @@ describe('useT', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it('draws the Spanish catalog’s missing developer entry as its key, quietly', () => {
+  it('draws the Spanish developer entry in Spanish, quietly', () => {
     render(
       <Wrapper locale="es">
         <Translated id="screens.settings.root.dev.buttonDebug" />
         <Message id="screens.settings.root.dev.buttonDebug" textComponent={Text} />
       </Wrapper>,
     );
-    expect(screen.getAllByText('screens.settings.root.dev.buttonDebug')).toHaveLength(2);
+    expect(screen.getAllByText('Vista de depuración (botones)')).toHaveLength(2);
     expect(consoleError).not.toHaveBeenCalled();
     expect(consoleWarn).not.toHaveBeenCalled();
   });
 
-  it('returns the HTML documents verbatim, tags and all', () => {
+  it('returns the HTML documents verbatim, tags and all, with the contact filled in', () => {
+    const contact = { company: 'Acme', street: 'Road 1', city: '1 Town', email: 'a@acme.test' };
     function Legal() {
-      return <Text testID="html">{useT()('screens.settings.legal.terms.content')}</Text>;
+      return <Text testID="html">{useT()('screens.settings.legal.terms.content', contact)}</Text>;
     }
     render(
       <Wrapper locale="de">
@@ -82,7 +83,10 @@ describe('useT', () => {
       </Wrapper>,
     );
     expect(screen.getByTestId('html').props.children).toBe(
-      sourceCatalog('de')['screens.settings.legal.terms.content'],
+      sourceCatalog('de')['screens.settings.legal.terms.content']!.replace(
+        /\{(\w+)\}/g,
+        (_all, name: keyof typeof contact) => contact[name],
+      ),
     );
     expect(consoleWarn).not.toHaveBeenCalled();
   });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChatMessageAction } from '../../chat/types';
-import { COLORS_ORANGE_600, ThemedText, useTheme } from '../../theme';
+import { ThemedText, useTheme } from '../../theme';
 import { BUBBLE_PADDING_HORIZONTAL, BUBBLE_PADDING_VERTICAL } from './bubbleMetrics';
 
 interface ActionCardProps {
@@ -26,7 +26,9 @@ export function ActionCard({ content, action, textColor }: ActionCardProps) {
           }}
           style={[styles.strip, { borderTopColor: theme.secondaryBorderColor }]}
         >
-          <ThemedText style={styles.title}>{action.title.toUpperCase()}</ThemedText>
+          <ThemedText style={[styles.title, { color: theme.accentFontColor }]}>
+            {action.title.toUpperCase()}
+          </ThemedText>
         </Pressable>
       ) : null}
     </View>
@@ -43,5 +45,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     alignItems: 'center',
   },
-  title: { color: COLORS_ORANGE_600, fontSize: 14, fontWeight: '700' },
+  title: { fontSize: 14, fontWeight: '700' },
 });

@@ -8,6 +8,7 @@ import { MAX_MESSAGE_LENGTH } from '../../chat/messageLength';
 import { withReturnedText } from '../../chat/pendingTexts';
 import type { PickedMedia } from '../../chat/types';
 import { CircledCloseIcon } from '../../components';
+import { decorativeImage } from '../../components/decorativeImage';
 import { useT } from '../../i18n';
 import {
   COLORS_BLACK,
@@ -152,7 +153,8 @@ export function Composer({
       <Pressable
         testID="composer-attach"
         accessibilityRole="button"
-        accessibilityState={{ disabled }}
+        aria-label={t('components.accessibility.attachMedia')}
+        aria-disabled={disabled}
         disabled={disabled}
         hitSlop={HIT_SLOP}
         onPress={attach}
@@ -173,6 +175,8 @@ export function Composer({
             <Pressable
               testID="composer-thumbnail"
               accessibilityRole="button"
+              aria-label={t('components.accessibility.removeMedia')}
+              aria-disabled={uploading}
               disabled={uploading}
               onPress={() => setMedia(null)}
               style={styles.thumbnail}
@@ -181,6 +185,7 @@ export function Composer({
                 <InlineVideo url={media.uri} controls={false} style={StyleSheet.absoluteFill} />
               ) : (
                 <Image
+                  {...decorativeImage}
                   source={{ uri: media.uri }}
                   style={StyleSheet.absoluteFill}
                   contentFit="cover"
@@ -196,6 +201,7 @@ export function Composer({
         <TextInput
           {...composerInputPlatformProps}
           testID="composer-input"
+          aria-label={t('components.accessibility.messageInput')}
           value={text}
           onChangeText={setText}
           maxLength={MAX_MESSAGE_LENGTH}
@@ -223,7 +229,9 @@ export function Composer({
       <Pressable
         testID="composer-send"
         accessibilityRole="button"
-        accessibilityState={{ disabled: !canSend, busy: uploading }}
+        aria-label={t('components.accessibility.sendMessage')}
+        aria-disabled={!canSend}
+        aria-busy={uploading}
         disabled={!canSend}
         hitSlop={HIT_SLOP}
         onPress={() => void send()}

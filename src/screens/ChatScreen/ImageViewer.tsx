@@ -6,6 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { ChatUpload } from '../../chat/types';
+import { useT } from '../../i18n';
 import { COLORS_BLACK, withAlpha } from '../../theme';
 import {
   aspectRatio,
@@ -47,6 +48,7 @@ function usePictureRatio(url: string | undefined, active: boolean): number | nul
 
 /** A photo of the chat at full width; drag it away (or fling it) to close. */
 export function ImageViewer({ visible, image, onClose }: ImageViewerProps) {
+  const t = useT();
   const { width } = useWindowDimensions();
   const url = image?.url;
   const ratio = usePictureRatio(url, visible);
@@ -86,6 +88,7 @@ export function ImageViewer({ visible, image, onClose }: ImageViewerProps) {
         <Pressable
           testID="image-viewer-backdrop"
           accessibilityRole="button"
+          aria-label={t('components.accessibility.close')}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={onClose}
         />
@@ -101,6 +104,8 @@ export function ImageViewer({ visible, image, onClose }: ImageViewerProps) {
                 contentFit={sized ? 'cover' : 'contain'}
                 blurRadius={sized ? 0 : BLUR_RADIUS}
                 accessibilityIgnoresInvertColors
+                accessible
+                accessibilityLabel={t('components.accessibility.photo')}
               />
             </Animated.View>
           </GestureDetector>

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import type { ChatMessage } from '../../chat/types';
+import { decorativeImage } from '../../components/decorativeImage';
 import {
   COLORS_BLACK,
   COLORS_GREY_100,
@@ -34,6 +35,9 @@ export function MessageAvatar({ message, position }: MessageAvatarProps) {
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         accessibilityIgnoresInvertColors
+        {...(typeof author.name === 'string' && author.name !== ''
+          ? { accessible: true, accessibilityLabel: author.name }
+          : decorativeImage)}
       />
     );
   } else if (initial) {

@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChatUpload } from '../../chat/types';
+import { decorativeImage } from '../../components/decorativeImage';
+import { useT } from '../../i18n';
 import { BUBBLE_PADDING_HORIZONTAL, BUBBLE_PADDING_VERTICAL } from './bubbleMetrics';
 import { ImageViewer } from './ImageViewer';
 import { InlineVideo } from './InlineVideo';
@@ -18,6 +20,7 @@ const MEDIA_HEIGHT = 200;
 
 /** The photo or video of a message, reaching the bubble's edges. */
 export function MessageMedia({ upload, hasText }: MessageMediaProps) {
+  const t = useT();
   const [viewing, setViewing] = useState(false);
   return (
     <View
@@ -29,7 +32,8 @@ export function MessageMedia({ upload, hasText }: MessageMediaProps) {
       ) : (
         <>
           <Pressable
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
+            aria-label={t('components.accessibility.openPhoto')}
             testID="message-photo"
             onPress={() => setViewing(true)}
             style={({ pressed }) => pressed && styles.pressed}
@@ -40,6 +44,7 @@ export function MessageMedia({ upload, hasText }: MessageMediaProps) {
               contentFit="cover"
               recyclingKey={upload.key}
               accessibilityIgnoresInvertColors
+              {...decorativeImage}
             />
           </Pressable>
           {viewing ? (

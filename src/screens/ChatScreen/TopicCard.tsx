@@ -6,6 +6,7 @@ import { ThemedText, useTheme } from '../../theme';
 import { BUBBLE_PADDING_HORIZONTAL, BUBBLE_PADDING_VERTICAL } from './bubbleMetrics';
 import { OpenBadge } from './OpenBadge';
 import { useMessageLinks } from './useMessageLinks';
+import { decorativeImage } from '../../components/decorativeImage';
 
 interface TopicCardProps {
   topic: TopicAttachment;
@@ -20,6 +21,7 @@ export function TopicCard({ topic, textColor }: TopicCardProps) {
     <View style={styles.card}>
       <View style={[styles.pictureBox, { backgroundColor: theme.secondaryBackgroundColor }]}>
         <Image
+          {...decorativeImage}
           source={topic.imageUrl ? { uri: topic.imageUrl } : null}
           style={styles.picture}
           contentFit="contain"

@@ -12,6 +12,7 @@ import { ProfiTag } from '../../components/ProfiTag';
 import { useT } from '../../i18n';
 import type { Article } from '../../api/article';
 import { RosetteBadgeIcon } from '../../components/icons';
+import { decorativeImage } from '../../components/decorativeImage';
 
 interface Props {
   article: Article;
@@ -32,6 +33,7 @@ export function ArticleTitleBand({ article }: Props) {
           <View style={styles.avatar}>
             {author.image ? (
               <Image
+                {...decorativeImage}
                 source={{ uri: author.image }}
                 style={StyleSheet.absoluteFill}
                 contentFit="cover"

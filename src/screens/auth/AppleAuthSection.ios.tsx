@@ -14,11 +14,13 @@ export function AppleAuthSection({
   return (
     <>
       <AppleAuthButton buttonType={buttonType} onFinish={onFinish} />
-      <ThemedText style={styles.or}>{t('screens.auth.or')}</ThemedText>
+      <ThemedText secondary style={styles.or}>
+        {t('screens.auth.or')}
+      </ThemedText>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  or: { textAlign: 'center', opacity: 0.5, marginVertical: 16 },
+  or: { textAlign: 'center', marginVertical: 16 },
 });

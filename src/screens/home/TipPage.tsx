@@ -7,12 +7,14 @@ import { TEASER_HEIGHT } from '../../components/teaserHeight';
 import { useT } from '../../i18n';
 import {
   COLORS_ORANGE_600,
+  COLORS_ORANGE_900,
   FONTS_CABIN_BOLD,
   FONTS_CABIN_SEMIBOLD,
   ON_MEDIA,
   ThemedText,
 } from '../../theme';
 import { TEASER_OVERLAP } from './teaserMotion';
+import { decorativeImage } from '../../components/decorativeImage';
 
 const BACKDROP = require('../../assets/images/tips-background.png');
 
@@ -31,7 +33,12 @@ export function TipPage({ tip, width, topInset, onShare }: TipPageProps) {
       style={[styles.page, { width, backgroundColor: tip.color || COLORS_ORANGE_600 }]}
       testID={`tip-page-${tip.id}`}
     >
-      <Image source={BACKDROP} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image
+        {...decorativeImage}
+        source={BACKDROP}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+      />
       <View style={[styles.content, { paddingTop: TEASER_OVERLAP + topInset / 2 }]}>
         <View style={styles.tag}>
           <ThemedText style={styles.tagText}>
@@ -46,7 +53,7 @@ export function TipPage({ tip, width, topInset, onShare }: TipPageProps) {
           style={({ pressed }) => [styles.share, pressed && styles.pressed]}
           testID={`tip-share-${tip.id}`}
         >
-          <ShareIcon color={COLORS_ORANGE_600} size={24} />
+          <ShareIcon color={COLORS_ORANGE_900} size={24} />
           <ThemedText style={styles.shareText}>{shareLabel}</ThemedText>
         </Pressable>
       </View>
@@ -94,8 +101,9 @@ const styles = StyleSheet.create({
     paddingRight: 16,
   },
   pressed: { opacity: 0.8 },
+  // The pill is white in both appearances, so its text takes the orange that reads on white.
   shareText: {
-    color: COLORS_ORANGE_600,
+    color: COLORS_ORANGE_900,
     fontFamily: FONTS_CABIN_SEMIBOLD,
     fontSize: 15,
     marginLeft: 6,

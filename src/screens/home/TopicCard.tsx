@@ -6,7 +6,6 @@ import { topicPictureTag, useFlightSource } from '../../components/pictureFlight
 import { PressScale } from '../../components/PressScale';
 import { useT } from '../../i18n';
 import {
-  COLORS_ORANGE_600,
   FONTS_CABIN_BOLD,
   FONTS_CABIN_SEMIBOLD,
   HORIZONTAL_PAGE_PADDING,
@@ -34,7 +33,7 @@ export function TopicCard({ topic, onOpen, onToggleNotify }: TopicCardProps) {
     <View style={styles.body}>
       <View style={styles.texts}>
         {comingSoon ? (
-          <ThemedText style={styles.comingSoon}>
+          <ThemedText style={[styles.comingSoon, { color: theme.accentFontColor }]}>
             {t('components.topicCard.comingSoon').toUpperCase()}
           </ThemedText>
         ) : null}
@@ -65,7 +64,6 @@ export function TopicCard({ topic, onOpen, onToggleNotify }: TopicCardProps) {
     return (
       <PressScale
         accessibilityRole="button"
-        accessibilityLabel={topic.title || undefined}
         onPress={() => onOpen(topic)}
         containerStyle={styles.touch}
         style={[styles.card, surface]}
@@ -91,7 +89,7 @@ export function TopicCard({ topic, onOpen, onToggleNotify }: TopicCardProps) {
         testID={`topic-notify-${topic.id}`}
       >
         <BellIcon />
-        <ThemedText style={styles.notifyText}>
+        <ThemedText style={[styles.notifyText, { color: theme.accentFontColor }]}>
           {t(
             topic.userSubscribedToNotification
               ? 'components.topicCard.doNotRemindMe'
@@ -109,7 +107,6 @@ const styles = StyleSheet.create({
   body: { flexDirection: 'row', alignItems: 'center', minHeight: 120 },
   texts: { flex: 1, paddingVertical: 16, paddingLeft: 16, paddingRight: 4 },
   comingSoon: {
-    color: COLORS_ORANGE_600,
     fontFamily: FONTS_CABIN_SEMIBOLD,
     fontSize: 11,
     letterSpacing: 0.5,
@@ -128,7 +125,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   notifyText: {
-    color: COLORS_ORANGE_600,
     fontFamily: FONTS_CABIN_SEMIBOLD,
     fontSize: 14,
     marginLeft: 8,

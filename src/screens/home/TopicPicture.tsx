@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { decorativeImage } from '../../components/decorativeImage';
 
 export function TopicPicture({
   uri,
@@ -7,5 +8,13 @@ export function TopicPicture({
   uri: string;
   style: { width: number; height: number };
 }) {
-  return <Image source={{ uri }} style={style} contentFit="contain" cachePolicy="memory-disk" />;
+  return (
+    <Image
+      {...decorativeImage}
+      source={{ uri }}
+      style={style}
+      contentFit="contain"
+      cachePolicy="memory-disk"
+    />
+  );
 }

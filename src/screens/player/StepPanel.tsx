@@ -31,7 +31,7 @@ export const StepPanel = memo(function StepPanel({ step, index, onClick }: StepP
   return (
     <View style={styles.panel} testID="step-panel">
       <View style={styles.header}>
-        <ThemedText style={styles.stepNumber}>
+        <ThemedText style={[styles.stepNumber, { color: theme.accentFontColor }]}>
           {t('screens.video.stepNumber', { count: index + 1 })}
         </ThemedText>
         <ThemedText secondary style={styles.span}>
@@ -72,7 +72,7 @@ export const StepPanel = memo(function StepPanel({ step, index, onClick }: StepP
 const styles = StyleSheet.create({
   panel: { flex: 1, paddingHorizontal: HORIZONTAL_PAGE_PADDING, paddingTop: 16, paddingBottom: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
-  stepNumber: { color: COLORS_ORANGE_600, fontFamily: FONTS_CABIN_BOLD, fontSize: 16 },
+  stepNumber: { fontFamily: FONTS_CABIN_BOLD, fontSize: 16 },
   span: { fontSize: 14 },
   titleArea: { flex: 1 },
   titleContent: { paddingBottom: 12 },

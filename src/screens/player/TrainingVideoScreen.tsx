@@ -30,6 +30,7 @@ import { StepPanel } from './StepPanel';
 import { usePlaybackSync } from './usePlaybackSync';
 import { usePlayerOrientation } from './usePlayerOrientation';
 import { useTrainingVideoPlayer } from './useTrainingVideoPlayer';
+import { decorativeImage } from '../../components/decorativeImage';
 
 const VIDEO_ASPECT = 0.5625;
 
@@ -148,7 +149,12 @@ export function TrainingVideoScreen({ navigation, route }: PlayerScreenProps) {
           onFirstFrameRender={() => setFirstFrameShown(true)}
         />
         {poster && !firstFrameShown ? (
-          <Image source={{ uri: poster }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Image
+            {...decorativeImage}
+            source={{ uri: poster }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+          />
         ) : null}
         <Pressable
           style={StyleSheet.absoluteFill}

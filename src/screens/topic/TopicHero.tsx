@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 import { topicPictureTag, useFlightTarget } from '../../components/pictureFlight';
 import { useTheme } from '../../theme';
 import { HERO_HEIGHT, HERO_IMAGE_SIZE, heroHeight, heroImageScale, heroShift } from './heroMotion';
+import { decorativeImage } from '../../components/decorativeImage';
 
 interface TopicHeroProps {
   topicId: number;
@@ -40,6 +41,7 @@ export function TopicHero({ topicId, imageUrl, scrollY, topInset, flies }: Topic
           {imageUrl ? (
             <Animated.View style={[styles.picture, flightStyle]} testID="topic-hero-image">
               <Image
+                {...decorativeImage}
                 source={{ uri: imageUrl }}
                 style={styles.picture}
                 contentFit="contain"

@@ -21,7 +21,6 @@ export function TrainingCard({ training, onPress, width }: TrainingCardProps) {
   return (
     <PressScale
       accessibilityRole="button"
-      accessibilityLabel={training.title}
       onPress={() => onPress(training)}
       containerStyle={{ width }}
       style={[styles.card, { backgroundColor: theme.topicDetailTileBackgroundColor }]}

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useT } from '../../i18n';
-import { COLORS_ORANGE_600, FONTS_CABIN_SEMIBOLD, ThemedText } from '../../theme';
+import { FONTS_CABIN_SEMIBOLD, ThemedText, useTheme } from '../../theme';
 
 interface SectionToggleProps {
   expanded: boolean;
@@ -13,6 +13,7 @@ interface SectionToggleProps {
 
 export function SectionToggle({ expanded, onToggle, section, testID }: SectionToggleProps) {
   const t = useT();
+  const theme = useTheme();
   const label = expanded
     ? t('screens.training.sloppery.hide')
     : t('screens.training.sloppery.showMore');
@@ -22,18 +23,17 @@ export function SectionToggle({ expanded, onToggle, section, testID }: SectionTo
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={section}
-      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       hitSlop={12}
       onPress={onToggle}
     >
-      <ThemedText style={styles.text}>{label}</ThemedText>
+      <ThemedText style={[styles.text, { color: theme.accentFontColor }]}>{label}</ThemedText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   text: {
-    color: COLORS_ORANGE_600,
     fontFamily: FONTS_CABIN_SEMIBOLD,
     fontSize: 15,
     lineHeight: 20,

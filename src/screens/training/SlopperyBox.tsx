@@ -55,7 +55,10 @@ function SectionHead({
   return (
     <View style={styles.head}>
       <ThemedText style={styles.headTitle}>
-        {title} <ThemedText style={[styles.headTitle, styles.count]}>({count})</ThemedText>
+        {title}{' '}
+        <ThemedText secondary style={styles.headTitle}>
+          ({count})
+        </ThemedText>
       </ThemedText>
       <SectionToggle expanded={expanded} onToggle={onToggle} section={title} testID={testID} />
     </View>
@@ -160,7 +163,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   headTitle: { fontFamily: FONTS_CABIN_BOLD, fontSize: 16, lineHeight: 22, flexShrink: 1 },
-  count: { opacity: 0.5 },
   materials: { overflow: 'hidden' },
   materialsScroller: { height: MATERIAL_ROW_CONTENT_HEIGHT, flexGrow: 0 },
   materialsContent: { paddingHorizontal: 8, gap: 8 },

@@ -36,6 +36,7 @@ import {
 } from '../../theme';
 import { pickSuccessClip, SUCCESS_CLIPS } from './successClips';
 import { useBookmarkToggle } from './useBookmarkToggle';
+import { decorativeImage } from '../../components/decorativeImage';
 
 const CLIP_SIZE = 190;
 
@@ -126,6 +127,7 @@ export function TrainingCompletedScreen({ navigation, route }: TrainingCompleted
       </View>
       <View style={styles.content}>
         <Image
+          {...decorativeImage}
           source={SUCCESS_CLIPS[clip]}
           style={styles.clip}
           contentFit="contain"

@@ -119,7 +119,7 @@ describe('ThemedText', () => {
         <ThemedText secondary>Note</ThemedText>
       </ThemeProvider>,
     );
-    expect(screen.getByText('Note')).toHaveStyle({ color: 'rgba(0, 0, 0, 0.5)' });
+    expect(screen.getByText('Note')).toHaveStyle({ color: lightTheme.secondaryFontColor });
   });
 
   it.each([
@@ -144,7 +144,7 @@ describe('ThemedText', () => {
     const inner = StyleSheet.flatten(screen.getByTestId('inner').props.style);
     expect(inner.fontFamily).toBeUndefined();
     expect(inner.color).toBeUndefined();
-    expect(screen.getByTestId('secondary')).toHaveStyle({ color: 'rgba(0, 0, 0, 0.5)' });
+    expect(screen.getByTestId('secondary')).toHaveStyle({ color: lightTheme.secondaryFontColor });
   });
 
   it('keeps a face and colour chosen by the caller', () => {

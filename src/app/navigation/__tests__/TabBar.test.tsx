@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { ChatContext, initialChatState } from '../../../chat';
 import { LocaleIntlProvider, messagesForLocale } from '../../../i18n';
-import { COLORS_ORANGE_600, ThemeContext, buildTheme } from '../../../theme';
+import { ThemeContext, buildTheme, lightTheme } from '../../../theme';
 import { TabBar } from '../TabBar';
 
 function props(index: number): BottomTabBarProps {
@@ -54,8 +54,8 @@ it('marks the selected tab and draws it in the active tint', () => {
   renderBar({ index: 1 });
   const saved = screen.getByRole('tab', { name: 'Saved' });
   expect(saved.props.accessibilityState).toEqual({ selected: true });
-  expect(screen.getByText('Saved')).toHaveStyle({ color: COLORS_ORANGE_600 });
-  expect(screen.getByText('Home')).toHaveStyle({ color: '#9ea0a3' });
+  expect(screen.getByText('Saved')).toHaveStyle({ color: lightTheme.tabBar.activeTintColor });
+  expect(screen.getByText('Home')).toHaveStyle({ color: lightTheme.tabBar.inactiveTintColor });
 });
 
 it('uses the dark theme’s inactive tint', () => {

@@ -125,6 +125,17 @@ describe('Composer', () => {
     expect(screen.getByTestId('composer-thumbnail')).toBeOnTheScreen();
   });
 
+  it('names its icon buttons and its field for screen readers', async () => {
+    renderComposer();
+    expect(screen.getByRole('button', { name: 'Attach photo or video' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Send message' })).toBeDisabled();
+    expect(screen.getByLabelText('Your message')).toBe(input());
+    pickerAnswers(photo);
+    await chooseFromSheet(0);
+    expect(screen.getByRole('button', { name: 'Remove attachment' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Send message' })).toBeEnabled();
+  });
+
   it('removes the picked media when its thumbnail is tapped', async () => {
     renderComposer();
     pickerAnswers(photo);

@@ -198,6 +198,18 @@ describe('MessageRow', () => {
       else expect(within(screen.getByTestId('message-avatar')).getByText(shown)).toBeOnTheScreen();
     });
 
+    it.each([
+      ['named after the trainer', 'Jana', { accessible: true, accessibilityLabel: 'Jana' }],
+      ['decorative without a name', '', { accessible: false, accessibilityLabel: '' }],
+    ])('a trainer’s picture is %s', (_what, name, props) => {
+      const message = agentMessage({
+        author: { userType: 'agent', id: 1, name, avatar: 'https://lumo.test/jana.png' },
+      });
+      renderInChat(<MessageRow message={message} />);
+      const picture = screen.getByTestId('message-avatar-picture', { includeHiddenElements: true });
+      expect(picture.props).toMatchObject(props);
+    });
+
     it('is left empty for an author who is not a trainer, on the left side', () => {
       const message = agentMessage({ author: { userType: 'bot', id: 2, name: 'Bot', avatar: '' } });
       renderInChat(<MessageRow message={message} />);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { SavedScreenProps } from '../../../app/navigation/types';
 import {
@@ -88,8 +88,8 @@ describe('SavedScreen', () => {
     const { navigation } = renderSaved({ bookmarks: [fakeBookmark(sit), fakeBookmark(stay)] });
 
     const second = await screen.findByTestId('training-video-card-1');
-    expect(screen.getByTestId('training-video-card-0')).toHaveProp('accessibilityLabel', 'Sit');
-    expect(second).toHaveProp('accessibilityLabel', 'Stay');
+    expect(within(screen.getByTestId('training-video-card-0')).getByText('Sit')).toBeTruthy();
+    expect(within(second).getByText('Stay')).toBeTruthy();
     expect(screen.queryByTestId('saved-placeholder')).toBeNull();
     expect(screen.queryByTestId('saved-empty-state')).toBeNull();
 
@@ -109,10 +109,9 @@ describe('SavedScreen', () => {
         fakeBookmark(video(4, 'Stay')),
       ],
     });
-    expect(await screen.findByTestId('training-video-card-1')).toHaveProp(
-      'accessibilityLabel',
-      'Stay',
-    );
+    expect(
+      within(await screen.findByTestId('training-video-card-1')).getByText('Stay'),
+    ).toBeTruthy();
     expect(screen.getByTestId('training-video-card-0')).toBeTruthy();
   });
 });

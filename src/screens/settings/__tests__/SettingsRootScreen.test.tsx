@@ -65,6 +65,7 @@ const member = { signedIn: true, role: UserRole.USER };
 const rowTitles = () =>
   screen
     .getAllByRole('button')
+    .filter((row) => row.props.testID !== 'collapsing-header-back')
     .map((row) => row.props.accessibilityLabel as string | undefined)
     .filter((label) => label !== undefined);
 
@@ -85,7 +86,8 @@ describe('rows', () => {
       'Create an account',
       'Change language',
       'Share with friends',
-      'Notifications',
+      // Dimmed until the push state is known, and named so.
+      'Notifications, off',
       'Frequently asked questions',
       'Contact us',
       'Lumo on Instagram',
@@ -189,6 +191,8 @@ describe('notification row', () => {
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const { navigation } = renderRoot();
     expect(dimmed()).toBe(true);
+    // Readers hear the dimmed state, and the row still answers a press.
+    expect(screen.getByRole('button', { name: 'Notifications, off' })).toBeDisabled();
     fireEvent.press(row());
     expect(lastAlert(spy).title).toBe('Enable Notifications?');
     expect(lastAlert(spy).buttons.map((b) => b.text)).toEqual(['Cancel', 'Activate!']);
@@ -213,6 +217,7 @@ describe('notification row', () => {
       'promptForPushNotificationsWithUserResponse',
     );
     await waitFor(() => expect(dimmed()).toBe(false));
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeEnabled();
     expect(navigation.push).not.toHaveBeenCalled();
     fireEvent.press(row());
     expect(navigation.push).toHaveBeenCalledWith('Notifications');

@@ -20,6 +20,7 @@ import { Button, toastAlert, TriggerType } from '../../../components';
 import { EMAIL_KEYBOARD } from '../../../components/emailKeyboard';
 import { Hint, Label } from '../../../components/FieldLabel';
 import { showSystemAlert } from '../../../components/systemAlert';
+import { fieldErrorProps } from '../../../components/fieldErrorProps';
 import { TextField } from '../../../components/TextField';
 import { TrustBadge } from '../../../components/TrustBadge';
 import { isMessageKey, type MessageKey, useT } from '../../../i18n';
@@ -111,7 +112,14 @@ export function AccountScreen({ navigation }: Partial<SettingsStackScreenProps<'
   const field = (
     name: AccountField,
     placeholder: MessageKey,
-    options: { locked: boolean; secure?: boolean; email?: boolean },
+    options: {
+      locked: boolean;
+      secure?: boolean;
+      email?: boolean;
+      /** The caption above the field, when it names this field alone. */
+      label?: MessageKey;
+      autoComplete: 'name' | 'email' | 'current-password' | 'new-password';
+    },
   ) => (
     <Controller
       control={control}
@@ -119,8 +127,15 @@ export function AccountScreen({ navigation }: Partial<SettingsStackScreenProps<'
       render={({ field: { value, onChange, onBlur }, fieldState }) => {
         const message =
           fieldState.isTouched || fieldState.error?.type === 'server' ? messageOf(name) : undefined;
+        const fieldName = t(options.label ?? placeholder);
         const input = (
           <TextField
+            accessibilityLabel={fieldName}
+            aria-labelledby={options.label ? labelId(options.label) : undefined}
+            autoComplete={options.autoComplete}
+            {...fieldErrorProps(message, `account-${name}-hint`)}
+            // A locked field is reached through the press area that names it.
+            focusable={!options.locked}
             value={value}
             onChangeText={onChange}
             onBlur={onBlur}
@@ -130,7 +145,6 @@ export function AccountScreen({ navigation }: Partial<SettingsStackScreenProps<'
             autoCapitalize={options.email || options.secure ? 'none' : 'words'}
             autoCorrect={false}
             keyboardType={options.email ? EMAIL_KEYBOARD : 'default'}
-            autoComplete={options.email ? 'email' : undefined}
             error={message}
             testID={`account-${name}`}
           />
@@ -141,19 +155,28 @@ export function AccountScreen({ navigation }: Partial<SettingsStackScreenProps<'
               <Pressable
                 onPress={showProviderAlert}
                 accessibilityRole="button"
+                aria-label={value ? `${fieldName}, ${value}` : fieldName}
                 testID={`account-${name}-locked`}
               >
-                <View pointerEvents="none">{input}</View>
+                <View
+                  pointerEvents="none"
+                  aria-hidden
+                  importantForAccessibility="no-hide-descendants"
+                >
+                  {input}
+                </View>
               </Pressable>
             ) : (
               input
             )}
-            {message ? <Hint>{message}</Hint> : null}
+            {message ? <Hint nativeID={`account-${name}-hint`}>{message}</Hint> : null}
           </View>
         );
       }}
     />
   );
+
+  const caption = (key: MessageKey) => <Label nativeID={labelId(key)}>{t(key)}</Label>;
 
   const Toast = toast.Component;
   return (
@@ -165,22 +188,36 @@ export function AccountScreen({ navigation }: Partial<SettingsStackScreenProps<'
             behavior={Platform.OS === 'ios' ? 'padding' : undefined}
           >
             <ScrollView {...scrollSettings} keyboardShouldPersistTaps="handled">
-              <Label>{t('screens.settings.account.labels.fullName')}</Label>
-              {field('fullName', 'screens.settings.account.inputs.fullName', { locked: false })}
-              <Label>{t('screens.settings.account.labels.email')}</Label>
+              {caption('screens.settings.account.labels.fullName')}
+              {field('fullName', 'screens.settings.account.inputs.fullName', {
+                locked: false,
+                label: 'screens.settings.account.labels.fullName',
+                autoComplete: 'name',
+              })}
+              {caption('screens.settings.account.labels.email')}
               {field('email', 'screens.settings.account.inputs.email', {
                 locked: providerBound,
                 email: true,
+                label: 'screens.settings.account.labels.email',
+                autoComplete: 'email',
               })}
-              <Label>{t('screens.settings.account.labels.password')}</Label>
-              {field('currentPassword', 'screens.settings.account.inputs.currentPassword', {
-                locked: providerBound,
-                secure: true,
-              })}
-              {field('password', 'screens.settings.account.inputs.password', {
-                locked: providerBound,
-                secure: true,
-              })}
+              {/* The two password fields share one caption and are named by their own texts. */}
+              <View
+                role="group"
+                aria-labelledby={labelId('screens.settings.account.labels.password')}
+              >
+                {caption('screens.settings.account.labels.password')}
+                {field('currentPassword', 'screens.settings.account.inputs.currentPassword', {
+                  locked: providerBound,
+                  secure: true,
+                  autoComplete: 'current-password',
+                })}
+                {field('password', 'screens.settings.account.inputs.password', {
+                  locked: providerBound,
+                  secure: true,
+                  autoComplete: 'new-password',
+                })}
+              </View>
               <View style={styles.button}>
                 <Button disabled={!isValid} loading={saving} onPress={() => void save()}>
                   {t('screens.settings.account.inputs.button')}
@@ -201,6 +238,8 @@ export function AccountScreen({ navigation }: Partial<SettingsStackScreenProps<'
     </>
   );
 }
+
+const labelId = (key: MessageKey) => key.replace(/\./g, '-');
 
 function describe(failure: unknown): string {
   if (failure instanceof Error) return failure.message;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../../../i18n';
-import { COLORS_ORANGE_600, ThemedText, useTheme } from '../../../theme';
+import { ThemedText, useTheme } from '../../../theme';
 import { storePageUrl } from '../appUpdate/storePageUrl';
 import { openSystemUrl } from '../openSystemUrl';
 
@@ -23,7 +23,9 @@ export function AppUpdateBar() {
       <ThemedText style={styles.title}>{t('components.appUpdateBar.title')}</ThemedText>
       <Pressable accessibilityRole="button" onPress={openStorePage} hitSlop={8}>
         {({ pressed }) => (
-          <ThemedText style={[styles.update, pressed && styles.pressed]}>
+          <ThemedText
+            style={[styles.update, { color: theme.accentFontColor }, pressed && styles.pressed]}
+          >
             {t('components.appUpdateBar.update')}
           </ThemedText>
         )}
@@ -44,6 +46,6 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   title: { fontWeight: '500', fontSize: 15, flexShrink: 1 },
-  update: { color: COLORS_ORANGE_600, fontSize: 15, marginLeft: 12 },
+  update: { fontSize: 15, marginLeft: 12 },
   pressed: { opacity: 0.5 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { TextLink } from '../../../components/TextLink';
 import { ThemedText } from '../../../theme';
 
 /** A part of the footer line: plain text, or text that reacts to presses. */
@@ -15,15 +16,9 @@ export function SettingsFooter({ parts }: { parts: SettingsFooterPart[] }) {
     <ThemedText secondary style={styles.line}>
       {parts.map((part, index) =>
         part.onPress ? (
-          <ThemedText
-            key={index}
-            accessibilityRole="link"
-            onPress={part.onPress}
-            style={styles.link}
-            testID={part.testID}
-          >
+          <TextLink key={index} onPress={part.onPress} style={styles.link} testID={part.testID}>
             {part.text.toUpperCase()}
-          </ThemedText>
+          </TextLink>
         ) : (
           part.text.toUpperCase()
         ),

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { dimmedState } from '../../../components/dimmedState';
 import { Emoji } from '../../../components/Emoji';
 import type { MessageKey } from '../../../i18n';
 import { useT } from '../../../i18n';
@@ -13,6 +14,8 @@ export interface SettingsRowProps {
   title: MessageKey;
   /** Dims the title only; the row still takes presses. */
   disabled?: boolean;
+  /** Makes the row one choice among its group's: checked when it is the current one. */
+  checked?: boolean;
   /** Drawn at the right end instead of the chevron. */
   additionalContent?: ReactElement;
   onPress?: () => void;
@@ -38,6 +41,7 @@ export function SettingsRow({
   icon,
   title,
   disabled = false,
+  checked,
   additionalContent,
   onPress,
   testID,
@@ -47,9 +51,10 @@ export function SettingsRow({
   const text = t(title);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ disabled }}
+      role={checked === undefined ? 'button' : 'radio'}
+      aria-label={disabled ? t('components.accessibility.dimmedRow', { title: text }) : text}
+      aria-checked={checked}
+      {...dimmedState(disabled)}
       onPress={onPress}
       testID={testID}
       style={({ pressed }) => [

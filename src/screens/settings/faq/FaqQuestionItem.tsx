@@ -30,7 +30,7 @@ export function FaqQuestionItem({ entry, open, first, onPress }: Props) {
     <View style={{ backgroundColor: theme.settings.listBackgroundColor }}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={onPress}
         style={[
           styles.header,

@@ -28,7 +28,7 @@ export function FaqScreen() {
         >
           {visibleFaqGroups(faqs).map(({ group, index }) => (
             <Fragment key={String(group.id ?? index)}>
-              <ThemedText style={styles.caption}>
+              <ThemedText secondary style={styles.caption}>
                 {String(group.title ?? '').toUpperCase()}
               </ThemedText>
               <Group>
@@ -52,7 +52,6 @@ export function FaqScreen() {
 
 const styles = StyleSheet.create({
   caption: {
-    opacity: 0.5,
     fontSize: 13,
     lineHeight: 18,
     paddingHorizontal: 16,

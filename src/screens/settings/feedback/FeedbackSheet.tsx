@@ -51,15 +51,19 @@ export function FeedbackSheet({ hide, hideModal }: FeedbackSheetProps) {
         <CrownIcon color={theme.badgeFontColor} />
       </View>
       <ThemedText style={styles.headline}>{t('screens.settings.feedback.title')}</ThemedText>
-      <View style={styles.faces}>
+      <View
+        style={styles.faces}
+        role="radiogroup"
+        aria-label={t('screens.settings.feedback.title')}
+      >
         {RATINGS.map((value) => {
           const chosen = value === rating;
           return (
             <Pressable
               key={value}
-              accessibilityRole="radio"
-              accessibilityLabel={String(value)}
-              accessibilityState={{ selected: chosen }}
+              role="radio"
+              aria-label={t('components.accessibility.feedbackRating', { rating: value })}
+              aria-checked={chosen}
               testID={`feedback-face-${value}`}
               onPress={() => setRating(value)}
               style={[

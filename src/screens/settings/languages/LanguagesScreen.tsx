@@ -20,7 +20,7 @@ export function LanguagesScreen() {
       {(scrollSettings) => (
         <ScrollView {...scrollSettings}>
           <SettingsSectionHeader title="screens.settings.languages.title" />
-          <Group>
+          <Group choices>
             {CHOICES.map((choice, index) => (
               <Fragment key={choice.locale}>
                 {index > 0 && <Divider />}
@@ -28,6 +28,7 @@ export function LanguagesScreen() {
                   icon={choice.icon}
                   title={choice.title}
                   testID={`language-${choice.locale}`}
+                  checked={choice.locale === current}
                   onPress={() => LocaleManager.change(choice.locale)}
                   additionalContent={
                     choice.locale === current ? (

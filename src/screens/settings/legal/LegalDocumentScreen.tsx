@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { ScrollView, useWindowDimensions } from 'react-native';
 import type { RenderersProps } from 'react-native-render-html';
 
+import { getBuildSettings } from '../../../app/buildSettings';
 import { HtmlView, prefetchHtmlRenderer } from '../../../components/HtmlView';
 import type { MessageKey } from '../../../i18n';
 import { useT } from '../../../i18n';
@@ -36,8 +37,17 @@ export function LegalDocumentScreen({ title, content }: LegalDocumentProps) {
   const t = useT();
   const { width } = useWindowDimensions();
   const { colorScheme } = useTheme();
-  // `t` changes with the locale, so an open page follows a change of language.
-  const html = useMemo(() => t(content), [t, content]);
+  // `t` changes with the locale, so an open page follows a change of language. The maker and the
+  // contact address are the imprint's, so every page names the same one.
+  const html = useMemo(() => {
+    const { imprint, supportEmail } = getBuildSettings();
+    return t(content, {
+      company: imprint.company,
+      street: imprint.street,
+      city: imprint.city,
+      email: supportEmail,
+    });
+  }, [t, content]);
   const dark = colorScheme === 'dark';
   return (
     <Wrapper title={title} includePadding loading={!html}>

@@ -1,22 +1,22 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 import { cloneElement, useCallback, useEffect, useState, type ReactElement } from 'react';
-import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { CheckmarkIcon } from '../../../components';
+import { dimmedState } from '../../../components/dimmedState';
 import { type MessageKey, type TFunction, useT } from '../../../i18n';
 import {
   COLORS_GREY_CHEVRON,
   COLORS_GREY_ICON,
-  COLORS_GREY_SWITCH_TRACK,
-  COLORS_ORANGE_200,
   COLORS_ORANGE_600,
   COLORS_WHITE,
   ThemedText,
   useTheme,
 } from '../../../theme';
 import { IconVariants, SectionType } from './SectionType';
+import { switchColors } from './switchColors';
 
 export interface SectionItemActions {
   onSwitchPress?: (value: boolean) => void;
@@ -59,14 +59,6 @@ function Chevron() {
     </Svg>
   );
 }
-
-const switchColors =
-  Platform.OS === 'ios'
-    ? { trackColor: { false: COLORS_GREY_SWITCH_TRACK, true: COLORS_ORANGE_600 } }
-    : {
-        thumbColor: COLORS_ORANGE_600,
-        trackColor: { false: COLORS_GREY_SWITCH_TRACK, true: COLORS_ORANGE_200 },
-      };
 
 /** One row of the notification settings; its right end follows its `type`. */
 export function SectionItem({
@@ -158,6 +150,7 @@ export function SectionItem({
   return (
     <Pressable
       accessibilityRole="button"
+      {...dimmedState(inactive)}
       testID={testID}
       onPress={() => onPress({ inactive, t, navigation, actions, checkInactive })}
     >

@@ -5,6 +5,7 @@ import { useT } from '../../../i18n';
 import { FONTS_CABIN_BOLD, ThemedText } from '../../../theme';
 import { Wrapper } from '../components';
 import { shareApp } from './shareApp';
+import { decorativeImage } from '../../../components/decorativeImage';
 
 const lovingDogs = require('../../../assets/loving-dogs.png');
 
@@ -16,6 +17,7 @@ export function ShareWithFriendsScreen() {
       {(scrollSettings) => (
         <ScrollView {...scrollSettings}>
           <Image
+            {...decorativeImage}
             source={lovingDogs}
             style={styles.picture}
             resizeMode="cover"

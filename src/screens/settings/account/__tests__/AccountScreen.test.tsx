@@ -46,7 +46,9 @@ afterEach(async () => {
   await TokenStore.expire();
 });
 
-const input = (name: string) => screen.getByTestId(`account-${name}`);
+// A locked field's input is hidden from readers behind its press area, so hidden ones count too.
+const input = (name: string) =>
+  screen.getByTestId(`account-${name}`, { includeHiddenElements: true });
 const save = () => screen.getByRole('button', { name: 'Save changes' });
 const saveCalls = () =>
   fakeServer
@@ -122,6 +124,39 @@ it('puts the server’s messages under their fields and keeps every typed value'
   expect(screen.getByText("We couldn't save your data.")).toBeTruthy();
   expect(input('currentPassword').props.value).toBe('wrongpass1');
   expect(input('password').props.value).toBe('newpass123');
+});
+
+it('ties each field to its caption, names the password kinds and reads an error after the name', async () => {
+  onSave = () => reply(422, { errors: { email: ['This e-mail address is already taken.'] } });
+  await renderLoaded();
+  const caption = (text: string) => screen.getByText(text);
+  expect(input('fullName')).toHaveProp(
+    'aria-labelledby',
+    caption('FIRST & LAST NAME').props.nativeID,
+  );
+  expect(input('email')).toHaveProp('aria-labelledby', caption('EMAIL ADDRESS').props.nativeID);
+  // iOS reads no labelledby: the caption's words are the field's own name too.
+  expect(input('email')).toHaveProp('accessibilityLabel', 'Email address');
+  expect(screen.getByLabelText('Current password')).toBe(input('currentPassword'));
+  expect(screen.getByLabelText('New password')).toBe(input('password'));
+  expect(input('currentPassword')).toHaveProp('autoComplete', 'current-password');
+  expect(input('password')).toHaveProp('autoComplete', 'new-password');
+  expect(input('email')).not.toHaveProp('accessibilityHint');
+
+  type('email', 'taken@example.org');
+  await submit();
+  expect(await screen.findByText('This e-mail address is already taken.')).toBeTruthy();
+  expect(input('email')).toHaveProp('accessibilityHint', 'This e-mail address is already taken.');
+  expect(input('fullName')).not.toHaveProp('accessibilityHint');
+});
+
+it('names a locked field’s press area by its caption and value, and hides the input behind it', async () => {
+  stored = record('apple');
+  await renderLoaded();
+  expect(screen.getByRole('button', { name: 'Email address, jo@example.org' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Current password' })).toBeTruthy();
+  expect(screen.queryByTestId('account-email')).toBeNull();
+  expect(input('email')).toHaveProp('focusable', false);
 });
 
 it('shows only the toast for a failure without field errors', async () => {

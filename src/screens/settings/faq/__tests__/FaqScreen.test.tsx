@@ -87,6 +87,19 @@ it('leaves out groups without questions and opens and closes answers as an accor
   expect(screen.queryAllByTestId('faq-answer')).toHaveLength(0);
 });
 
+it('tells readers which questions are open', async () => {
+  fakeServer.get('/faqs.json', FAQS);
+  renderFaq();
+  const header = async (question: string) => screen.findByRole('button', { name: question });
+  expect(await header('Is it free?')).toBeCollapsed();
+  fireEvent.press(await header('Is it free?'));
+  expect(await header('Is it free?')).toBeExpanded();
+  expect(await header('What is Lumo?')).toBeCollapsed();
+  fireEvent.press(await header('Who answers?'));
+  expect(await header('Who answers?')).toBeExpanded();
+  expect(await header('Is it free?')).toBeCollapsed();
+});
+
 it('draws the answer as Markdown, without its marks', async () => {
   fakeServer.get('/faqs.json', FAQS);
   renderFaq();

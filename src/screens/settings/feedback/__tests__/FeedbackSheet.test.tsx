@@ -30,8 +30,9 @@ it('sends the last chosen face and closes after the answer', async () => {
   renderScreen(<FeedbackSheet hide={hide} />);
   fireEvent.press(screen.getByTestId('feedback-face-3'));
   fireEvent.press(screen.getByTestId('feedback-face-1'));
-  expect(screen.getByTestId('feedback-face-1').props.accessibilityState.selected).toBe(true);
-  expect(screen.getByTestId('feedback-face-3').props.accessibilityState.selected).toBe(false);
+  // The choice is a checked radio, named by the face's meaning.
+  expect(screen.getByRole('radio', { name: 'Dissatisfied' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'Content' })).not.toBeChecked();
   fireEvent.press(send());
   await waitFor(() =>
     expect(feedbackWrites()).toEqual([{ path: '/feedback', method: 'POST', body: { rating: 1 } }]),
@@ -57,7 +58,7 @@ it('keeps the sheet and the choice after a failed send, with the message of the 
     ),
   );
   expect(hide).not.toHaveBeenCalled();
-  expect(screen.getByTestId('feedback-face-4').props.accessibilityState.selected).toBe(true);
+  expect(screen.getByRole('radio', { name: 'Very satisfied' })).toBeChecked();
   fireEvent.press(send());
   await waitFor(() => expect(hide).toHaveBeenCalledTimes(1));
   expect(feedbackWrites()).toHaveLength(2);

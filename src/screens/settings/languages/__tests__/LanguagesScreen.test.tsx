@@ -41,11 +41,12 @@ beforeEach(async () => {
 
 it('lists the three languages in German, English, Spanish order with a check on the current one', () => {
   renderLanguages();
-  expect(
-    screen
-      .getAllByRole('button', { name: /German|English|Spanish/ })
-      .map((b) => b.props.accessibilityLabel),
-  ).toEqual(['German', 'English', 'Spanish']);
+  const rows = screen.getAllByRole('radio');
+  expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['German', 'English', 'Spanish']);
+  // Readers hear which one is in force, not only see the check.
+  expect(rows[0]).not.toBeChecked();
+  expect(rows[1]).toBeChecked();
+  expect(rows[2]).not.toBeChecked();
   expect(selected()).toEqual(['en']);
 });
 

@@ -3,13 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { SettingsStackScreenProps } from '../../../../app/navigation/types';
 import { LocaleManager, messagesForLocale, messageText, type MessageKey } from '../../../../i18n';
 import { createNavigationMock, renderScreen } from '../../../../testing';
+import { sourceCatalog } from '../../../../testing/sourceCatalog';
+import { getBuildSettings } from '../../../../app/buildSettings';
 import { ImprintScreen } from '../ImprintScreen';
 import { LegalScreen } from '../LegalScreen';
 import { PrivacyPolicyScreen } from '../PrivacyPolicyScreen';
 import { TermsScreen } from '../TermsScreen';
 
 const firstParagraph = (locale: 'en' | 'de' | 'es', key: MessageKey) =>
-  /<p>([^<]+)<\/p>/.exec(messageText(messagesForLocale(locale), key)!)![1];
+  /<p>([^<{]+)<\/p>/.exec(sourceCatalog(locale)[key]!)![1];
 
 it('lists the three legal pages and opens each', () => {
   const navigation = createNavigationMock();
@@ -44,16 +46,27 @@ it.each([
   },
 );
 
+it.each([
+  ['privacy policy', PrivacyPolicyScreen],
+  ['terms', TermsScreen],
+] as const)('names the imprint’s maker and support address in the %s', (_name, Page) => {
+  const { imprint, supportEmail } = getBuildSettings();
+  renderScreen(<Page />);
+  expect(screen.getAllByText(new RegExp(imprint.company)).length).toBeGreaterThan(0);
+  expect(screen.getAllByText(supportEmail).length).toBeGreaterThan(0);
+  expect(screen.queryByText(/@lumo\.app|Lumo GmbH/)).toBeNull();
+});
+
 it('reads the same imprint in every language', () => {
   const texts = (['en', 'de', 'es'] as const).map((locale) => {
     const { toJSON, unmount } = renderScreen(<ImprintScreen />, { locale });
     const body = JSON.stringify(toJSON());
     unmount();
-    // The page title is the one text that follows the language.
-    return body.replace(
-      messageText(messagesForLocale(locale), 'screens.settings.legal.imprint.title')!,
-      '',
-    );
+    // The page title and the back control's name are the texts that follow the language.
+    const messages = messagesForLocale(locale);
+    return body
+      .replace(messageText(messages, 'screens.settings.legal.imprint.title')!, '')
+      .replace(messageText(messages, 'components.accessibility.back')!, '');
   });
   expect(texts[1]).toBe(texts[0]);
   expect(texts[2]).toBe(texts[0]);
