@@ -1,12 +1,9 @@
 // The health route's latency while channel sockets flood the dev server with frames, against the
 // same with no flood, in alternating rounds on one server (loopback only, bounded in time).
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
-import net from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { Worker } from 'node:worker_threads';
+
+import { freePort, median, roomIdentifier, startDevServer } from './lib/devServer';
 
 const ROUNDS = Number(process.env.BENCH_FLOOD_ROUNDS ?? 5);
 const REQUESTS = Number(process.env.BENCH_FLOOD_REQUESTS ?? 400);
@@ -14,48 +11,10 @@ const SOCKETS = Number(process.env.BENCH_FLOOD_SOCKETS ?? 16);
 // The dev server's port; a free one when unset.
 const PORT = process.env.BENCH_FLOOD_PORT ? Number(process.env.BENCH_FLOOD_PORT) : undefined;
 
-const freePort = () =>
-  new Promise<number>((resolve) => {
-    const s = net.createServer().listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as net.AddressInfo;
-      s.close(() => resolve(port));
-    });
-  });
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
 };
-
-async function startServer(base: string, port: number) {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'lumo-bench-flood-'));
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--reset'],
-    {
-      env: { ...process.env, LUMO_DATA_DIR: dataDir, LUMO_CHAOS: '', LUMO_LOG_REQUESTS: '' },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  for (let i = 0; i < 150; i++) {
-    try {
-      await fetch(`${base}/api/v1/health`);
-      break;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-  return async () => {
-    child.kill('SIGTERM');
-    await new Promise((r) => child.once('exit', r));
-    rmSync(dataDir, { recursive: true, force: true });
-  };
-}
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
 
@@ -138,17 +97,13 @@ parentPort.on('message', () => {
 
 async function main() {
   const port = PORT ?? (await freePort());
-  const base = `http://127.0.0.1:${port}`;
-  const stop = await startServer(base, port);
+  const server = await startDevServer({ port });
+  const { base } = server;
   try {
     const me = await (
       await fetch(`${base}/api/v1/users/me.json`, { headers: { 'X-Device-ID': 'bench-flood' } })
     ).json();
-    const identifier = JSON.stringify({
-      channel: 'ChatRoomChannel',
-      room_id: me.chat_room.id,
-      pub_sub_token: me.chat_room.pub_sub_token,
-    });
+    const identifier = roomIdentifier(me.chat_room);
     await healthTimes(port); // warm-up
     const quiet: number[][] = [];
     const flooded: number[][] = [];
@@ -204,7 +159,7 @@ async function main() {
     );
   } finally {
     agent.destroy();
-    await stop();
+    await server.stop();
   }
 }
 

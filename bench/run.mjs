@@ -18,26 +18,28 @@ const jestBench = (file) => [
   ],
 ];
 
+const tsxBench = (file) => ['npx', ['tsx', file]];
+
 const benches = [
   {
     name: 'key conversion and request pipeline',
     file: 'bench/keys.ts',
-    cmd: ['npx', ['tsx', 'bench/keys.ts']],
+    cmd: tsxBench('bench/keys.ts'),
   },
   {
     name: 'dev server load and broadcast',
     file: 'bench/server.ts',
-    cmd: ['npx', ['tsx', 'bench/server.ts']],
+    cmd: tsxBench('bench/server.ts'),
   },
   {
     name: 'dev server costs as data grows',
     file: 'bench/serverScale.ts',
-    cmd: ['npx', ['tsx', 'bench/serverScale.ts']],
+    cmd: tsxBench('bench/serverScale.ts'),
   },
   {
     name: 'health latency under a channel frame flood',
     file: 'bench/channelFlood.ts',
-    cmd: ['npx', ['tsx', 'bench/channelFlood.ts']],
+    cmd: tsxBench('bench/channelFlood.ts'),
   },
   {
     name: 'collapsing header commits',
@@ -62,17 +64,17 @@ const benches = [
   {
     name: 'chat list with 5,000 messages against 50',
     file: 'bench/chatList.ts',
-    cmd: ['npx', ['tsx', 'bench/chatList.ts']],
+    cmd: tsxBench('bench/chatList.ts'),
   },
   {
     name: 'phone start path: Hermes bytecode and modules evaluated',
     file: 'bench/nativeStartup.ts',
-    cmd: ['npx', ['tsx', 'bench/nativeStartup.ts']],
+    cmd: tsxBench('bench/nativeStartup.ts'),
   },
   {
     name: 'web start-up and bundle size',
     file: 'bench/webStartup.ts',
-    cmd: ['npx', ['tsx', 'bench/webStartup.ts']],
+    cmd: tsxBench('bench/webStartup.ts'),
   },
 ];
 

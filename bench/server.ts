@@ -3,23 +3,19 @@
 // clients against a broadcast to one, and the topic list and a picture during a flood of wrong
 // sign-ins against the same without it (once with the default sign-in limits, once with them off so
 // that every sign-in hashes a password).
-import { spawn } from 'node:child_process';
-import { createRequire } from 'node:module';
-import { mkdtempSync, rmSync } from 'node:fs';
-import net from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import WebSocket from 'ws';
 
-// autocannon ships no type declarations.
-const autocannon = createRequire(__filename)('autocannon') as ((options: object) => Promise<{
-  requests: { average: number };
-  latency: { p99: number };
-  non2xx: number;
-  errors: number;
-}>) & {
-  (options: object, done: (error: unknown, result: unknown) => void): { stop(): void };
-};
+import {
+  CONNECTIONS,
+  WORKERS,
+  autocannon,
+  freePort,
+  load as loadUrl,
+  median,
+  roomIdentifier,
+  startDevServer,
+} from './lib/devServer';
+
 type BenchSocket = WebSocket & { onBroadcast?: (() => void) | null };
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
@@ -27,20 +23,10 @@ const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 // machine hits all of them; ratios are taken per round and the median is shown.
 const LOAD_ROUNDS = Number(process.env.BENCH_LOAD_ROUNDS ?? 7);
 const ROUND_SECONDS = Number(process.env.BENCH_ROUND_SECONDS ?? 2);
-const CONNECTIONS = 32;
-const WORKERS = 3;
 const CLIENTS = 200;
 const ROUNDS = 15;
 // The dev server's port; a free one when unset.
 const PORT = process.env.BENCH_SERVER_PORT ? Number(process.env.BENCH_SERVER_PORT) : undefined;
-
-const freePort = () =>
-  new Promise<number>((resolve) => {
-    const s = net.createServer().listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as net.AddressInfo;
-      s.close(() => resolve(port));
-    });
-  });
 
 let base = '';
 
@@ -50,28 +36,9 @@ const headers = {
   Accept: 'application/json',
 };
 
-async function load(urlPath: string, seconds = SECONDS) {
-  const result = await autocannon({
-    url: `${base}${urlPath}`,
-    connections: CONNECTIONS,
-    duration: seconds,
-    headers,
-    // One client thread reading big answers becomes the limit before the server does.
-    workers: WORKERS,
-  });
-  if (result.non2xx > 0 || result.errors > 0) {
-    throw new Error(`${urlPath}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
-  }
-  return { rps: result.requests.average, p99: result.latency.p99 };
-}
+const load = (urlPath: string, seconds = SECONDS) => loadUrl(`${base}${urlPath}`, seconds, headers);
 
 const rps = async (urlPath: string) => (await load(urlPath)).rps;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 const ROUTES = {
   baseline: '/api/v1/health',
@@ -175,11 +142,7 @@ function openClient(room: { id: number; pub_sub_token: string }) {
     const ws: BenchSocket = new WebSocket(`${base.replace('http', 'ws')}/cable`, [
       'actioncable-v1-json',
     ]);
-    const identifier = JSON.stringify({
-      channel: 'ChatRoomChannel',
-      room_id: room.id,
-      pub_sub_token: room.pub_sub_token,
-    });
+    const identifier = roomIdentifier(room);
     ws.on('open', () => ws.send(JSON.stringify({ command: 'subscribe', identifier })));
     ws.on('message', (data) => {
       const frame = JSON.parse(data.toString());
@@ -218,37 +181,9 @@ async function broadcastMs(clients: BenchSocket[], roomId: number) {
 }
 
 async function startServer(env: Record<string, string> = {}) {
-  const port = PORT ?? (await freePort());
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'lumo-bench-'));
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--reset'],
-    {
-      env: {
-        ...process.env,
-        LUMO_DATA_DIR: dataDir,
-        LUMO_CHAOS: '',
-        LUMO_LOG_REQUESTS: '',
-        ...env,
-      },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  base = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 150; i++) {
-    try {
-      await fetch(`${base}/api/v1/health`);
-      break;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-  await fetch(`${base}/api/v1/health`);
-  return async () => {
-    child.kill('SIGTERM');
-    await new Promise((r) => child.once('exit', r));
-    rmSync(dataDir, { recursive: true, force: true });
-  };
+  const server = await startDevServer({ port: PORT ?? (await freePort()), env });
+  base = server.base;
+  return server.stop;
 }
 
 async function main() {

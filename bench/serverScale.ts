@@ -9,29 +9,26 @@
 //   and, for comparison, building the trainings afresh on both databases in this process.
 // Both servers are made the same way (seeded, stopped, opened again), loaded the same way, and
 // the order of the two sides alternates from round to round.
-import { spawn } from 'node:child_process';
-import { createRequire } from 'node:module';
 import { mkdtempSync, rmSync } from 'node:fs';
-import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { trainingsOfTopic } from '../server/src/records';
-
-const autocannon = createRequire(__filename)('autocannon') as (options: object) => Promise<{
-  requests: { average: number };
-  non2xx: number;
-  errors: number;
-}>;
+import {
+  CONNECTIONS,
+  freePort,
+  load,
+  median,
+  startDevServer,
+  type DevServer,
+} from './lib/devServer';
 
 const MESSAGES = 50_000;
 const PAIRS = Number(process.env.BENCH_PAGE_PAIRS ?? 40);
 const LOAD_ROUNDS = Number(process.env.BENCH_LOAD_ROUNDS ?? 7);
 const ROUND_SECONDS = Number(process.env.BENCH_ROUND_SECONDS ?? 2);
 const BUILDS = 2000;
-const CONNECTIONS = 32;
-const WORKERS = 3;
 // Ports of the two servers: BENCH_SERVER_PORT and the one after it, else free ones.
 const PORT = process.env.BENCH_SERVER_PORT ? Number(process.env.BENCH_SERVER_PORT) : undefined;
 
@@ -40,62 +37,6 @@ const headers = {
   'Accept-Language': 'de',
   Accept: 'application/json',
 };
-
-const freePort = () =>
-  new Promise<number>((resolve) => {
-    const s = net.createServer().listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as net.AddressInfo;
-      s.close(() => resolve(port));
-    });
-  });
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-interface Running {
-  base: string;
-  dataDir: string;
-  stop(): Promise<void>;
-}
-
-async function run(dataDir: string, port: number, reset: boolean): Promise<Running> {
-  const child = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'server/src/main.ts',
-      '--port',
-      String(port),
-      ...(reset ? ['--reset'] : []),
-    ],
-    {
-      env: { ...process.env, LUMO_DATA_DIR: dataDir, LUMO_CHAOS: '', LUMO_LOG_REQUESTS: '' },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  const base = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 150; i++) {
-    try {
-      await fetch(`${base}/api/v1/health`);
-      break;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-  await fetch(`${base}/api/v1/health`);
-  return {
-    base,
-    dataDir,
-    stop: async () => {
-      child.kill('SIGTERM');
-      await new Promise((r) => child.once('exit', r));
-    },
-  };
-}
 
 /** Every topic's trainings copied `times - 1` more times, with their videos, steps and the rest. */
 function multiplyContent(db: Database.Database, times: number) {
@@ -138,13 +79,13 @@ function multiplyContent(db: Database.Database, times: number) {
 }
 
 /** A seeded server, stopped, its database given `times` the content, and started again. */
-async function contentServer(port: number, times: number): Promise<Running> {
+async function contentServer(port: number, times: number): Promise<DevServer> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'lumo-bench-scale-'));
-  await (await run(dataDir, port, true)).stop();
+  await (await startDevServer({ port, dataDir })).stop();
   const db = new Database(path.join(dataDir, 'lumo.sqlite'));
   multiplyContent(db, times);
   db.close();
-  return run(dataDir, port, false);
+  return startDevServer({ port, dataDir, reset: false });
 }
 
 const get = async (base: string, urlPath: string, init: RequestInit = {}) => {
@@ -219,22 +160,11 @@ async function chatPages(base: string, dataDir: string) {
   }
 }
 
-async function rps(base: string, urlPath: string, seconds: number) {
-  const result = await autocannon({
-    url: `${base}${urlPath}`,
-    connections: CONNECTIONS,
-    duration: seconds,
-    headers,
-    workers: WORKERS,
-  });
-  if (result.non2xx > 0 || result.errors > 0) {
-    throw new Error(`${urlPath}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
-  }
-  return result.requests.average;
-}
+const rps = async (base: string, urlPath: string, seconds: number) =>
+  (await load(`${base}${urlPath}`, seconds, headers)).rps;
 
 /** The topic detail on both servers in interleaved rounds; ratio of the rates per round. */
-async function topicDetail(one: Running, ten: Running) {
+async function topicDetail(one: DevServer, ten: DevServer) {
   const urlPath = '/api/v1/topics/1.json';
   const sizes = [
     JSON.parse(await get(one.base, urlPath)).trainings.length,
@@ -259,8 +189,8 @@ async function topicDetail(one: Running, ten: Running) {
 }
 
 /** Microseconds per building topic 1's trainings afresh, for each database, alternating. */
-function buildsAfresh(one: Running, ten: Running) {
-  const open = (r: Running) =>
+function buildsAfresh(one: DevServer, ten: DevServer) {
+  const open = (r: DevServer) =>
     new Database(path.join(r.dataDir, 'lumo.sqlite'), { readonly: true });
   const dbs = { one: open(one), ten: open(ten) };
   const view = (db: Database.Database) => ({

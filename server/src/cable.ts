@@ -2,14 +2,14 @@
 // for frame as Rails Action Cable 6.1 does wherever a client can tell.
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
-import { timingSafeEqual } from 'node:crypto';
 import { WebSocketServer, type WebSocket } from 'ws';
 
-import { findRoom, insertMessage, messageRecord, type MessageRow, type RoomRow } from './chat';
+import { findRoom, insertMessage, messageRecord, type MessageRow } from './chat';
 import type { DB } from './db';
-import { findUser, isAccount, sessionOfRoomToken } from './identity';
+import { findUser } from './identity';
 import type { Locale } from './locale';
 import { channelOriginAllowed } from './origin';
+import { roomTokenOpens } from './roomAccess';
 import type { Settings } from './settings';
 import { TokenBucket } from './tokenBucket';
 
@@ -121,12 +121,6 @@ function roomParams(
   if (!Number.isSafeInteger(roomId) || roomId < 1) return undefined;
   if (typeof token !== 'string' || !ROOM_TOKEN.test(token)) return undefined;
   return { roomId, token };
-}
-
-function sameToken(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
 }
 
 /** Answers a refused upgrade on the raw socket and closes it once the answer is out. */
@@ -277,15 +271,6 @@ export function attachCable(
     if (behind) boundBuffers();
   };
 
-  // An account's room opens only with a token of one of its live sessions; a guest's with its own.
-  const tokenOpens = (room: RoomRow, token: string) => {
-    const owner = findUser(db, room.user_id);
-    if (!owner) return false;
-    if (!isAccount(owner)) return sameToken(token, room.pub_sub_token);
-    const session = sessionOfRoomToken(db, token, settings.tokenLifetimeMs);
-    return session !== undefined && session.userId === room.user_id;
-  };
-
   const subscribe = (conn: Connection, identifier: string) => {
     // Rails ignores a subscribe for an identifier the connection already holds: no second confirmation.
     if (conn.subscriptions.has(identifier)) return;
@@ -297,7 +282,7 @@ export function attachCable(
     if (
       !wanted ||
       !room ||
-      !tokenOpens(room, wanted.token) ||
+      !roomTokenOpens(db, room, wanted.token, settings.tokenLifetimeMs) ||
       conn.subscriptions.size >= MAX_SUBSCRIPTIONS
     ) {
       return transmit(conn, { identifier, type: 'reject_subscription' });

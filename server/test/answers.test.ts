@@ -2,15 +2,12 @@
 // fixture holds a SHA-256 per answer (media addresses and times normalized); refresh it with
 // LUMO_WRITE_ANSWERS=1 only when an answer is meant to change.
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
-import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { boot, type Who } from './helpers';
+import { answerPrint, boot, expectedAnswers, rawClient, type Who } from './helpers';
 
 const FIXTURE = path.join(__dirname, 'fixtures', 'answers.json');
-const ISO_TIME = /\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?Z/g;
 
 const ROUTES = [
   '/topics.json',
@@ -32,16 +29,7 @@ describe('answers stay byte-identical', () => {
 
   before(async () => {
     server = await boot();
-    const send = async (who: Who, urlPath: string, init: RequestInit = {}) => {
-      const headers: Record<string, string> = {
-        'X-Device-ID': who.device,
-        'Accept-Language': who.lang ?? 'en',
-        ...(who.token ? { Authorization: `Bearer ${who.token}` } : {}),
-        ...(init.body ? { 'Content-Type': 'application/json' } : {}),
-      };
-      const res = await fetch(`${server.url}/api/v1${urlPath}`, { ...init, headers });
-      return { status: res.status, text: await res.text() };
-    };
+    const send = rawClient(server.url);
     // Everything is made in one fixed order, so ids match from run to run.
     for (const lang of ['en', 'de', 'es']) {
       const guest: Who = { device: `answers-guest-${lang}`, lang };
@@ -73,10 +61,10 @@ describe('answers stay byte-identical', () => {
         ['account', account],
       ] as const) {
         for (const route of ROUTES) {
-          const { status, text } = await send(who, route);
-          const normal = text.split(server.url).join('BASE').replace(ISO_TIME, 'TIME');
-          answers[`${lang} ${label} GET ${route}`] =
-            `${status} ${createHash('sha256').update(normal).digest('hex')}`;
+          answers[`${lang} ${label} GET ${route}`] = answerPrint(
+            server.url,
+            await send(who, route),
+          );
         }
       }
     }
@@ -84,11 +72,6 @@ describe('answers stay byte-identical', () => {
   after(() => server.close());
 
   it('answers the hot routes as before for en, de and es, a guest and an account', () => {
-    if (process.env.LUMO_WRITE_ANSWERS === '1') {
-      fs.mkdirSync(path.dirname(FIXTURE), { recursive: true });
-      fs.writeFileSync(FIXTURE, `${JSON.stringify(answers, null, 2)}\n`);
-    }
-    const expected = JSON.parse(fs.readFileSync(FIXTURE, 'utf8')) as Record<string, string>;
-    assert.deepEqual(answers, expected);
+    assert.deepEqual(answers, expectedAnswers(FIXTURE, answers));
   });
 });

@@ -4,14 +4,9 @@ import assert from 'node:assert/strict';
 import net from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
-import { CableClient, boot, client, newDevice, signUp, sleep } from './helpers';
+import { CableClient, boot, client, newDevice, roomOf, signUp, sleep, type Room } from './helpers';
 
 type Server = Awaited<ReturnType<typeof boot>>;
-type Room = { id: number; pub_sub_token: string };
-
-const roomOf = async (api: ReturnType<typeof client>, who: Parameters<typeof api>[0]) =>
-  (await api(who, '/users/me.json')).body.chat_room as Room;
-
 const closeCode = (c: CableClient) =>
   new Promise<number>((resolve) => {
     if (c.socket.readyState === c.socket.CLOSED) resolve(-1);

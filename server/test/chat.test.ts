@@ -5,11 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import { WebSocket } from 'ws';
 
 import { ASSETS_DIR } from '../src/server';
-import { CableClient, boot, client, newDevice, signUp, sleep, type Who } from './helpers';
-
-async function roomOf(api: ReturnType<typeof client>, who: Who) {
-  return (await api(who, '/users/me.json')).body.chat_room as { id: number; pub_sub_token: string };
-}
+import { CableClient, boot, client, newDevice, roomOf, signUp, sleep } from './helpers';
 
 function form(content: string, file: Buffer, name: string, type: string) {
   const data = new FormData();

@@ -3,15 +3,12 @@
 // answer (media addresses and times normalized), taken before paging by key and the one-query
 // counts; refresh it with LUMO_WRITE_ANSWERS=1 only when an answer is meant to change.
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
-import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { boot, type Who } from './helpers';
+import { answerPrint, boot, expectedAnswers, rawClient, type Who } from './helpers';
 
 const FIXTURE = path.join(__dirname, 'fixtures', 'deepAnswers.json');
-const ISO_TIME = /\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?Z/g;
 const FILL = 250;
 
 const ROUTES = [
@@ -31,16 +28,7 @@ describe('answers over more data stay byte-identical', () => {
 
   before(async () => {
     server = await boot();
-    const send = async (who: Who, urlPath: string, init: RequestInit = {}) => {
-      const headers: Record<string, string> = {
-        'X-Device-ID': who.device,
-        'Accept-Language': who.lang ?? 'en',
-        ...(who.token ? { Authorization: `Bearer ${who.token}` } : {}),
-        ...(init.body ? { 'Content-Type': 'application/json' } : {}),
-      };
-      const res = await fetch(`${server.url}/api/v1${urlPath}`, { ...init, headers });
-      return { status: res.status, text: await res.text() };
-    };
+    const send = rawClient(server.url);
     const fill = async (who: Who) => {
       const me = JSON.parse((await send(who, '/users/me.json')).text);
       const res = await fetch(`${server.url}/dev/chat_rooms/${me.chat_room.id}/fill`, {
@@ -91,10 +79,10 @@ describe('answers over more data stay byte-identical', () => {
         ['account', account],
       ] as const) {
         for (const route of ROUTES) {
-          const { status, text } = await send(who, route);
-          const normal = text.split(server.url).join('BASE').replace(ISO_TIME, 'TIME');
-          answers[`${lang} ${label} GET ${route}`] =
-            `${status} ${createHash('sha256').update(normal).digest('hex')}`;
+          answers[`${lang} ${label} GET ${route}`] = answerPrint(
+            server.url,
+            await send(who, route),
+          );
         }
       }
     }
@@ -102,11 +90,6 @@ describe('answers over more data stay byte-identical', () => {
   after(() => server.close());
 
   it('answers topics, trainings, saved videos, reminders and every chat page as before', () => {
-    if (process.env.LUMO_WRITE_ANSWERS === '1') {
-      fs.mkdirSync(path.dirname(FIXTURE), { recursive: true });
-      fs.writeFileSync(FIXTURE, `${JSON.stringify(answers, null, 2)}\n`);
-    }
-    const expected = JSON.parse(fs.readFileSync(FIXTURE, 'utf8')) as Record<string, string>;
-    assert.deepEqual(answers, expected);
+    assert.deepEqual(answers, expectedAnswers(FIXTURE, answers));
   });
 });

@@ -4,11 +4,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { ASSETS_DIR } from '../src/server';
-import { boot, client, newDevice, signUp, type Who } from './helpers';
-
-async function roomOf(api: ReturnType<typeof client>, who: Who) {
-  return (await api(who, '/users/me.json')).body.chat_room as { id: number; pub_sub_token: string };
-}
+import { boot, client, newDevice, roomOf, signUp } from './helpers';
 
 describe('development chat tools', () => {
   let server: Awaited<ReturnType<typeof boot>>;

@@ -14,6 +14,7 @@ import {
   closedAfter,
   newDevice,
   rawHttp,
+  roomOf,
   scratchDir,
   signUp,
   sleep,
@@ -29,9 +30,6 @@ const settles = <T>(promise: Promise<T>, ms = 2000) =>
       throw new Error(`not settled within ${ms} ms`);
     }),
   ]);
-
-const roomOf = async (api: ReturnType<typeof client>, who: Parameters<typeof api>[0]) =>
-  (await api(who, '/users/me.json')).body.chat_room as { id: number; pub_sub_token: string };
 
 describe('security: hostile channel frames', () => {
   let server: Server;

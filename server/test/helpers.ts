@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -87,6 +88,50 @@ export function client(base: string) {
     }
     return { status: response.status, body: parsed as T, headers: response.headers };
   };
+}
+
+export interface Room {
+  id: number;
+  pub_sub_token: string;
+}
+
+/** The chat room of `who`, as their profile names it. */
+export async function roomOf(api: ReturnType<typeof client>, who: Who): Promise<Room> {
+  return (await api(who, '/users/me.json')).body.chat_room as Room;
+}
+
+/** A request as `who` answered as its status and raw text, for answers compared byte for byte. */
+export function rawClient(base: string) {
+  return async (who: Who, urlPath: string, init: RequestInit = {}) => {
+    const headers: Record<string, string> = {
+      'X-Device-ID': who.device,
+      'Accept-Language': who.lang ?? 'en',
+      ...(who.token ? { Authorization: `Bearer ${who.token}` } : {}),
+      ...(init.body ? { 'Content-Type': 'application/json' } : {}),
+    };
+    const res = await fetch(`${base}/api/v1${urlPath}`, { ...init, headers });
+    return { status: res.status, text: await res.text() };
+  };
+}
+
+const ISO_TIME = /\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?Z/g;
+
+/** An answer as a fixture keeps it: the status and a SHA-256 of the text, media addresses and times normalized. */
+export function answerPrint(base: string, answer: { status: number; text: string }): string {
+  const normal = answer.text.split(base).join('BASE').replace(ISO_TIME, 'TIME');
+  return `${answer.status} ${createHash('sha256').update(normal).digest('hex')}`;
+}
+
+/** The answers a fixture file holds; with LUMO_WRITE_ANSWERS=1 it is written from `answers` first. */
+export function expectedAnswers(
+  file: string,
+  answers: Record<string, string>,
+): Record<string, string> {
+  if (process.env.LUMO_WRITE_ANSWERS === '1') {
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, `${JSON.stringify(answers, null, 2)}\n`);
+  }
+  return JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, string>;
 }
 
 export async function signUp(
