@@ -136,11 +136,6 @@ function refuseUpgrade(socket: Duplex, status: string, body?: object) {
   );
 }
 
-const unref = (timer: ReturnType<typeof setTimeout>) => {
-  (timer as unknown as { unref?: () => void }).unref?.();
-  return timer;
-};
-
 export function attachCable(
   server: Server,
   db: DB,
@@ -211,6 +206,14 @@ export function attachCable(
     conn.drainTimer = conn.idleTimer = undefined;
   };
 
+  // Nothing more is read, queued or delivered for the connection.
+  const release = (conn: Connection) => {
+    conn.ending = true;
+    conn.queue = [];
+    stopTimers(conn);
+    for (const identifier of [...conn.subscriptions.keys()]) forget(conn, identifier);
+  };
+
   const refuseText = (conn: Connection, identifier: string, reason: string, content: string) =>
     transmit(conn, { identifier, message: { type: 'send_rejected', reason, content } });
 
@@ -220,14 +223,11 @@ export function attachCable(
     // Texts still waiting are refused by name, so none vanishes with the socket.
     for (const text of conn.queue) refuseText(conn, text.identifier, reason, text.content);
     transmit(conn, { type: 'disconnect', reason, reconnect });
-    conn.ending = true;
-    conn.queue = [];
-    stopTimers(conn);
-    for (const identifier of [...conn.subscriptions.keys()]) forget(conn, identifier);
+    release(conn);
     conn.socket.close(1000);
     // A flooding peer is not read any further: its frames wait in its own buffers, not in ours.
     if (reason === 'rate_limited') conn.socket.pause();
-    unref(setTimeout(() => conn.socket.terminate(), CLOSE_GRACE_MS));
+    setTimeout(() => conn.socket.terminate(), CLOSE_GRACE_MS).unref();
   };
 
   // A socket that holds no subscription is given a while to make one, then closed.
@@ -237,9 +237,10 @@ export function attachCable(
       clearTimeout(conn.idleTimer);
       conn.idleTimer = undefined;
     } else if (conn.idleTimer === undefined) {
-      conn.idleTimer = unref(
-        setTimeout(() => disconnect(conn, 'idle', false), settings.channelUnsubscribedMs),
-      );
+      conn.idleTimer = setTimeout(
+        () => disconnect(conn, 'idle', false),
+        settings.channelUnsubscribedMs,
+      ).unref();
     }
   };
 
@@ -318,7 +319,7 @@ export function attachCable(
     conn.ending = true;
     stopTimers(conn);
     conn.socket.close(1011);
-    unref(setTimeout(() => conn.socket.terminate(), CLOSE_GRACE_MS));
+    setTimeout(() => conn.socket.terminate(), CLOSE_GRACE_MS).unref();
   };
 
   // Queued texts go out in order as the message budget refills.
@@ -327,7 +328,7 @@ export function attachCable(
     try {
       while (conn.queue.length > 0 && !conn.ending) {
         if (!conn.messages.take()) {
-          conn.drainTimer = unref(setTimeout(() => drain(conn), conn.messages.waitMs()));
+          conn.drainTimer = setTimeout(() => drain(conn), conn.messages.waitMs()).unref();
           return;
         }
         post(conn.queue.shift()!);
@@ -351,7 +352,7 @@ export function attachCable(
     if (conn.queue.length < settings.channelMessageQueue) {
       conn.queue.push(text);
       if (conn.drainTimer === undefined) {
-        conn.drainTimer = unref(setTimeout(() => drain(conn), conn.messages.waitMs()));
+        conn.drainTimer = setTimeout(() => drain(conn), conn.messages.waitMs()).unref();
       }
       return;
     }
@@ -396,10 +397,7 @@ export function attachCable(
       }
     });
     socket.on('close', () => {
-      conn.ending = true;
-      conn.queue = [];
-      stopTimers(conn);
-      for (const identifier of [...conn.subscriptions.keys()]) forget(conn, identifier);
+      release(conn);
       connections.delete(conn);
     });
     socket.on('error', () => socket.terminate());
@@ -417,8 +415,7 @@ export function attachCable(
       if (!conn.ending) write(conn, ping);
     }
     boundBuffers();
-  }, PING_MS);
-  unref(pinger);
+  }, PING_MS).unref();
 
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const pathname = (request.url ?? '').split('?')[0];
