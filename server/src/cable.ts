@@ -1,11 +1,12 @@
 // The chat's live channel, speaking the Action Cable JSON protocol on "/cable" and answering frame
 // for frame as Rails Action Cable 6.1 does wherever a client can tell.
-import type { IncomingMessage, Server } from 'node:http';
+import { STATUS_CODES, type IncomingMessage, type Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 
 import { findRoom, insertMessage, messageRecord, type MessageRow } from './chat';
 import type { DB } from './db';
+import { REFUSED_ANSWER } from './connectionCaps';
 import { findUser } from './identity';
 import type { Locale } from './locale';
 import { channelOriginAllowed } from './origin';
@@ -124,14 +125,20 @@ function roomParams(
 }
 
 /** Answers a refused upgrade on the raw socket and closes it once the answer is out. */
-function refuseUpgrade(socket: Duplex, status: string, body?: object) {
-  const text = body === undefined ? '' : JSON.stringify(body);
+function refuseUpgrade(
+  socket: Duplex,
+  answer: { status: number; headers?: Readonly<Record<string, string>>; body?: string },
+) {
+  const { status, body = '' } = answer;
+  const headers = answer.headers
+    ? { ...answer.headers, 'Content-Length': String(Buffer.byteLength(body)) }
+    : {};
   socket.write(
-    `HTTP/1.1 ${status}\r\nConnection: close\r\n` +
-      (body === undefined
-        ? ''
-        : `Content-Type: application/json; charset=utf-8\r\nRetry-After: 5\r\nContent-Length: ${Buffer.byteLength(text)}\r\n`) +
-      `\r\n${text}`,
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nConnection: close\r\n` +
+      Object.entries(headers)
+        .map(([name, value]) => `${name}: ${value}\r\n`)
+        .join('') +
+      `\r\n${body}`,
     () => socket.destroy(),
   );
 }
@@ -419,12 +426,10 @@ export function attachCable(
 
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const pathname = (request.url ?? '').split('?')[0];
-    if (options.refused?.(socket)) {
-      return refuseUpgrade(socket, '503 Service Unavailable', { error: 'Too many connections' });
-    }
-    if (pathname !== '/cable') return refuseUpgrade(socket, '404 Not Found');
+    if (options.refused?.(socket)) return refuseUpgrade(socket, REFUSED_ANSWER);
+    if (pathname !== '/cable') return refuseUpgrade(socket, { status: 404 });
     if (!channelOriginAllowed(request.headers, options.publicName)) {
-      return refuseUpgrade(socket, '403 Forbidden');
+      return refuseUpgrade(socket, { status: 403 });
     }
     wss.handleUpgrade(request, socket, head, (ws) => wss.emit('connection', ws, request));
   };
