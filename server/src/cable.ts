@@ -5,8 +5,8 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 
 import { findRoom, insertMessage, messageRecord, type MessageRow } from './chat';
-import type { DB } from './db';
 import { REFUSED_ANSWER } from './connectionCaps';
+import type { DB } from './db';
 import { findUser } from './identity';
 import type { Locale } from './locale';
 import { channelOriginAllowed } from './origin';
