@@ -10,7 +10,7 @@ export interface Settings {
   /** Sign-ins per client address within the window before 429; successful ones count too. */
   signInFailuresPerAddress: number;
   signInWindowMs: number;
-  /** Wrong current passwords per account (changing the password) within the sign-in window. */
+  /** Wrong current passwords per account (password changes, deletions) within the sign-in window. */
   passwordFailuresPerAccount: number;
   /** New accounts (sign-up, first Apple sign-in) per client address within `signUpWindowMs`. */
   signUpsPerAddress: number;
