@@ -39,13 +39,46 @@ module.exports = defineConfig([
     ],
   },
   {
+    // Type-aware checks: a promise is awaited, returned or handed on on purpose, never dropped, and
+    // `any` is spelled out as `unknown` and narrowed.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    // The import rules read only the app's own files; TypeScript checks what packages export.
+    settings: { 'import/ignore': ['node_modules'] },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node's test runner reports a test's outcome itself; its returned promise is not for the caller.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['test', 'it', 'describe', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      // A lazy screen's dynamic import may lead back to the navigator that lists it: that is no cycle at start-up.
+      'import/no-cycle': [
+        'error',
+        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
+      ],
+    },
+  },
+  {
+    // The server's contract tests read answers as loose JSON and assert their shape field by field.
+    files: ['server/test/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
     // Build config and tooling run in Node, where reading any variable of the environment is fine.
     files: ['app.config.ts', 'scripts/**', 'server/**', 'bench/**', 'e2e/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
-    // The catalog compiler runs in Node, inside Metro and jest, never in the app.
-    files: ['src/i18n/build/*.js'],
+    // The catalog compiler runs in Node, inside Metro and jest, never in the app; so does this file.
+    files: ['src/i18n/build/*.js', 'eslint.config.js'],
     languageOptions: { globals: { __dirname: 'readonly', Buffer: 'readonly' } },
   },
   {

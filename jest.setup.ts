@@ -5,6 +5,12 @@ import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// No native screens under jest: turning them on would only report the missing native module.
+jest.mock('react-native-screens', () => ({
+  ...jest.requireActual('react-native-screens'),
+  enableScreens: jest.fn(),
+}));
+
 // Worklets' JS mock, so Reanimated runs its web path: worklets run on the JS thread, animations
 // follow jest's clock and animated styles update without React commits.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));

@@ -3,14 +3,18 @@
 // Each step runs even when an earlier one failed, so one report shows everything that is wrong.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { ensureChromium } from './chromium.mjs';
 
+const require = createRequire(import.meta.url);
+const { addStep, emptyTotals, jestCounts, nodeTestCounts, totalsLine } = require('./testTotals.js');
+
 const only = process.argv.slice(2);
 const scratch = mkdtempSync(path.join(tmpdir(), 'lumo-test-'));
-const totals = { passed: 0, failed: 0, skipped: 0 };
+let totals = emptyTotals();
 const failedSteps = [];
 
 function run(cmd, args, env = {}) {
@@ -32,30 +36,12 @@ function run(cmd, args, env = {}) {
   });
 }
 
-// Counts from node's own test runner (spec reporter): "ℹ pass 12", "ℹ fail 0", "ℹ cancelled 0",
-// "ℹ skipped 0", "ℹ todo 0". A cancelled test (its suite's set-up failed) did not pass: it counts
-// as failed.
-function nodeTestCounts(out) {
-  const sum = (label) =>
-    [...out.matchAll(new RegExp(`^ℹ ${label} (\\d+)`, 'gm'))].reduce((n, m) => n + Number(m[1]), 0);
-  return {
-    passed: sum('pass'),
-    failed: sum('fail') + sum('cancelled'),
-    skipped: sum('skipped') + sum('todo'),
-  };
-}
-
-// Jest's own totals from its --json file.
-function jestCounts(file) {
+// Jest's own totals from its --json file; a missing file is one failure.
+function jestFileCounts(file) {
   try {
-    const r = JSON.parse(readFileSync(path.join(scratch, file), 'utf8'));
-    return {
-      passed: r.numPassedTests,
-      failed: r.numFailedTests + r.numRuntimeErrorTestSuites,
-      skipped: r.numPendingTests + r.numTodoTests,
-    };
+    return jestCounts(readFileSync(path.join(scratch, file), 'utf8'));
   } catch {
-    return { passed: 0, failed: 1, skipped: 0 };
+    return jestCounts('');
   }
 }
 
@@ -82,7 +68,7 @@ const steps = [
     name: 'unit',
     cmd: 'npx',
     args: ['jest', '--ci', '--json', `--outputFile=${path.join(scratch, 'jest.json')}`],
-    count: () => jestCounts('jest.json'),
+    count: () => jestFileCounts('jest.json'),
   },
   {
     name: 'server',
@@ -101,7 +87,7 @@ const steps = [
       '--json',
       `--outputFile=${path.join(scratch, 'rails.json')}`,
     ],
-    count: () => jestCounts('rails.json'),
+    count: () => jestFileCounts('rails.json'),
     missing: railsPeerMissing,
     install: 'apt-get install ruby-actioncable puma',
   },
@@ -135,28 +121,20 @@ for (const step of planned) {
     // Locally a missing tool skips its step; on CI, which installs it, that is a failure.
     if (process.env.CI === 'true') {
       console.error(`${step.name}: cannot run, ${missing}`);
-      totals.failed += 1;
+      totals = addStep(totals, { code: 1 });
       failedSteps.push(step.name);
     } else {
       console.log(`${step.name}: skipped, ${missing} (${step.install})`);
-      totals.skipped += 1;
+      totals = { ...totals, skipped: totals.skipped + 1 };
     }
     continue;
   }
   const { code, out } = await run(step.cmd, step.args);
-  if (step.count) {
-    const c = step.count(out);
-    totals.passed += c.passed;
-    totals.failed += c.failed;
-    totals.skipped += c.skipped;
-    // A step that failed without a failing test (a build or a crash) still counts once.
-    if (code !== 0 && c.failed === 0) totals.failed += 1;
-  }
+  totals = addStep(totals, { code, counts: step.count?.(out) });
   if (code !== 0) failedSteps.push(step.name);
 }
 
 rmSync(scratch, { recursive: true, force: true });
 if (failedSteps.length > 0) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
-const skipped = totals.skipped > 0 ? `, ${totals.skipped} skipped` : '';
-console.log(`${totals.passed} passed, ${totals.failed} failed${skipped}`);
+console.log(totalsLine(totals));
 process.exit(failedSteps.length > 0 ? 1 : 0);

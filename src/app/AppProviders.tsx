@@ -11,7 +11,7 @@ import {
 import type { SWRConfiguration } from 'swr';
 
 import { AuthProvider } from '../api/auth';
-import { CacheConfigProvider } from '../api/cache';
+import { CacheConfigProvider, type ResourceCache } from '../api/cache';
 import { type ChatChannelClient, ChatProvider } from '../chat';
 import { ModalProvider } from '../components';
 import { PictureFlightProvider } from '../components/pictureFlight';
@@ -27,6 +27,8 @@ export interface AppProvidersProps {
   initialMetrics?: Metrics | null;
   /** Laid over the cache configuration, for tests only (for example no deduplication). */
   cacheOverrides?: SWRConfiguration;
+  /** The resource cache to read through, for tests only (a fresh one per render). */
+  resourceCache?: ResourceCache;
   /** The chat's live channel client, for tests only. */
   chatChannel?: ChatChannelClient;
 }
@@ -37,6 +39,7 @@ export function AppProviders({
   queryClient = appQueryClient,
   initialMetrics = initialWindowMetrics,
   cacheOverrides,
+  resourceCache,
   chatChannel,
 }: AppProvidersProps) {
   const { locale, messages } = useLocaleState();
@@ -47,7 +50,7 @@ export function AppProviders({
           <SafeAreaProvider initialMetrics={initialMetrics}>
             <LocaleIntlProvider locale={locale} messages={messages}>
               <ThemeProvider>
-                <CacheConfigProvider overrides={cacheOverrides}>
+                <CacheConfigProvider overrides={cacheOverrides} store={resourceCache}>
                   <AuthProvider>
                     <ChatProvider channel={chatChannel}>
                       <ModalProvider>

@@ -26,6 +26,12 @@ import { SegmentedControl, type SegmentedControlOption } from './SegmentedContro
 
 export const REMINDER_SHEET_KEY = 'notificationSettings';
 
+declare module './modalRegistry' {
+  interface ModalPropsMap {
+    notificationSettings: ReminderSheetProps;
+  }
+}
+
 export interface ReminderConfiguration {
   frequency: ReminderFrequency;
   quantity: number;
@@ -82,7 +88,7 @@ function askForPushPermission(): Promise<void> {
  * The sheet as screens register it: a bottom sheet whose frame is as white as its card, also in the
  * dark appearance.
  */
-export const REMINDER_SHEET_REGISTRATION: ModalRegistration = {
+export const REMINDER_SHEET_REGISTRATION: ModalRegistration<typeof REMINDER_SHEET_KEY> = {
   key: REMINDER_SHEET_KEY,
   type: 'bottomSheet',
   component: ReminderSheet,

@@ -1,38 +1,62 @@
 import { type ComponentType, createContext, type ReactElement, useContext } from 'react';
 
+/**
+ * Every sheet's key and the props it is shown with. The module that defines a sheet adds its entry
+ * (`declare module` on this file), so the registry knows the sheets without importing them.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by each sheet's module
+export interface ModalPropsMap {}
+
+export type ModalKey = keyof ModalPropsMap;
+
 /** What a sheet receives besides its own props, so it can close itself. */
 export interface ModalComponentProps {
   /** Hides the sheet; called with its own key or without one. */
-  hideModal: (key?: string) => void;
+  hideModal: (key?: ModalKey) => void;
 }
 
+/** The props of one show as the registry stores them; the key ties them to their sheet's type. */
 export type ModalProps = Record<string, unknown>;
 
-export interface RegisteredModal {
-  /** Unique name of the sheet ("notificationSettings", "feedback"). */
-  key: string;
+interface ModalFrame {
   /** "bottomSheet" sits at the bottom edge; anything else is centred. */
   type?: string;
-  /** What the sheet shows: an element, or a component drawn with `props` and `hideModal`. */
-  component: ReactElement | ComponentType<any>;
   /**
    * The colour of the sheet's frame, for a sheet that draws its own surface (a white card in both
    * themes); the theme's primary background when absent.
    */
   surfaceColor?: string;
+}
+
+/** A sheet as registered: its key, and an element or a component drawn with its props and `hideModal`. */
+export type ModalRegistration<K extends ModalKey = ModalKey> = ModalFrame &
+  {
+    [Key in K]: {
+      key: Key;
+      component: ReactElement | ComponentType<ModalPropsMap[Key] & ModalComponentProps>;
+    };
+  }[K];
+
+export interface RegisteredModal extends ModalFrame {
+  key: string;
+  component: ReactElement | ComponentType<ModalProps & ModalComponentProps>;
   isVisible: boolean;
   /** The values passed at the last show. */
   props?: ModalProps;
 }
 
-export type ModalRegistration = Omit<RegisteredModal, 'isVisible' | 'props'>;
+/** A sheet whose props are all optional may be shown without any. */
+export type ShowModalArgs<K extends ModalKey> =
+  Partial<ModalPropsMap[K]> extends ModalPropsMap[K]
+    ? [props?: ModalPropsMap[K]]
+    : [props: ModalPropsMap[K]];
 
 export interface ModalContextValue {
   registeredModals: RegisteredModal[];
-  registerModal: (modal: ModalRegistration) => void;
-  unregisterModal: (key: string) => void;
-  showModal: (key: string, values?: ModalProps) => void;
-  hideModal: (key: string) => void;
+  registerModal: <K extends ModalKey>(modal: ModalRegistration<K>) => void;
+  unregisterModal: (key: ModalKey) => void;
+  showModal: <K extends ModalKey>(key: K, ...props: ShowModalArgs<K>) => void;
+  hideModal: (key: ModalKey) => void;
 }
 
 const nothing = () => {};
@@ -47,7 +71,7 @@ export const initialModalContextValue: ModalContextValue = {
 };
 
 export type ModalAction =
-  | { type: 'register'; modal: ModalRegistration }
+  | { type: 'register'; modal: Omit<RegisteredModal, 'isVisible' | 'props'> }
   | { type: 'unregister'; key: string }
   | { type: 'show'; key: string; values?: ModalProps }
   | { type: 'hide'; key: string };
@@ -96,18 +120,18 @@ export function setActiveModalRegistry(registry: ModalContextValue | null): void
   activeRegistry = registry ?? initialModalContextValue;
 }
 
-export function registerModal(modal: ModalRegistration): void {
+export function registerModal<K extends ModalKey>(modal: ModalRegistration<K>): void {
   activeRegistry.registerModal(modal);
 }
 
-export function unregisterModal(key: string): void {
+export function unregisterModal(key: ModalKey): void {
   activeRegistry.unregisterModal(key);
 }
 
-export function showModal(key: string, values?: ModalProps): void {
-  activeRegistry.showModal(key, values);
+export function showModal<K extends ModalKey>(key: K, ...props: ShowModalArgs<K>): void {
+  activeRegistry.showModal(key, ...props);
 }
 
-export function hideModal(key: string): void {
+export function hideModal(key: ModalKey): void {
   activeRegistry.hideModal(key);
 }

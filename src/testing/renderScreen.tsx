@@ -1,9 +1,8 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { cache } from 'swr/_internal';
 
-import { resetResourceCache } from '@/api/__testUtils__/resourceCache';
+import { activeResourceCache, replaceResourceCache } from '@/api/cache';
 import { clearRecordedServiceCalls } from '@/app/services';
 import { AppProviders } from '@/app/AppProviders';
 import { createChatChannel } from '@/chat/ChatChannel';
@@ -40,12 +39,13 @@ export interface RenderScreenResult extends ReturnType<typeof render> {
   queryClient: QueryClient;
 }
 
-// The harness keeps tests apart on its own: a fresh server and cache before each test, and answers
+// The harness keeps tests apart on its own: a fresh server and an empty cache of the test's own
+// (nothing read or preloaded by an earlier test is shared) before each test, and answers
 // still held at its end fail (the cache then stops waiting on them).
 beforeEach(() => {
   fakeServer.reset();
   installFakeServer();
-  resetResourceCache();
+  replaceResourceCache();
   clearRecordedServiceCalls();
 });
 afterEach(async () => {
@@ -75,6 +75,10 @@ export function renderScreen(
   renderOptions: Omit<RenderOptions, 'wrapper'> = {},
 ): RenderScreenResult {
   putLocaleInForce(locale);
+  // Each test reads through a cache of its own (see beforeEach); a second render in one test shares
+  // it, as the screens of the app share one.
+  const resourceCache = activeResourceCache();
+  const { cache } = resourceCache;
   if (!fakeServer.has('GET', AUTH_STATUS_PATH)) {
     fakeServer.get(AUTH_STATUS_PATH, { role });
     // Known from the start, so the session's own read changes nothing after the test has looked.
@@ -98,6 +102,7 @@ export function renderScreen(
       queryClient={queryClient}
       initialMetrics={{ frame: TEST_FRAME, insets: TEST_INSETS }}
       cacheOverrides={TEST_CACHE}
+      resourceCache={resourceCache}
       chatChannel={chatChannel}
     >
       {scheme ? (

@@ -4,7 +4,14 @@ const { setDevelopmentTeam } = require('../withAppleTeam.js') as {
   setDevelopmentTeam: (objects: Objects, teamId: string | null) => Objects;
 };
 
-type Objects = Record<string, Record<string, any>>;
+interface Objects {
+  XCBuildConfiguration: Record<string, { buildSettings: Record<string, unknown> }>;
+  PBXProject: Record<
+    string,
+    { attributes: { TargetAttributes: Record<string, unknown> }; [field: string]: unknown }
+  >;
+  [section: string]: Record<string, unknown>;
+}
 
 /** The app and the OneSignal extension as the plugin leaves them without a team. */
 function project(): Objects {

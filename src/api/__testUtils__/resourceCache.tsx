@@ -1,22 +1,15 @@
 import type { ReactNode } from 'react';
 import { SWRConfig } from 'swr';
-import { cache, SWRGlobalState } from 'swr/_internal';
 
-import { CacheConfigProvider } from '../cache';
+import { CacheConfigProvider, cacheConfig, replaceResourceCache } from '../cache';
 
 /**
- * Empties the app-wide cache between tests, with the cache's records of requests in flight, just
- * answered or preloaded: a read of the last test still under way would otherwise answer the next
- * test's first read of that key, which then sends nothing.
+ * Starts the next test from an empty cache of its own: a read of the last test still under way, or
+ * an answer it preloaded, stays with the old cache, so the next test's first read sends its own
+ * request.
  */
 export function resetResourceCache(): void {
-  for (const key of [...cache.keys()]) cache.delete(key);
-  const state = SWRGlobalState.get(cache);
-  if (!state) return;
-  const [, mutations, requests, preloads] = state;
-  for (const records of [mutations, requests, preloads]) {
-    for (const key of Object.keys(records)) delete records[key];
-  }
+  replaceResourceCache();
 }
 
 /** The app's cache configuration; `dedupe: false` lets a test's first read fetch even right after another test's. */
@@ -32,4 +25,12 @@ export function TestCacheProvider({
       {dedupe ? children : <SWRConfig value={{ dedupingInterval: 0 }}>{children}</SWRConfig>}
     </CacheConfigProvider>
   );
+}
+
+/**
+ * Waits until the app configuration's deduplication window has closed: SWR keeps a timer per read
+ * that long, which would otherwise outlive the test file and hold its jest worker open.
+ */
+export function waitOutDedupingWindow(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, cacheConfig.dedupingInterval ?? 0));
 }

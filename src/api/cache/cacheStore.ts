@@ -1,23 +1,35 @@
-import { mutate } from 'swr';
-import { cache, SWRGlobalState } from 'swr/_internal';
-
 import { apiRequest } from '../apiRequest';
+import { activeResourceCache, type ResourceCache } from './resourceCache';
 
 /** Keys of server resources begin with "/"; the cache's own bookkeeping keys never do. */
 export const isResourceKey = (key: unknown): key is string =>
   typeof key === 'string' && key.startsWith('/');
 
 export function listCacheKeys(): string[] {
-  return [...cache.keys()];
+  return [...activeResourceCache().cache.keys()];
 }
 
 export function readCachedValue<T = unknown>(key: string): T | undefined {
-  return cache.get(key)?.data as T | undefined;
+  return activeResourceCache().cache.get(key)?.data as T | undefined;
 }
 
-function hasReader(key: string): boolean {
-  const revalidators = SWRGlobalState.get(cache)?.[0]?.[key];
-  return Boolean(revalidators && revalidators.length > 0);
+const hasReader = (store: ResourceCache, key: string) => (store.readers.get(key) ?? 0) > 0;
+
+// Puts a value under the key: through SWR while a provider is mounted, so its readers redraw;
+// straight into the cache before, when nobody can be reading it.
+async function write<T>(
+  store: ResourceCache,
+  key: string,
+  value: T | Promise<T> | ((current: T | undefined) => T | undefined),
+): Promise<T | undefined> {
+  if (store.mutate) return store.mutate<T>(key, value, { revalidate: false });
+  const current = store.cache.get(key);
+  const next =
+    typeof value === 'function'
+      ? (value as (current: T | undefined) => T | undefined)(current?.data as T | undefined)
+      : await value;
+  store.cache.set(key, { ...current, data: next });
+  return next;
 }
 
 /**
@@ -25,12 +37,13 @@ function hasReader(key: string): boolean {
  * failed (the previous value stays, and a shown reader records the failure).
  */
 export async function revalidate<T = unknown>(key: string): Promise<T | undefined> {
-  if (hasReader(key)) {
-    return (await mutate(key)) as T | undefined;
+  const store = activeResourceCache();
+  if (store.mutate && hasReader(store, key)) {
+    return (await store.mutate(key)) as T | undefined;
   }
   // Nobody shows the key right now: fetch it ourselves so its next reader starts with fresh data.
   try {
-    return await mutate(key, apiRequest<T>(key), { revalidate: false });
+    return await write(store, key, apiRequest<T>(key));
   } catch {
     return readCachedValue<T>(key);
   }
@@ -44,7 +57,7 @@ export async function updateCache<T>(
   value: CacheUpdate<T>,
   { revalidate: fetchAgain = true }: { revalidate?: boolean } = {},
 ): Promise<T | undefined> {
-  const result = await mutate<T>(key, value, { revalidate: false });
+  const result = await write(activeResourceCache(), key, value);
   if (fetchAgain) await revalidate(key);
   return result;
 }

@@ -11,4 +11,10 @@ export {
   type CacheUpdate,
 } from './cacheStore';
 export { initializeCacheAppHooks } from './appHooks';
+export {
+  activeResourceCache,
+  createResourceCache,
+  replaceResourceCache,
+  type ResourceCache,
+} from './resourceCache';
 export { useResource, type ResourceRead, type ResourceReader } from './useResource';

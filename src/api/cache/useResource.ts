@@ -1,7 +1,8 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useContext, useLayoutEffect, useMemo } from 'react';
 import useSWR from 'swr';
 
 import { revalidate as revalidateKey, updateCache, type CacheUpdate } from './cacheStore';
+import { activeResourceCache, ResourceCacheContext } from './resourceCache';
 
 /** Turns a cached answer into checked records; undefined when the answer is not usable. */
 export type ResourceReader<T> = (answer: unknown) => T | undefined;
@@ -29,6 +30,9 @@ export interface ResourceRead<T> {
  */
 export function useResource<T>(key: string | null, read: ResourceReader<T>): ResourceRead<T> {
   const { data: answer, error, isLoading } = useSWR<unknown>(key);
+  // Counted here, so a revalidation knows whether a shown reader will fetch the key itself.
+  const store = useContext(ResourceCacheContext) ?? activeResourceCache();
+  useLayoutEffect(() => (key ? store.addReader(key) : undefined), [store, key]);
   const data = useMemo(() => (answer === undefined ? undefined : read(answer)), [answer, read]);
   const revalidate = useCallback(
     async () => (key ? read(await revalidateKey(key)) : undefined),

@@ -1,7 +1,5 @@
-import { mutate, preload } from 'swr';
-
-import { apiRequest } from '../apiRequest';
-import { readCachedValue } from '../cache/cacheStore';
+import { readCachedValue, updateCache } from '../cache/cacheStore';
+import { activeResourceCache } from '../cache/resourceCache';
 import { AUTH_STATUS_KEY } from './authStatus';
 import { TIPS_KEY } from './tips';
 import { TOPICS_KEY } from './topics';
@@ -16,17 +14,19 @@ export const START_READ_KEYS = [TOPICS_KEY, TIPS_KEY, AUTH_STATUS_KEY] as const;
  */
 export function preloadStartReads(): void {
   for (const key of START_READ_KEYS) {
-    preload(key, apiRequest).then(
-      (answer) => {
-        // An answer that is back before its reader mounts is drawn in that reader's first render,
-        // instead of a placeholder and a second pass. The reader still takes this same request.
-        if (readCachedValue(key) === undefined) {
-          mutate(key, answer, { revalidate: false }).catch(() => undefined);
-        }
-      },
-      () => {
-        // Shown by the screen that reads the key.
-      },
-    );
+    activeResourceCache()
+      .preload(key)
+      .then(
+        (answer) => {
+          // An answer that is back before its reader mounts is drawn in that reader's first render,
+          // instead of a placeholder and a second pass. The reader still takes this same request.
+          if (readCachedValue(key) === undefined) {
+            updateCache(key, answer, { revalidate: false }).catch(() => undefined);
+          }
+        },
+        () => {
+          // Shown by the screen that reads the key.
+        },
+      );
   }
 }

@@ -3,12 +3,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { setAudioModeAsync } from 'expo-audio';
 import { getLocales, type Locale } from 'expo-localization';
-import { cache } from 'swr/_internal';
 
 import { installFetchStub } from '../../api/__testUtils__/fetchStub';
+import { resetResourceCache, waitOutDedupingWindow } from '../../api/__testUtils__/resourceCache';
 import { LocaleManager, LocaleManagerImpl } from '../../i18n/LocaleManager';
 import { messageText } from '../../i18n/messageText';
 import { AppRoot } from '../AppRoot';
+import { queryClient as appQueryClient } from '../queryClient';
 import {
   analytics,
   clearRecordedServiceCalls,
@@ -28,10 +29,11 @@ const mockEvents: string[] = [];
 // The first screen reads what the home and the session read.
 jest.mock('../navigation/RootNavigator', () => {
   const { Text } = jest.requireActual('react-native');
-  const useSWR = jest.requireActual('swr').default;
+  const { useResource } = jest.requireActual('../../api/cache');
+  const readAnswer = (answer: unknown) => answer;
   const { START_READ_KEYS } = jest.requireActual('../../api/resources/startReads');
   function FirstReads({ readKey }: { readKey: string }) {
-    useSWR(readKey);
+    useResource(readKey, readAnswer);
     return null;
   }
   return {
@@ -56,12 +58,6 @@ jest.mock('expo-localization', () => ({
   getLocales: jest.fn(),
 }));
 
-// No native screens under jest.
-jest.mock('react-native-screens', () => ({
-  ...jest.requireActual('react-native-screens'),
-  enableScreens: jest.fn(),
-}));
-
 // Without window metrics the safe-area provider draws nothing under jest.
 jest.mock('react-native-safe-area-context', () => {
   const actual = jest.requireActual('react-native-safe-area-context');
@@ -76,6 +72,13 @@ jest.mock('react-native-safe-area-context', () => {
 
 const step = ({ service, method, args }: RecordedServiceCall) =>
   method === 'logEvent' ? `${service}.${method}(${args[0]})` : `${service}.${method}`;
+
+// The app's own chat page store and the cache's deduplication outlive the screens: their timers
+// would hold jest open.
+afterAll(async () => {
+  appQueryClient.clear();
+  await waitOutDedupingWindow();
+});
 
 beforeEach(async () => {
   clearRecordedServiceCalls();
@@ -142,7 +145,7 @@ it('runs the start-up steps in order and draws nothing before the locale is know
 it("sends the home's reads in the chosen language before the first screen mounts", async () => {
   mockEvents.length = 0;
   // A fresh app: nothing read yet.
-  for (const key of [...cache.keys()]) cache.delete(key);
+  resetResourceCache();
   const fetchStub = installFetchStub(({ url, init }) => {
     mockEvents.push(
       `${new URL(url).pathname}${new URL(url).search} ${init.headers['Accept-Language']}`,
@@ -153,9 +156,9 @@ it("sends the home's reads in the chosen language before the first screen mounts
   expect(await screen.findByText('first screen')).toBeTruthy();
   await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
   // Each read was sent once, before the mount, and the screen's readers took those answers. The
-  // chat's first page is asked for once its provider shows, with the app.
-  const chatPage = '/api/v1/chat/messages.json?page=0 de';
-  expect(mockEvents.filter((event) => event !== chatPage)).toEqual([
+  // chat's user record and first page are asked for once its provider shows, with the app.
+  const chatReads = ['/api/v1/chat/messages.json?page=0 de', '/api/v1/users/me.json de'];
+  expect(mockEvents.filter((event) => !chatReads.includes(event))).toEqual([
     expect.any(String),
     expect.any(String),
     expect.any(String),
@@ -166,8 +169,9 @@ it("sends the home's reads in the chosen language before the first screen mounts
     '/api/v1/tips.json de',
     '/api/v1/topics.json?include_unpublished=true de',
   ]);
-  expect(mockEvents.filter((event) => event === chatPage)).toHaveLength(1);
-  expect(fetchStub.calls).toHaveLength(4);
+  for (const read of chatReads)
+    expect(mockEvents.filter((event) => event === read)).toHaveLength(1);
+  expect(fetchStub.calls).toHaveLength(5);
 });
 
 it('does not wait for Remote Config, and its failure does not stop start-up', async () => {

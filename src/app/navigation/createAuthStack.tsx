@@ -1,13 +1,20 @@
-import type { ComponentType } from 'react';
+import type { ReactNode } from 'react';
 
+import type { ScreenComponent } from './screenComponent';
 import type { AuthStackParamList } from './types';
 
 export type AuthRouteName = keyof AuthStackParamList;
 
-export type AuthScreens = Record<AuthRouteName, ComponentType<any>>;
+export type AuthScreens = { [K in AuthRouteName]: ScreenComponent<AuthStackParamList, K> };
 
+type AuthScreenConfig = {
+  [K in AuthRouteName]: { name: K; component: ScreenComponent<AuthStackParamList, K> };
+};
+
+// One call signature per route, so each is checked against the stack's own route config.
 interface StackWithScreens {
-  Screen: ComponentType<{ name: AuthRouteName; component: ComponentType<any> }>;
+  Screen: ((config: AuthScreenConfig['SignIn']) => ReactNode) &
+    ((config: AuthScreenConfig['SignUp']) => ReactNode);
 }
 
 /**

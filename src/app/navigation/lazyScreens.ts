@@ -74,6 +74,8 @@ export const SettingsRootScreen = lazyScreen(() =>
 
 type SettingsRoute = Exclude<keyof SettingsStackParamList, keyof AuthStackParamList>;
 
+// React Navigation's own screen type takes any props; each entry is checked where it is defined.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const settingsScreens: Record<SettingsRoute, ComponentType<any>> = {
   Root: SettingsRootScreen,
   Account: lazyScreen(() =>

@@ -60,7 +60,7 @@ export function startDevServer(): Promise<DevServer> {
 
 export interface JsonAnswer {
   status: number;
-  body: any;
+  body: unknown;
 }
 
 /** A JSON request to the dev server with the app's standard headers. */
@@ -114,8 +114,8 @@ export async function signUpMember(base: string) {
     body: { full_name: 'Chat Tester', email: `${device}@example.com`, password: 'secret-pass-1' },
   });
   if (signUp.status !== 200) throw new Error(`sign-up failed: ${JSON.stringify(signUp.body)}`);
-  const token: string = signUp.body.token;
+  const { token } = signUp.body as { token: string };
   const me = await requestJson(base, '/api/v1/users/me.json', { token, device });
-  const room: { id: number; pub_sub_token: string } = me.body.chat_room;
+  const room = (me.body as { chat_room: { id: number; pub_sub_token: string } }).chat_room;
   return { token, device, roomId: room.id, pubSubToken: room.pub_sub_token };
 }

@@ -20,7 +20,7 @@ export function freePort(): Promise<number> {
 }
 
 /** A small HTTP request to the peer's control endpoint (node's client: jest's fetch is React Native's). */
-export function control(port: number, urlPath: string, body?: unknown): Promise<any> {
+export function control<T = unknown>(port: number, urlPath: string, body?: unknown): Promise<T> {
   const payload = body === undefined ? undefined : JSON.stringify(body);
   return new Promise((resolve, reject) => {
     const request = http.request(

@@ -17,7 +17,7 @@ jest.setTimeout(90_000);
 // Every frame the client sends, to count subscribes.
 const sentFrames: { command?: string; identifier?: string }[] = [];
 class RecordingWebSocket extends WebSocket {
-  send(data: any, ...rest: any[]) {
+  send(data: unknown, ...rest: unknown[]) {
     try {
       sentFrames.push(JSON.parse(String(data)));
     } catch {
@@ -115,10 +115,10 @@ function newClient() {
 }
 
 function open(client: ChatChannelClient, pubSubToken: string, roomId: number) {
-  const received: any[] = [];
+  const received: Record<string, unknown>[] = [];
   let resumed = 0;
   const handle = client.create(pubSubToken);
-  handle.on('received', (record) => received.push(record));
+  handle.on('received', (record) => received.push(record as Record<string, unknown>));
   handle.on('resumed', () => {
     resumed += 1;
   });
@@ -140,7 +140,7 @@ const trainerSays = (roomId: number, content: string) =>
 describe('Rails Action Cable, spoken to directly', () => {
   // The facts of the protocol the app's channel code relies on.
   async function rawSocket() {
-    const frames: any[] = [];
+    const frames: Record<string, unknown>[] = [];
     const socket = new WebSocket(`ws://${peer.host}/cable`, ['actioncable-v1-json']);
     socket.on('message', (data) => {
       const frame = JSON.parse(String(data));
@@ -311,11 +311,14 @@ describe("the app's ChatChannel against Rails Action Cable", () => {
     await sendWhenReady(handle, 'before');
     await control(peer.port, '/disconnect', { reconnect: false });
     const end = Date.now() + 10_000;
-    while ((await control(peer.port, '/health')).connections > 0 && Date.now() < end)
+    while (
+      (await control<{ connections: number }>(peer.port, '/health')).connections > 0 &&
+      Date.now() < end
+    )
       await sleep(50);
     // Long enough for Action Cable's connection monitor to have reconnected, had it been asked to.
     await sleep(13_000);
-    expect((await control(peer.port, '/health')).connections).toBe(0);
+    expect((await control<{ connections: number }>(peer.port, '/health')).connections).toBe(0);
     expect(resumed()).toBe(0);
     expect(handle.sendMessage('still closed?')).toBe(false);
   });

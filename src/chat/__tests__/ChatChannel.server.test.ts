@@ -36,10 +36,10 @@ afterAll(async () => {
 });
 
 function open(pubSubToken: string, roomId: number) {
-  const received: any[] = [];
+  const received: Record<string, unknown>[] = [];
   const handle = client.create(pubSubToken);
   handles.push(handle);
-  handle.on('received', (record) => received.push(record));
+  handle.on('received', (record) => received.push(record as Record<string, unknown>));
   handle.subscribe(roomId);
   return { handle, received };
 }

@@ -47,7 +47,9 @@ function Probe() {
 const ids = () => [...chat.messagesByDate.values()].flat().map((m) => m.id);
 
 async function renderChat() {
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+  });
   render(
     <LocaleIntlProvider locale="en" messages={messagesForLocale('en')}>
       <ThemeProvider>

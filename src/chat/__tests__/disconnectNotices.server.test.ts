@@ -60,7 +60,7 @@ it.each<[string, (member: Awaited<ReturnType<typeof signUpMember>>) => Promise<u
       });
       return requestJson(server.url, '/api/v1/users/me.json', {
         method: 'PUT',
-        token: other.body.token,
+        token: (other.body as { token: string }).token,
         device: 'another-phone',
         body: { user: { password: 'secret-pass-2', current_password: 'secret-pass-1' } },
       });
@@ -84,8 +84,9 @@ it.each<[string, (member: Awaited<ReturnType<typeof signUpMember>>) => Promise<u
 
     // A later set-up (the guest's room, say) opens the connection again and still hears frames.
     const guest = await requestJson(server.url, '/api/v1/users/me.json', { device: 'a-guest' });
-    const next = client.create(guest.body.chat_room.pub_sub_token);
-    next.subscribe(guest.body.chat_room.id);
+    const room = (guest.body as { chat_room: { id: number; pub_sub_token: string } }).chat_room;
+    const next = client.create(room.pub_sub_token);
+    next.subscribe(room.id);
     await until(() => next.sendMessage('after'));
     next.destroy();
   },

@@ -35,7 +35,8 @@ function pagesFor(start: Start): ChatPages | undefined {
 }
 
 function setUp(start: Start) {
-  const queryClient = new QueryClient();
+  // No garbage-collection timer: it would outlive the test and hold the worker open.
+  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
   const data = pagesFor(start);
   if (data) queryClient.setQueryData(CHAT_QUERY_KEY, data);
   const notifyNewMessage = jest.fn();

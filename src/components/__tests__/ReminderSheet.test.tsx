@@ -307,6 +307,13 @@ it('closes with nothing from its close control', () => {
   expect(onClose).toHaveBeenCalledWith();
 });
 
+// A sheet of this test only, drawing no surface of its own.
+declare module '../modalRegistry' {
+  interface ModalPropsMap {
+    'test.plain': { trainingVideoId?: number };
+  }
+}
+
 describe('in the dark appearance', () => {
   beforeEach(() => {
     mockScheme.current = 'dark';
@@ -335,8 +342,10 @@ describe('in the dark appearance', () => {
 
   it('keeps the theme background for a sheet that draws no surface of its own', async () => {
     const Plain = () => <ThemedText>plain sheet</ThemedText>;
-    renderScreen(<Host registration={{ key: 'plain', type: 'bottomSheet', component: Plain }} />);
+    renderScreen(
+      <Host registration={{ key: 'test.plain', type: 'bottomSheet', component: Plain }} />,
+    );
     expect(await screen.findByText('plain sheet')).toBeTruthy();
-    expect(frameColor('plain')).toBe(darkTheme.primaryBackgroundColor);
+    expect(frameColor('test.plain')).toBe(darkTheme.primaryBackgroundColor);
   });
 });

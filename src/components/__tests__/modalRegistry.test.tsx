@@ -16,6 +16,14 @@ import {
 import { ModalLayer, ModalProvider } from '../ModalProvider';
 import { renderScreen } from '../../testing';
 
+// Sheets of these tests only, with props of their own.
+declare module '../modalRegistry' {
+  interface ModalPropsMap {
+    'test.titled': { title?: string };
+    'test.choice': { initial?: string };
+  }
+}
+
 const First = () => <Text>first</Text>;
 const Second = () => <Text>second</Text>;
 
@@ -118,8 +126,8 @@ function Screen() {
   }, [current]);
   const { registerModal, unregisterModal } = current;
   useEffect(() => {
-    registerModal({ key: 'feedback', type: 'bottomSheet', component: Sheet });
-    return () => unregisterModal('feedback');
+    registerModal({ key: 'test.titled', type: 'bottomSheet', component: Sheet });
+    return () => unregisterModal('test.titled');
   }, [registerModal, unregisterModal]);
   return null;
 }
@@ -148,14 +156,14 @@ describe('ModalProvider', () => {
     );
     expect(screen.queryByText(/sheet/)).toBeNull();
 
-    act(() => registry.showModal('feedback', { title: 'one' }));
+    act(() => registry.showModal('test.titled', { title: 'one' }));
     expect(screen.getByText('sheet one')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button'));
     await finishAnimations();
     expect(screen.queryByText(/sheet/)).toBeNull();
     expect(registry.registeredModals).toEqual([
-      expect.objectContaining({ key: 'feedback', isVisible: false, props: { title: 'one' } }),
+      expect.objectContaining({ key: 'test.titled', isVisible: false, props: { title: 'one' } }),
     ]);
   });
 
@@ -166,7 +174,7 @@ describe('ModalProvider', () => {
         <Screen />
       </ModalProvider>,
     );
-    act(() => registry.showModal('feedback', { title: 'five' }));
+    act(() => registry.showModal('test.titled', { title: 'five' }));
     await finishAnimations();
     expect(screen.getByText('sheet five')).toBeOnTheScreen();
     expect(sheetMounts).toBe(1);
@@ -178,10 +186,12 @@ describe('ModalProvider', () => {
         <Screen />
       </ModalProvider>,
     );
-    act(() => showModal('feedback', { title: 'two' }));
+    act(() => showModal('test.titled', { title: 'two' }));
     expect(screen.getByText('sheet two')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId('modal-backdrop-feedback', { includeHiddenElements: true }));
+    fireEvent.press(
+      screen.getByTestId('modal-backdrop-test.titled', { includeHiddenElements: true }),
+    );
     await finishAnimations();
     expect(screen.queryByText(/sheet/)).toBeNull();
   });
@@ -196,10 +206,10 @@ describe('ModalProvider', () => {
         <Screen />
       </ModalProvider>,
     );
-    act(() => registry.showModal('feedback', { title: 'four' }));
+    act(() => registry.showModal('test.titled', { title: 'four' }));
     await finishAnimations();
     act(() =>
-      fireGestureHandler(getByGestureTestId('modal-pan-feedback'), [
+      fireGestureHandler(getByGestureTestId('modal-pan-test.titled'), [
         { state: State.BEGAN, translationY: 0, velocityY: 0 },
         { state: State.ACTIVE, translationY: 0, velocityY: 0 },
         { state: State.ACTIVE, translationY, velocityY },
@@ -219,7 +229,7 @@ describe('ModalProvider', () => {
       }, [current]);
       const { registerModal } = current;
       useEffect(() => {
-        registerModal({ key: 'choice', type: 'bottomSheet', component: ChoiceSheet });
+        registerModal({ key: 'test.choice', type: 'bottomSheet', component: ChoiceSheet });
       }, [registerModal]);
       return null;
     }
@@ -228,13 +238,13 @@ describe('ModalProvider', () => {
         <ChoiceScreen />
       </ModalProvider>,
     );
-    act(() => registry.showModal('choice', { initial: 'daily' }));
+    act(() => registry.showModal('test.choice', { initial: 'daily' }));
     fireEvent.press(screen.getByText('choice daily'));
     expect(screen.getByText('choice changed')).toBeOnTheScreen();
-    act(() => registry.hideModal('choice'));
+    act(() => registry.hideModal('test.choice'));
     // Still sliding out when it is shown again.
     expect(screen.getByText('choice changed')).toBeOnTheScreen();
-    act(() => registry.showModal('choice', { initial: 'weekly' }));
+    act(() => registry.showModal('test.choice', { initial: 'weekly' }));
     expect(screen.getByText('choice weekly')).toBeOnTheScreen();
     await finishAnimations();
     expect(screen.getByText('choice weekly')).toBeOnTheScreen();
@@ -246,7 +256,7 @@ describe('ModalProvider', () => {
         <Screen />
       </ModalProvider>,
     );
-    act(() => registry.showModal('feedback', { title: 'three' }));
+    act(() => registry.showModal('test.titled', { title: 'three' }));
     expect(screen.getByText('sheet three')).toBeOnTheScreen();
     rerender(<ModalProvider>{null}</ModalProvider>);
     expect(screen.queryByText(/sheet/)).toBeNull();
@@ -254,10 +264,10 @@ describe('ModalProvider', () => {
 
   it('does nothing outside a provider', () => {
     expect(() => {
-      initialModalContextValue.registerModal({ key: 'x', component: First });
-      initialModalContextValue.showModal('x', {});
-      showModal('x', {});
-      hideModal('x');
+      initialModalContextValue.registerModal({ key: 'test.titled', component: First });
+      initialModalContextValue.showModal('test.titled', {});
+      showModal('test.titled', {});
+      hideModal('test.titled');
     }).not.toThrow();
     expect(initialModalContextValue.registeredModals).toEqual([]);
   });

@@ -134,7 +134,9 @@ describe.each(SCREENS.map((content) => [content.name, content] as const))(
       let answer!: (body: unknown) => void;
       fakeServer.get(content.path, () => new Promise((resolve) => (answer = resolve)));
 
-      act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      act(() => {
+        screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      });
       await waitFor(() => expect(fakeServer.reads(content.path)).toBe(2));
       expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
       await act(async () => answer(content.usable));

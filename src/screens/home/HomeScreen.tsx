@@ -110,7 +110,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
               key={topic.id}
               topic={topic}
               onOpen={openTopic}
-              onToggleNotify={toggleNotify}
+              onToggleNotify={(shown) => void toggleNotify(shown)}
             />
           ))
         ) : failed ? (

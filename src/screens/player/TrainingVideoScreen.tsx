@@ -57,7 +57,7 @@ export function TrainingVideoScreen({ navigation, route }: PlayerScreenProps) {
   const onCompleteRef = useRef<(forcefully: boolean) => void>(() => undefined);
   useLayoutEffect(() => {
     onCompleteRef.current = (forcefully) => {
-      completeTraining(entity?.id, forcefully);
+      void completeTraining(entity?.id, forcefully);
       navigation.push('TrainingCompleted', {
         trainingVideo: entity,
         onRepeatTraining: () => driverRef.current?.restart(),

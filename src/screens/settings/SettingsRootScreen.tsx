@@ -47,7 +47,7 @@ export function SettingsRootScreen({ navigation }: SettingsScreenProps) {
 
   useEffect(() => {
     let shown = true;
-    checkForAppUpdate().then((update) => {
+    void checkForAppUpdate().then((update) => {
       if (shown && update) setShowUpdateBar(true);
     });
     return () => {

@@ -72,7 +72,7 @@ export function TrainingCompletedScreen({ navigation, route }: TrainingCompleted
           .finally(() => hideModal(REMINDER_SHEET_KEY));
       },
     };
-    showModal(REMINDER_SHEET_KEY, props as unknown as Record<string, unknown>);
+    showModal(REMINDER_SHEET_KEY, props);
   };
 
   // Set once the screen leaves by its own controls, which decide where to.

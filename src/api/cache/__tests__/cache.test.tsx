@@ -3,7 +3,11 @@ import { Text } from 'react-native';
 
 import { LocaleManager } from '../../../i18n/LocaleManager';
 import { installFetchStub, type StubAnswer, type StubCall } from '../../__testUtils__/fetchStub';
-import { resetResourceCache, TestCacheProvider } from '../../__testUtils__/resourceCache';
+import {
+  resetResourceCache,
+  TestCacheProvider,
+  waitOutDedupingWindow,
+} from '../../__testUtils__/resourceCache';
 import {
   clearCache,
   initializeCacheAppHooks,
@@ -32,6 +36,8 @@ function Reader({ id, path }: { id: string; path: string }) {
 }
 
 beforeAll(() => initializeCacheAppHooks());
+// Reads here deduplicate as in the app; their timers must not outlive the file.
+afterAll(waitOutDedupingWindow);
 
 beforeEach(() => {
   resetResourceCache();

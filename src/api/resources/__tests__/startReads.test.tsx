@@ -1,10 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { cache } from 'swr/_internal';
 
 import { installFetchStub } from '../../__testUtils__/fetchStub';
-import { resetResourceCache } from '../../__testUtils__/resourceCache';
-import { CacheConfigProvider } from '../../cache';
+import { resetResourceCache, waitOutDedupingWindow } from '../../__testUtils__/resourceCache';
+import { activeResourceCache, CacheConfigProvider } from '../../cache';
 import { preloadStartReads } from '../startReads';
 import { revalidateTopics, TOPICS_KEY, useTopics } from '../topics';
 
@@ -25,6 +24,9 @@ const renderTitles = () =>
   );
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+
+// Reads here deduplicate as in the app; their timers must not outlive the file.
+afterAll(waitOutDedupingWindow);
 
 beforeEach(() => {
   drawn.length = 0;
@@ -83,5 +85,5 @@ it('leaves a failed read to its reader', async () => {
   renderTitles();
   await flush();
   expect(screen.getByText('placeholder')).toBeOnTheScreen();
-  expect(cache.get(TOPICS_KEY)?.error).toBeDefined();
+  expect(activeResourceCache().cache.get(TOPICS_KEY)?.error).toBeDefined();
 });

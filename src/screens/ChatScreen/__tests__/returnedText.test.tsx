@@ -90,9 +90,13 @@ it('a rate-limit disconnect gives back the texts the server had not echoed, olde
   send('first');
   send('second');
   send('third');
-  act(() => channel.receive(echo(20, 'first')));
+  act(() => {
+    channel.receive(echo(20, 'first'));
+  });
   expect(await screen.findByText('first')).toBeOnTheScreen();
-  act(() => channel.serverFrame({ type: 'disconnect', reason: 'rate_limited', reconnect: true }));
+  act(() => {
+    channel.serverFrame({ type: 'disconnect', reason: 'rate_limited', reconnect: true });
+  });
   await waitFor(() => expect(composer()).toHaveProp('value', 'second\nthird'));
   expect(await screen.findByText(FAILED)).toBeOnTheScreen();
 });
@@ -100,7 +104,9 @@ it('a rate-limit disconnect gives back the texts the server had not echoed, olde
 it('a disconnect for another reason gives nothing back', async () => {
   const { channel } = await renderConnectedChat();
   send('still on its way');
-  act(() => channel.serverFrame({ type: 'disconnect', reason: 'server_restart', reconnect: true }));
+  act(() => {
+    channel.serverFrame({ type: 'disconnect', reason: 'server_restart', reconnect: true });
+  });
   await act(async () => {});
   expect(composer()).toHaveProp('value', '');
   expect(screen.queryByText(FAILED)).toBeNull();
@@ -109,8 +115,12 @@ it('a disconnect for another reason gives nothing back', async () => {
 it('a notice of a kind the app does not know is left out, without a crash report', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   const { channel } = await renderConnectedChat();
-  act(() => channel.receive({ type: 'typing', agent: 'Jana' }));
-  act(() => channel.receive({ type: 'send_rejected' }));
+  act(() => {
+    channel.receive({ type: 'typing', agent: 'Jana' });
+  });
+  act(() => {
+    channel.receive({ type: 'send_rejected' });
+  });
   await act(async () => {});
   expect(crashReports()).toEqual([]);
   expect(screen.queryByText(FAILED)).toBeNull();

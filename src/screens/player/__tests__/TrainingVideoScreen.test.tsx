@@ -175,7 +175,9 @@ it('repeats from the first step, paused at its start', () => {
   act(() => jest.advanceTimersByTime(SEEK_DELAY_MS));
   fireEvent.press(screen.getByTestId('finish-button'));
   const { onRepeatTraining } = navigation.push.mock.calls[0][1];
-  act(() => onRepeatTraining());
+  act(() => {
+    onRepeatTraining();
+  });
   act(() => jest.advanceTimersByTime(SEEK_DELAY_MS));
   expect(PlayerStore.getState()).toMatchObject({ step: 0, paused: true, progress: 0 });
   expect(player.currentTime).toBe(0);

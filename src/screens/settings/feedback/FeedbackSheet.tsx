@@ -11,6 +11,12 @@ import { FeedbackFace, type FeedbackRating } from './FeedbackFace';
 
 export const FEEDBACK_SHEET_KEY = 'feedback';
 
+declare module '../../../components/modalRegistry' {
+  interface ModalPropsMap {
+    feedback: FeedbackSheetProps;
+  }
+}
+
 const RATINGS: FeedbackRating[] = [1, 2, 3, 4];
 const WHITE = 'white';
 

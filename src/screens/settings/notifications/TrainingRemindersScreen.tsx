@@ -52,7 +52,7 @@ export function TrainingRemindersScreen() {
           .finally(() => hideModal(REMINDER_SHEET_KEY));
       },
     };
-    showModal(REMINDER_SHEET_KEY, props as unknown as Record<string, unknown>);
+    showModal(REMINDER_SHEET_KEY, props);
   };
 
   return (

@@ -104,7 +104,9 @@ it('reads nothing again when the sheet is closed by the registry itself', async 
   const { registry } = renderList();
   fireEvent.press(await screen.findByText('Sit'));
   // A backdrop tap hides the entry through the registry and never calls onClose.
-  act(() => registry.hideModal('notificationSettings'));
+  act(() => {
+    registry.hideModal('notificationSettings');
+  });
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
   });
