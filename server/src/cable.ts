@@ -1,10 +1,11 @@
 // The chat's live channel, speaking the Action Cable JSON protocol on "/cable" and answering frame
 // for frame as Rails Action Cable 6.1 does wherever a client can tell.
-import type { IncomingMessage, Server } from 'node:http';
+import { STATUS_CODES, type IncomingMessage, type Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 
 import { findRoom, insertMessage, messageRecord, type MessageRow } from './chat';
+import { REFUSED_ANSWER } from './connectionCaps';
 import type { DB } from './db';
 import { findUser } from './identity';
 import type { Locale } from './locale';
@@ -124,22 +125,23 @@ function roomParams(
 }
 
 /** Answers a refused upgrade on the raw socket and closes it once the answer is out. */
-function refuseUpgrade(socket: Duplex, status: string, body?: object) {
-  const text = body === undefined ? '' : JSON.stringify(body);
+function refuseUpgrade(
+  socket: Duplex,
+  answer: { status: number; headers?: Readonly<Record<string, string>>; body?: string },
+) {
+  const { status, body = '' } = answer;
+  const headers = answer.headers
+    ? { ...answer.headers, 'Content-Length': String(Buffer.byteLength(body)) }
+    : {};
   socket.write(
-    `HTTP/1.1 ${status}\r\nConnection: close\r\n` +
-      (body === undefined
-        ? ''
-        : `Content-Type: application/json; charset=utf-8\r\nRetry-After: 5\r\nContent-Length: ${Buffer.byteLength(text)}\r\n`) +
-      `\r\n${text}`,
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nConnection: close\r\n` +
+      Object.entries(headers)
+        .map(([name, value]) => `${name}: ${value}\r\n`)
+        .join('') +
+      `\r\n${body}`,
     () => socket.destroy(),
   );
 }
-
-const unref = (timer: ReturnType<typeof setTimeout>) => {
-  (timer as unknown as { unref?: () => void }).unref?.();
-  return timer;
-};
 
 export function attachCable(
   server: Server,
@@ -211,6 +213,14 @@ export function attachCable(
     conn.drainTimer = conn.idleTimer = undefined;
   };
 
+  // Nothing more is read, queued or delivered for the connection.
+  const release = (conn: Connection) => {
+    conn.ending = true;
+    conn.queue = [];
+    stopTimers(conn);
+    for (const identifier of [...conn.subscriptions.keys()]) forget(conn, identifier);
+  };
+
   const refuseText = (conn: Connection, identifier: string, reason: string, content: string) =>
     transmit(conn, { identifier, message: { type: 'send_rejected', reason, content } });
 
@@ -220,14 +230,11 @@ export function attachCable(
     // Texts still waiting are refused by name, so none vanishes with the socket.
     for (const text of conn.queue) refuseText(conn, text.identifier, reason, text.content);
     transmit(conn, { type: 'disconnect', reason, reconnect });
-    conn.ending = true;
-    conn.queue = [];
-    stopTimers(conn);
-    for (const identifier of [...conn.subscriptions.keys()]) forget(conn, identifier);
+    release(conn);
     conn.socket.close(1000);
     // A flooding peer is not read any further: its frames wait in its own buffers, not in ours.
     if (reason === 'rate_limited') conn.socket.pause();
-    unref(setTimeout(() => conn.socket.terminate(), CLOSE_GRACE_MS));
+    setTimeout(() => conn.socket.terminate(), CLOSE_GRACE_MS).unref();
   };
 
   // A socket that holds no subscription is given a while to make one, then closed.
@@ -237,9 +244,10 @@ export function attachCable(
       clearTimeout(conn.idleTimer);
       conn.idleTimer = undefined;
     } else if (conn.idleTimer === undefined) {
-      conn.idleTimer = unref(
-        setTimeout(() => disconnect(conn, 'idle', false), settings.channelUnsubscribedMs),
-      );
+      conn.idleTimer = setTimeout(
+        () => disconnect(conn, 'idle', false),
+        settings.channelUnsubscribedMs,
+      ).unref();
     }
   };
 
@@ -318,7 +326,7 @@ export function attachCable(
     conn.ending = true;
     stopTimers(conn);
     conn.socket.close(1011);
-    unref(setTimeout(() => conn.socket.terminate(), CLOSE_GRACE_MS));
+    setTimeout(() => conn.socket.terminate(), CLOSE_GRACE_MS).unref();
   };
 
   // Queued texts go out in order as the message budget refills.
@@ -327,7 +335,7 @@ export function attachCable(
     try {
       while (conn.queue.length > 0 && !conn.ending) {
         if (!conn.messages.take()) {
-          conn.drainTimer = unref(setTimeout(() => drain(conn), conn.messages.waitMs()));
+          conn.drainTimer = setTimeout(() => drain(conn), conn.messages.waitMs()).unref();
           return;
         }
         post(conn.queue.shift()!);
@@ -351,7 +359,7 @@ export function attachCable(
     if (conn.queue.length < settings.channelMessageQueue) {
       conn.queue.push(text);
       if (conn.drainTimer === undefined) {
-        conn.drainTimer = unref(setTimeout(() => drain(conn), conn.messages.waitMs()));
+        conn.drainTimer = setTimeout(() => drain(conn), conn.messages.waitMs()).unref();
       }
       return;
     }
@@ -396,10 +404,7 @@ export function attachCable(
       }
     });
     socket.on('close', () => {
-      conn.ending = true;
-      conn.queue = [];
-      stopTimers(conn);
-      for (const identifier of [...conn.subscriptions.keys()]) forget(conn, identifier);
+      release(conn);
       connections.delete(conn);
     });
     socket.on('error', () => socket.terminate());
@@ -417,17 +422,14 @@ export function attachCable(
       if (!conn.ending) write(conn, ping);
     }
     boundBuffers();
-  }, PING_MS);
-  unref(pinger);
+  }, PING_MS).unref();
 
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const pathname = (request.url ?? '').split('?')[0];
-    if (options.refused?.(socket)) {
-      return refuseUpgrade(socket, '503 Service Unavailable', { error: 'Too many connections' });
-    }
-    if (pathname !== '/cable') return refuseUpgrade(socket, '404 Not Found');
+    if (options.refused?.(socket)) return refuseUpgrade(socket, REFUSED_ANSWER);
+    if (pathname !== '/cable') return refuseUpgrade(socket, { status: 404 });
     if (!channelOriginAllowed(request.headers, options.publicName)) {
-      return refuseUpgrade(socket, '403 Forbidden');
+      return refuseUpgrade(socket, { status: 403 });
     }
     wss.handleUpgrade(request, socket, head, (ws) => wss.emit('connection', ws, request));
   };

@@ -12,6 +12,13 @@ const REFUSED_GRACE_MS = 2000;
 // Beyond this many refused connections waiting for their answer, more are cut at once.
 const MAX_REFUSED = 256;
 
+/** What a connection over a cap is answered, as an HTTP response and as a refused channel upgrade. */
+export const REFUSED_ANSWER = {
+  status: 503,
+  headers: { 'Content-Type': 'application/json; charset=utf-8', 'Retry-After': '5' },
+  body: JSON.stringify({ error: 'Too many connections' }),
+} as const;
+
 export type CapSettings = Pick<
   Settings,
   'connectionsPerAddress' | 'connectionsTotal' | 'connectionsLoopback'
@@ -76,11 +83,10 @@ export function capConnections(server: Server, settings: CapSettings): Connectio
     refused,
     answerRefused(request, response) {
       if (!refused(request.socket)) return false;
-      const body = JSON.stringify({ error: 'Too many connections' });
-      response.writeHead(503, {
-        'Content-Type': 'application/json; charset=utf-8',
+      const { status, headers, body } = REFUSED_ANSWER;
+      response.writeHead(status, {
+        ...headers,
         'Content-Length': Buffer.byteLength(body),
-        'Retry-After': '5',
         Connection: 'close',
       });
       response.end(body);

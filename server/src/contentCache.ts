@@ -166,6 +166,9 @@ export function cachedRecord<T>(
   return value;
 }
 
-/** Whether `key` is kept (so a caller can build many missing records in one query). */
-export const hasCachedRecord = (db: DB, locale: Locale, baseUrl: string, key: string) =>
-  entryOf(db, locale, baseUrl).records.has(key);
+/**
+ * The record kept under `key`, undefined when none is (so a caller can build many missing
+ * records in one query).
+ */
+export const keptRecord = <T>(db: DB, locale: Locale, baseUrl: string, key: string) =>
+  entryOf(db, locale, baseUrl).records.get(key) as T | undefined;

@@ -98,9 +98,6 @@ export class KeyedLimiter {
   }
 }
 
-/** The sign-in counts keep their older name. */
-export { KeyedLimiter as FailureLimiter };
-
 /**
  * The key a client address is counted under: an IPv4 address as it is (also when written as
  * IPv6-mapped), an IPv6 address by its /64 network, since one machine may hold all of those.

@@ -183,13 +183,7 @@ export function pageStart(
   };
   if (starts.ids.has(page)) return at(page);
   // The nearest page before this one with a known start, else the room's newest end.
-  let lo = 0;
-  let hi = starts.pages.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (starts.pages[mid] < page) lo = mid + 1;
-    else hi = mid;
-  }
+  const lo = slotOf(starts.pages, page);
   const from = lo > 0 ? starts.pages[lo - 1] : 0;
   const fromId = from === 0 ? Number.MAX_SAFE_INTEGER : at(from);
   const id = index.countDown(fromId, (page - from) * perPage - 1);
@@ -209,9 +203,19 @@ export function rememberPageStart(
   if (!cache || page === 0 || db.inTransaction) return;
   const starts = startsOf(cache, roomId, index);
   if (starts.ids.has(page)) return;
-  let at = starts.pages.length;
-  while (at > 0 && starts.pages[at - 1] > page) at--;
-  remember(cache, roomId, starts, page, id, at);
+  remember(cache, roomId, starts, page, id, slotOf(starts.pages, page));
+}
+
+/** Where `page` goes in the ascending `pages`: the index of the first one not below it. */
+function slotOf(pages: readonly number[], page: number): number {
+  let lo = 0;
+  let hi = pages.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (pages[mid] < page) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
 }
 
 function startsOf(cache: PageCache, roomId: number, index: RoomIndex): PageStarts {

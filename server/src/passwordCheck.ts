@@ -19,10 +19,9 @@ export async function checkCurrentPassword(
 ): Promise<boolean> {
   const key = String(user.id);
   const limit = ctx.limits.passwordChecks;
-  const wait = limit.retryAfter(key);
-  if (wait > 0) throw tooMany('tooManyPasswordTries', request.locale, wait);
   // Counted before the hash, so checks still running count against the limit too.
-  limit.add(key);
+  const wait = limit.take(key);
+  if (wait > 0) throw tooMany('tooManyPasswordTries', request.locale, wait);
   const ok = await verifyPassword(given, user.password_hash);
   if (ok) limit.clear(key);
   return ok;

@@ -6,9 +6,9 @@ import {
   cachedFaq,
   cachedRecord,
   cachedTopic,
-  hasCachedRecord,
   cachedTopicList,
   cachedTopics,
+  keptRecord,
   type CachedTopic,
 } from './contentCache';
 import { q, type DB } from './db';
@@ -247,14 +247,9 @@ export function findVideos(v: View, ids: readonly number[]): (VideoRecord | unde
   const found = new Map<number, VideoRecord | null>();
   const missing: number[] = [];
   for (const id of new Set(ids)) {
-    if (hasCachedRecord(v.db, v.locale, v.baseUrl, videoKey(id))) {
-      found.set(
-        id,
-        cachedRecord<VideoRecord | null>(v.db, v.locale, v.baseUrl, videoKey(id), () => null),
-      );
-    } else {
-      missing.push(id);
-    }
+    const kept = keptRecord<VideoRecord | null>(v.db, v.locale, v.baseUrl, videoKey(id));
+    if (kept === undefined) missing.push(id);
+    else found.set(id, kept);
   }
   if (missing.length > 0) {
     const rows = q(

@@ -10,7 +10,7 @@ export interface Settings {
   /** Sign-ins per client address within the window before 429; successful ones count too. */
   signInFailuresPerAddress: number;
   signInWindowMs: number;
-  /** Wrong current passwords per account (changing the password) within the sign-in window. */
+  /** Wrong current passwords per account (password changes, deletions) within the sign-in window. */
   passwordFailuresPerAccount: number;
   /** New accounts (sign-up, first Apple sign-in) per client address within `signUpWindowMs`. */
   signUpsPerAddress: number;
@@ -88,10 +88,11 @@ export const DEFAULT_SETTINGS: Settings = {
   concurrentHashes: 2,
 };
 
-const positive = (raw: string | undefined): number | undefined => {
+/** A positive number from the environment, in `unit`s (a setting in ms read as minutes: 60_000). */
+const positive = (raw: string | undefined, unit = 1): number | undefined => {
   if (raw === undefined || raw.trim() === '') return undefined;
   const value = Number(raw);
-  return Number.isFinite(value) && value > 0 ? value : undefined;
+  return Number.isFinite(value) && value > 0 ? value * unit : undefined;
 };
 
 /** An http(s) origin without path, query or credentials, else undefined. */
@@ -123,27 +124,20 @@ export function readSettings(env: NodeJS.ProcessEnv, overrides: Partial<Settings
     if (value !== undefined) fromEnv[key] = value;
   };
   set('publicUrl', parsePublicUrl(env.LUMO_PUBLIC_URL));
-  const days = positive(env.LUMO_TOKEN_DAYS);
-  set('tokenLifetimeMs', days === undefined ? undefined : days * DAY);
+  set('tokenLifetimeMs', positive(env.LUMO_TOKEN_DAYS, DAY));
   set('signInFailuresPerEmail', positive(env.LUMO_SIGNIN_FAILURES_PER_EMAIL));
   set('signInFailuresPerAddress', positive(env.LUMO_SIGNIN_FAILURES_PER_ADDRESS));
-  const minutes = positive(env.LUMO_SIGNIN_WINDOW_MINUTES);
-  set('signInWindowMs', minutes === undefined ? undefined : minutes * 60_000);
+  set('signInWindowMs', positive(env.LUMO_SIGNIN_WINDOW_MINUTES, 60_000));
   set('concurrentHashes', positive(env.LUMO_CONCURRENT_HASHES));
   set('connectionsPerAddress', positive(env.LUMO_CONNECTIONS_PER_ADDRESS));
   set('connectionsTotal', positive(env.LUMO_CONNECTIONS_TOTAL));
   set('connectionsLoopback', positive(env.LUMO_CONNECTIONS_LOOPBACK));
-  const idle = positive(env.LUMO_CHANNEL_UNSUBSCRIBED_SECONDS);
-  set('channelUnsubscribedMs', idle === undefined ? undefined : idle * 1000);
+  set('channelUnsubscribedMs', positive(env.LUMO_CHANNEL_UNSUBSCRIBED_SECONDS, 1000));
   set('passwordFailuresPerAccount', positive(env.LUMO_PASSWORD_FAILURES_PER_ACCOUNT));
   set('signUpsPerAddress', positive(env.LUMO_SIGNUPS_PER_ADDRESS));
   set('newGuestsPerAddress', positive(env.LUMO_NEW_GUESTS_PER_ADDRESS));
-  const mb = (raw: string | undefined) => {
-    const value = positive(raw);
-    return value === undefined ? undefined : value * MB;
-  };
-  set('uploadBytesPerUser', mb(env.LUMO_UPLOAD_MB_PER_USER));
-  set('uploadBytesPerAddress', mb(env.LUMO_UPLOAD_MB_PER_ADDRESS));
+  set('uploadBytesPerUser', positive(env.LUMO_UPLOAD_MB_PER_USER, MB));
+  set('uploadBytesPerAddress', positive(env.LUMO_UPLOAD_MB_PER_ADDRESS, MB));
   set('uploadsPerUser', positive(env.LUMO_UPLOADS_PER_USER));
   return { ...DEFAULT_SETTINGS, ...fromEnv, ...overrides };
 }

@@ -287,12 +287,17 @@ describe('live channel: every text is answered', { timeout: 20_000 }, () => {
         .all(roomId, `${prefix}%`) as { content: string }[]
     ).map((r) => r.content);
 
-  it('queues texts over the rate, stores them in order, and refuses the rest by name', async () => {
-    const { who } = await signUp(api, 'fast');
+  /** A new member's socket, subscribed to their own room. */
+  const subscribed = async (label: string) => {
+    const { who } = await signUp(api, label);
     const room = await roomOf(api, who);
     const c = new CableClient(server.url);
     await c.subscribe(room.id, room.pub_sub_token);
-    const identifier = CableClient.identifier(room.id, room.pub_sub_token);
+    return { room, c, identifier: CableClient.identifier(room.id, room.pub_sub_token) };
+  };
+
+  it('queues texts over the rate, stores them in order, and refuses the rest by name', async () => {
+    const { room, c, identifier } = await subscribed('fast');
     for (let i = 0; i < 7; i++) c.send(textFrame(identifier, `burst ${i}`));
     for (let i = 0; i < 5; i++) {
       assert.equal(
@@ -319,11 +324,7 @@ describe('live channel: every text is answered', { timeout: 20_000 }, () => {
   });
 
   it('refuses a text over 5,000 characters by name instead of dropping it', async () => {
-    const { who } = await signUp(api, 'long');
-    const room = await roomOf(api, who);
-    const c = new CableClient(server.url);
-    await c.subscribe(room.id, room.pub_sub_token);
-    const identifier = CableClient.identifier(room.id, room.pub_sub_token);
+    const { room, c, identifier } = await subscribed('long');
     const long = `long ${'x'.repeat(5000)}`;
     c.send(textFrame(identifier, long));
     assert.deepEqual(await c.next((f) => f.message?.type === 'send_rejected'), {
@@ -335,11 +336,7 @@ describe('live channel: every text is answered', { timeout: 20_000 }, () => {
   });
 
   it('disconnects a sender that keeps exceeding, after refusing what it had queued', async () => {
-    const { who } = await signUp(api, 'flooder');
-    const room = await roomOf(api, who);
-    const c = new CableClient(server.url);
-    await c.subscribe(room.id, room.pub_sub_token);
-    const identifier = CableClient.identifier(room.id, room.pub_sub_token);
+    const { room, c, identifier } = await subscribed('flooder');
     const code = closeCode(c);
     for (let i = 0; i < 12; i++) c.send(textFrame(identifier, `flood ${i}`));
     assert.equal(await code, 1000);

@@ -1,7 +1,7 @@
 // Sign-up, sign-in, Sign in with Apple, the auth status and the user record.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { createHash } from 'node:crypto';
 
+import { appleUserId } from '../appleCode';
 import type { AppContext } from '../context';
 import { roomOfUser } from '../chat';
 import { hashPassword, verifyPassword } from '../crypto';
@@ -166,10 +166,8 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
     },
     async (request) => {
       const { code, full_name } = request.body.provider_params;
-      // Without Apple's servers only development codes can be checked: "dev:<subject>".
-      const match = /^dev:(.{1,200})$/s.exec(code);
-      if (!match) throw fail(request, 401, 'appleCodeInvalid');
-      const uid = createHash('sha256').update(match[1]).digest('hex').slice(0, 24);
+      const uid = appleUserId(code);
+      if (!uid) throw fail(request, 401, 'appleCodeInvalid');
       let user = findAppleUser(db, uid);
       if (!user) {
         admitAccount(request);

@@ -1,10 +1,10 @@
 // Deleting one's own account: the user with their sessions, room, messages, uploads, bookmarks,
 // reminders and notification settings, after the current password (or a fresh Apple sign-in).
 import type { FastifyInstance } from 'fastify';
-import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { appleUserId } from '../appleCode';
 import type { AppContext } from '../context';
 import { HttpError } from '../http';
 import { deleteAccount, isAccount } from '../identity';
@@ -44,11 +44,9 @@ export function accountDeletionRoutes(app: FastifyInstance, ctx: AppContext) {
           throw invalid('current_password', 'currentPasswordWrong');
         }
       } else {
-        // A fresh Sign in with Apple of the same Apple ID. Without Apple's servers only development
-        // codes can be checked ("dev:<subject>"); a live backend redeems the code and revokes the
-        // Apple token with it.
-        const match = /^dev:(.{1,200})$/s.exec(body.apple_authorization_code ?? '');
-        const uid = match && createHash('sha256').update(match[1]).digest('hex').slice(0, 24);
+        // A fresh Sign in with Apple of the same Apple ID; a live backend also revokes the Apple
+        // token with the code.
+        const uid = appleUserId(body.apple_authorization_code ?? '');
         if (!uid || uid !== me.provider_uid) {
           throw invalid('apple_authorization_code', 'appleCodeInvalid');
         }
