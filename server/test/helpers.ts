@@ -6,19 +6,16 @@ import path from 'node:path';
 import { WebSocket } from 'ws';
 
 import { startServer, type RunningServer, type StartOptions } from '../src/server';
+import { ONE_MACHINE_LIMITS } from '../src/settings';
 
 export function scratchDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'lumo-server-test-'));
 }
 
-// Tests make many devices and accounts from one address; the suites about those limits set their own.
-export const ROOMY_LIMITS = {
-  newGuestsPerAddress: 100_000,
-  signUpsPerAddress: 100_000,
-  signInFailuresPerAddress: 100_000,
-};
-
-/** A server on a free port; a scratch data folder it made is removed again on close. */
+/**
+ * A server on a free port; a scratch data folder it made is removed again on close. The
+ * per-address limits are lifted; the suites about them set their own.
+ */
 export async function boot(
   options: StartOptions = {},
 ): Promise<RunningServer & { dataDir: string }> {
@@ -28,7 +25,7 @@ export async function boot(
     log: false,
     reset: true,
     ...options,
-    settings: { ...ROOMY_LIMITS, ...options.settings },
+    settings: { ...ONE_MACHINE_LIMITS, ...options.settings },
     dataDir,
   });
   const close = async () => {
