@@ -114,9 +114,26 @@ export function rawClient(base: string) {
 const ISO_TIME = /\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?Z/g;
 
 /** An answer as a fixture keeps it: the status and a SHA-256 of the text, media addresses and times normalized. */
-export function answerPrint(base: string, answer: { status: number; text: string }): string {
+function answerPrint(base: string, answer: { status: number; text: string }): string {
   const normal = answer.text.split(base).join('BASE').replace(ISO_TIME, 'TIME');
   return `${answer.status} ${createHash('sha256').update(normal).digest('hex')}`;
+}
+
+/** The print of every route's answer for each of `whos`, keyed "<lang> <label> GET <route>". */
+export async function printRoutes(
+  base: string,
+  lang: string,
+  whos: Record<string, Who>,
+  routes: readonly string[],
+): Promise<Record<string, string>> {
+  const send = rawClient(base);
+  const prints: Record<string, string> = {};
+  for (const [label, who] of Object.entries(whos)) {
+    for (const route of routes) {
+      prints[`${lang} ${label} GET ${route}`] = answerPrint(base, await send(who, route));
+    }
+  }
+  return prints;
 }
 
 /** The answers a fixture file holds; with LUMO_WRITE_ANSWERS=1 it is written from `answers` first. */
