@@ -8,15 +8,12 @@ import { lockPortrait, setPlaybackAudioMode } from './deviceModes';
 import { analytics, crashlytics, facebook, remoteConfig } from './services';
 import { setupAdjust, setupFbSdk, setupOneSignal, setupSentry } from './setup';
 import { loadUniqueId } from './uniqueId';
+import { asError } from '../platform/asError';
 
 // Not waited for: neither may hold up or break start-up.
 function startSideJobs(): void {
   remoteConfig.fetchAndActivate().catch((error: unknown) => console.warn('remote config', error));
   setPlaybackAudioMode().catch((error: unknown) => console.warn('audio mode', error));
-}
-
-function asError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error));
 }
 
 // An analytics or attribution hiccup must not lock the user out of the app: it is reported

@@ -6,6 +6,7 @@ import { CHAT_QUERY_KEY } from './chatMessagesKey';
 import { rememberLiveMessage } from './liveMessages';
 import { type ChatPages, prependMessage } from './messagePages';
 import { readChatMessage } from './readChatMessage';
+import { asError } from '../platform/asError';
 
 export class MalformedChatMessageError extends Error {
   constructor() {
@@ -37,7 +38,7 @@ export function handleReceivedMessage(record: unknown, context: ReceivedMessageC
     );
     if (context.appState === 'active' && !context.chatIsFocused) context.notifyNewMessage();
   } catch (error) {
-    const reported = error instanceof Error ? error : new Error(String(error));
+    const reported = asError(error);
     try {
       sentry.captureException(reported);
       crashlytics.recordError(reported);

@@ -2,6 +2,7 @@ import { type ComponentProps, useEffect, useMemo, useState } from 'react';
 import type { CustomMixedRenderer } from 'react-native-render-html';
 
 import { textLinkKeys } from './textLinkKeys';
+import { asError } from '../platform/asError';
 
 type HtmlRendererModule = typeof import('react-native-render-html');
 type RenderHtmlProps = ComponentProps<HtmlRendererModule['default']>;
@@ -68,8 +69,7 @@ export function HtmlView({ extraSystemFonts, ...props }: Props) {
     let current = true;
     loadHtmlRenderer().then(
       (module) => current && setRenderer(module),
-      (error: unknown) =>
-        current && setFailure(error instanceof Error ? error : new Error(String(error))),
+      (error: unknown) => current && setFailure(asError(error)),
     );
     return () => {
       current = false;

@@ -1,4 +1,5 @@
 import { type ComponentType, useEffect, useState } from 'react';
+import { asError } from '../platform/asError';
 
 /**
  * A view whose code is loaded on first use. On the web Metro puts every `import()` in its own
@@ -41,8 +42,7 @@ export function lazyView<P extends object>(
       let current = true;
       load().then(
         (view) => current && setView(() => view),
-        (error: unknown) =>
-          current && setFailure(error instanceof Error ? error : new Error(String(error))),
+        (error: unknown) => current && setFailure(asError(error)),
       );
       return () => {
         current = false;

@@ -99,14 +99,6 @@ export class LocaleManagerImpl {
     this.listeners[event].delete(listener);
   }
 
-  addListener<E extends LocaleEvent>(event: E, listener: EventMap[E]): Unsubscribe {
-    return this.on(event, listener);
-  }
-
-  removeListener<E extends LocaleEvent>(event: E, listener: EventMap[E]): void {
-    this.off(event, listener);
-  }
-
   private emit(event: 'change', payload: LocaleChange): void;
   private emit(event: 'storage'): void;
   private emit(event: LocaleEvent, payload?: LocaleChange): void {

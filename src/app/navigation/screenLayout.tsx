@@ -3,15 +3,13 @@ import type { ErrorInfo, ReactElement, ReactNode } from 'react';
 import { clearCache } from '../../api/cache';
 import { ScreenErrorBoundary } from '../../components/ScreenErrorBoundary';
 import { crashlytics, sentry } from '../services';
+import { asError } from '../../platform/asError';
 
 function report(error: unknown, info: ErrorInfo) {
   console.warn('A screen failed to draw', error, info.componentStack);
   try {
     sentry.captureException(error);
-    crashlytics.recordError(
-      error instanceof Error ? error : new Error(String(error)),
-      'ScreenError',
-    );
+    crashlytics.recordError(asError(error), 'ScreenError');
   } catch (reportError) {
     console.warn('Could not report the screen error', reportError);
   }

@@ -94,7 +94,7 @@ export type SavedStackScreenProps<T extends keyof SavedStackParamList> = Composi
 >;
 
 export type ChatStackScreenProps<T extends keyof ChatStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<ChatStackParamList, T>,
+  StackScreenProps<ChatStackParamList, T>,
   TabScreenProps<'Chat'>
 >;
 

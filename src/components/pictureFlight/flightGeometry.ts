@@ -22,11 +22,6 @@ export function offsetRect(rect: Rect, origin: { x: number; y: number }): Rect {
   return { ...rect, x: rect.x + origin.x, y: rect.y + origin.y };
 }
 
-/** `inner` relative to the top-left corner of `outer` (both in the same coordinates). */
-export function relativeRect(inner: Rect, outer: Rect): Rect {
-  return { ...inner, x: inner.x - outer.x, y: inner.y - outer.y };
-}
-
 /**
  * The copy's frame at `t` (0 at `from`, 1 at `to`). Centres and sizes move together, so a
  * picture drawn centred in its box stays centred while it resizes.

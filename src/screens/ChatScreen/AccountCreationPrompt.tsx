@@ -6,7 +6,7 @@ import { Button } from '../../components';
 import { LegalConsentText } from '../../components/LegalConsentText';
 import { useT } from '../../i18n';
 import { ThemedText, useTheme } from '../../theme';
-import { AppleAuthButton } from '../auth';
+import { AppleAuthButton } from '../../components/appleAuth';
 
 export interface AccountCreationPromptProps {
   onContinueWithEmail: () => void;
@@ -56,8 +56,8 @@ export function AccountCreationPrompt({
       </View>
       <ThemedText secondary style={styles.finePrint}>
         <LegalConsentText
-          onOpenPrivacyPolicy={() => navigation.navigate('RootPrivacyPolicy' as never)}
-          onOpenTerms={() => navigation.navigate('RootTerms' as never)}
+          onOpenPrivacyPolicy={() => navigation.navigate('RootPrivacyPolicy')}
+          onOpenTerms={() => navigation.navigate('RootTerms')}
         />
       </ThemedText>
     </View>

@@ -2,8 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { useT } from '../../i18n';
 import { ThemedText } from '../../theme';
-import { AppleAuthButton } from './AppleAuthButton';
-import type { AppleAuthButtonProps } from './appleAuthButtonProps';
+import { AppleAuthButton, type AppleAuthButtonProps } from '../../components/appleAuth';
 
 /** Sign in with Apple above the form, then the "or" that leads to it. */
 export function AppleAuthSection({

@@ -1,4 +1,4 @@
-import type { AppleAuthButtonProps } from './appleAuthButtonProps';
+import type { AppleAuthButtonProps } from '../../components/appleAuth';
 
 /** Without Sign in with Apple the form starts at the top. */
 export function AppleAuthSection(_props: Pick<AppleAuthButtonProps, 'buttonType' | 'onFinish'>) {

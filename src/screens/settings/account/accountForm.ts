@@ -14,7 +14,6 @@ export interface AccountFormValues {
 }
 
 export type AccountField = keyof AccountFormValues;
-export const ACCOUNT_FIELDS: AccountField[] = ['fullName', 'email', 'currentPassword', 'password'];
 
 /** The values a message key of this form is formatted with. */
 export const MESSAGE_VALUES: Partial<Record<MessageKey, { value: number }>> = {

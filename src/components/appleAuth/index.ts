@@ -1,0 +1,2 @@
+export { AppleAuthButton } from './AppleAuthButton';
+export type { AppleAuthButtonProps } from './appleAuthButtonProps';
