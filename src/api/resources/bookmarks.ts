@@ -1,3 +1,8 @@
+import { useMutation } from '@tanstack/react-query';
+import { useCallback, useRef } from 'react';
+
+import { BOOKMARK_SESSION_ACTION, BOOKMARK_SESSION_PARAMETER_ID } from '../../app/analyticsEvents';
+import { analytics } from '../../app/services';
 import { apiRequest } from '../apiRequest';
 import { revalidate, useResource } from '../cache';
 import { readTrainingVideo } from '../records/content';
@@ -35,10 +40,39 @@ export const bookmarkTrainingVideo = (trainingVideoId: number) =>
 export const unbookmarkTrainingVideo = (trainingVideoId: number) =>
   apiRequest(`/training_videos/${trainingVideoId}/unbookmark`, { method: 'DELETE' });
 
-/** Saves or unsaves, then reads the list again; callers follow the list (no optimistic change). */
-export async function toggleBookmark(trainingVideoId: number, saved: boolean): Promise<void> {
-  await (saved ? unbookmarkTrainingVideo(trainingVideoId) : bookmarkTrainingVideo(trainingVideoId));
-  await revalidateBookmarks();
+/**
+ * The write of the save button: saves or unsaves the session, logs it, then reads the list again.
+ * One request at a time (a second press while one is on its way does nothing). The button follows
+ * the list, never ahead of the server, so a failure leaves nothing to roll back.
+ */
+export function useBookmarkToggleMutation(trainingVideoId: number) {
+  const busy = useRef(false);
+  const { mutateAsync } = useMutation({
+    mutationFn: (saved: boolean) =>
+      saved ? unbookmarkTrainingVideo(trainingVideoId) : bookmarkTrainingVideo(trainingVideoId),
+    onSuccess: () => {
+      analytics
+        .logEvent(BOOKMARK_SESSION_ACTION, {
+          [BOOKMARK_SESSION_PARAMETER_ID]: String(trainingVideoId),
+        })
+        .catch(() => undefined);
+      return revalidateBookmarks();
+    },
+  });
+  return useCallback(
+    async (saved: boolean) => {
+      if (busy.current) return;
+      busy.current = true;
+      try {
+        await mutateAsync(saved);
+      } catch {
+        // Nothing to tell the user: the button keeps showing what the last read list says.
+      } finally {
+        busy.current = false;
+      }
+    },
+    [mutateAsync],
+  );
 }
 
 export function isBookmarked(

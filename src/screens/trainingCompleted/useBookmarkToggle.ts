@@ -1,14 +1,10 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
 import {
-  bookmarkTrainingVideo,
   isBookmarked,
-  revalidateBookmarks,
-  unbookmarkTrainingVideo,
   useBookmarks,
+  useBookmarkToggleMutation,
 } from '../../api/resources/bookmarks';
-import { BOOKMARK_SESSION_ACTION, BOOKMARK_SESSION_PARAMETER_ID } from '../../app/analyticsEvents';
-import { analytics } from '../../app/services';
 
 /**
  * Whether the training video is saved, as the last read list says, and the toggle. The label never
@@ -20,28 +16,7 @@ export function useBookmarkToggle(trainingVideoId: number): {
 } {
   const { data } = useBookmarks();
   const saved = isBookmarked(data, trainingVideoId);
-  const busy = useRef(false);
-
-  const toggle = useCallback(async () => {
-    // A second press while the first is on its way would send the same request twice.
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await (saved
-        ? unbookmarkTrainingVideo(trainingVideoId)
-        : bookmarkTrainingVideo(trainingVideoId));
-      analytics
-        .logEvent(BOOKMARK_SESSION_ACTION, {
-          [BOOKMARK_SESSION_PARAMETER_ID]: String(trainingVideoId),
-        })
-        .catch(() => undefined);
-      await revalidateBookmarks();
-    } catch {
-      // Nothing to tell the user: the button keeps showing what the last read list says.
-    } finally {
-      busy.current = false;
-    }
-  }, [saved, trainingVideoId]);
-
+  const write = useBookmarkToggleMutation(trainingVideoId);
+  const toggle = useCallback(() => write(saved), [write, saved]);
   return { saved, toggle };
 }
