@@ -178,6 +178,22 @@ describe('toast alert', () => {
     advance(1500);
     expect(offsetOf()).toBeCloseTo(TOAST_HIDDEN_OFFSET, 0);
   });
+
+  it('does nothing for a trigger that comes after its screen has gone', () => {
+    let late: ((key: MessageKey) => void) | undefined;
+    function Leaving() {
+      const toast = useToastAlert();
+      late = toast.trigger;
+      return null;
+    }
+    const { unmount } = renderScreen(<Leaving />);
+    unmount();
+    jest.clearAllTimers();
+    // As a sign-in that fails once the user has left its screen.
+    act(() => late?.(FAILED));
+    expect(jest.getTimerCount()).toBe(0);
+    expect(notificationAsync).not.toHaveBeenCalled();
+  });
 });
 
 describe('dampedDragPosition', () => {
