@@ -3,6 +3,7 @@ import { writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
 import { startServer } from '../server/src/server';
+import { ONE_MACHINE_LIMITS } from '../server/src/settings';
 import { serveWebBuild } from '../server/src/webPreview';
 
 const { values } = parseArgs({
@@ -22,11 +23,7 @@ if (!dataDir) throw new Error('LUMO_DATA_DIR must name a scratch directory');
 type Api = Awaited<ReturnType<typeof startServer>>;
 
 // Every journey's browser is a new device and many make accounts, all from this machine.
-const settings = {
-  newGuestsPerAddress: 100_000,
-  signUpsPerAddress: 100_000,
-  signInFailuresPerAddress: 100_000,
-};
+const settings = ONE_MACHINE_LIMITS;
 
 async function main(scratch: string) {
   const port = Number(values['api-port']);

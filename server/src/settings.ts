@@ -88,6 +88,16 @@ export const DEFAULT_SETTINGS: Settings = {
   concurrentHashes: 2,
 };
 
+/**
+ * The per-address limits lifted for the test servers and the journeys' server, which make many
+ * devices, accounts and sign-ins from this one machine.
+ */
+export const ONE_MACHINE_LIMITS: Partial<Settings> = {
+  newGuestsPerAddress: 100_000,
+  signUpsPerAddress: 100_000,
+  signInFailuresPerAddress: 100_000,
+};
+
 /** A positive number from the environment, in `unit`s (a setting in ms read as minutes: 60_000). */
 const positive = (raw: string | undefined, unit = 1): number | undefined => {
   if (raw === undefined || raw.trim() === '') return undefined;

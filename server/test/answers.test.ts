@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { answerPrint, boot, expectedAnswers, rawClient, type Who } from './helpers';
+import { boot, expectedAnswers, printRoutes, rawClient, type Who } from './helpers';
 
 const FIXTURE = path.join(__dirname, 'fixtures', 'answers.json');
 
@@ -56,17 +56,7 @@ describe('answers stay byte-identical', () => {
           notification_subscription: { training_video_id: 3, quantity: 2, frequency: 'weekly' },
         }),
       });
-      for (const [label, who] of [
-        ['guest', guest],
-        ['account', account],
-      ] as const) {
-        for (const route of ROUTES) {
-          answers[`${lang} ${label} GET ${route}`] = answerPrint(
-            server.url,
-            await send(who, route),
-          );
-        }
-      }
+      Object.assign(answers, await printRoutes(server.url, lang, { guest, account }, ROUTES));
     }
   });
   after(() => server.close());

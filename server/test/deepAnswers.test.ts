@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { answerPrint, boot, expectedAnswers, rawClient, type Who } from './helpers';
+import { boot, expectedAnswers, printRoutes, rawClient, type Who } from './helpers';
 
 const FIXTURE = path.join(__dirname, 'fixtures', 'deepAnswers.json');
 const FILL = 250;
@@ -74,17 +74,7 @@ describe('answers over more data stay byte-identical', () => {
         });
       }
       await fill(account);
-      for (const [label, who] of [
-        ['guest', guest],
-        ['account', account],
-      ] as const) {
-        for (const route of ROUTES) {
-          answers[`${lang} ${label} GET ${route}`] = answerPrint(
-            server.url,
-            await send(who, route),
-          );
-        }
-      }
+      Object.assign(answers, await printRoutes(server.url, lang, { guest, account }, ROUTES));
     }
   });
   after(() => server.close());

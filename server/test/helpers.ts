@@ -6,19 +6,16 @@ import path from 'node:path';
 import { WebSocket } from 'ws';
 
 import { startServer, type RunningServer, type StartOptions } from '../src/server';
+import { ONE_MACHINE_LIMITS } from '../src/settings';
 
 export function scratchDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'lumo-server-test-'));
 }
 
-// Tests make many devices and accounts from one address; the suites about those limits set their own.
-export const ROOMY_LIMITS = {
-  newGuestsPerAddress: 100_000,
-  signUpsPerAddress: 100_000,
-  signInFailuresPerAddress: 100_000,
-};
-
-/** A server on a free port; a scratch data folder it made is removed again on close. */
+/**
+ * A server on a free port; a scratch data folder it made is removed again on close. The
+ * per-address limits are lifted; the suites about them set their own.
+ */
 export async function boot(
   options: StartOptions = {},
 ): Promise<RunningServer & { dataDir: string }> {
@@ -28,7 +25,7 @@ export async function boot(
     log: false,
     reset: true,
     ...options,
-    settings: { ...ROOMY_LIMITS, ...options.settings },
+    settings: { ...ONE_MACHINE_LIMITS, ...options.settings },
     dataDir,
   });
   const close = async () => {
@@ -117,9 +114,26 @@ export function rawClient(base: string) {
 const ISO_TIME = /\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?Z/g;
 
 /** An answer as a fixture keeps it: the status and a SHA-256 of the text, media addresses and times normalized. */
-export function answerPrint(base: string, answer: { status: number; text: string }): string {
+function answerPrint(base: string, answer: { status: number; text: string }): string {
   const normal = answer.text.split(base).join('BASE').replace(ISO_TIME, 'TIME');
   return `${answer.status} ${createHash('sha256').update(normal).digest('hex')}`;
+}
+
+/** The print of every route's answer for each of `whos`, keyed "<lang> <label> GET <route>". */
+export async function printRoutes(
+  base: string,
+  lang: string,
+  whos: Record<string, Who>,
+  routes: readonly string[],
+): Promise<Record<string, string>> {
+  const send = rawClient(base);
+  const prints: Record<string, string> = {};
+  for (const [label, who] of Object.entries(whos)) {
+    for (const route of routes) {
+      prints[`${lang} ${label} GET ${route}`] = answerPrint(base, await send(who, route));
+    }
+  }
+  return prints;
 }
 
 /** The answers a fixture file holds; with LUMO_WRITE_ANSWERS=1 it is written from `answers` first. */

@@ -1,4 +1,4 @@
-import type { Post } from '@/api/types';
+import type { Post, PostAuthorMeta } from '@/api/types';
 import { COLORS_ORANGE_600 } from '@/theme/palette';
 
 export interface ArticleAuthor {
@@ -19,42 +19,26 @@ export interface Article {
   author?: ArticleAuthor;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function record(value: unknown): Record<string, unknown> | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
-
-function toAuthor(meta: unknown): ArticleAuthor | undefined {
-  const author = record(meta);
-  if (!author) return undefined;
-  const acf = record(author.acf);
-  const avatarUrl = text(record(author.avatar)?.url);
+function toAuthor(meta: PostAuthorMeta): ArticleAuthor {
+  const image = meta.avatar?.url;
   return {
-    name: text(author.displayName),
-    tagLine: text(acf?.tagline),
-    isVerified: acf?.isverified === true,
-    ...(avatarUrl ? { image: avatarUrl } : {}),
+    name: meta.displayName,
+    tagLine: meta.acf?.tagline ?? '',
+    isVerified: meta.acf?.isverified === true,
+    ...(image ? { image } : {}),
   };
 }
 
-// Posts come straight from the server, so every optional part is read defensively.
+/** What the cards and the reader show for a post that `readPost` has checked. */
 export function toArticle(post: Post): Article {
-  const source = post as unknown as Record<string, unknown>;
-  const acf = record(source.acf);
-  const color = text(acf?.color);
-  const author = toAuthor(source.authorMeta);
+  const color = post.acf?.color ?? '';
   return {
     id: post.id,
-    title: text(record(source.title)?.rendered),
-    isProfi: acf?.isProfiStory === true,
+    title: post.title.rendered,
+    isProfi: post.acf?.isProfiStory === true,
     color: color.trim() ? color : COLORS_ORANGE_600,
-    content: text(record(source.content)?.rendered),
-    blocks: Array.isArray(source.blocks) ? source.blocks : [],
-    ...(author ? { author } : {}),
+    content: post.content.rendered,
+    blocks: post.blocks,
+    ...(post.authorMeta ? { author: toAuthor(post.authorMeta) } : {}),
   };
 }

@@ -1,3 +1,5 @@
+import { readTopic } from '../api/records/content';
+import { isInteger, isObject, isText, readObject } from '../api/records/read';
 import type {
   ChatAttachment,
   ChatAuthor,
@@ -13,23 +15,13 @@ import type {
 // type or it is left out. Nothing is converted ("12" is not an id), so the list never holds a
 // message that a row cannot draw.
 
-type Raw = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Raw =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const isInteger = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isSafeInteger(value);
-
-const isString = (value: unknown): value is string => typeof value === 'string';
-
 // The day key is the part before the first "T", so the text must start with a calendar date.
 const DATE_PREFIX = /^\d{4}-\d{2}-\d{2}(T|$)/;
 
 function readAuthor(raw: unknown): ChatAuthor | null {
   if (!isObject(raw)) return null;
   const { userType, id, name, avatar } = raw;
-  if (!isString(userType) || !isInteger(id) || !isString(name) || !isString(avatar)) return null;
+  if (!isText(userType) || !isInteger(id) || !isText(name) || !isText(avatar)) return null;
   return { userType, id, name, avatar };
 }
 
@@ -39,7 +31,7 @@ function readUpload(raw: unknown): ChatUpload | false | null | undefined {
   if (raw === false) return false;
   if (!isObject(raw)) return undefined;
   const { key, url, contentType } = raw;
-  if (!isString(key) || !isString(url) || !isString(contentType)) return undefined;
+  if (!isText(key) || !isText(url) || !isText(contentType)) return undefined;
   return { key, url, contentType };
 }
 
@@ -49,12 +41,12 @@ export function readChatMessage(raw: unknown): ChatMessage | null {
   const { id, messageType, contentType, content, createdAt, authorIdentifier } = raw;
   if (
     !isInteger(id) ||
-    !isString(messageType) ||
-    !isString(contentType) ||
-    !isString(content) ||
-    !isString(createdAt) ||
+    !isText(messageType) ||
+    !isText(contentType) ||
+    !isText(content) ||
+    !isText(createdAt) ||
     !DATE_PREFIX.test(createdAt) ||
-    !isString(authorIdentifier)
+    !isText(authorIdentifier)
   ) {
     return null;
   }
@@ -123,19 +115,19 @@ export function readMessagePage(
 
 /** The FAQ entry of an "faq" message, or null when it has none that can be drawn. */
 export function faqAttachment(message: ChatMessage): FaqAttachment | null {
-  const attachment = message.attachment as Raw | undefined;
-  if (!isObject(attachment)) return null;
+  const attachment = readObject(message.attachment);
+  if (!attachment) return null;
   const { question, answer } = attachment;
-  return isString(question) && isString(answer) ? { question, answer } : null;
+  return isText(question) && isText(answer) ? { question, answer } : null;
 }
 
 /** The topic of a "topic" message, or null when its card cannot be drawn. */
 export function topicAttachment(message: ChatMessage): TopicAttachment | null {
-  const attachment = message.attachment as Raw | undefined;
-  if (!isObject(attachment)) return null;
+  const attachment = readObject(message.attachment);
+  if (!attachment) return null;
   const { id, title, description, imageUrl } = attachment;
-  if (!isInteger(id) || !isString(title) || !isString(description) || !isString(imageUrl)) {
+  if (!isInteger(id) || !isText(title) || !isText(description) || !isText(imageUrl)) {
     return null;
   }
-  return attachment as unknown as TopicAttachment;
+  return readTopic(attachment) ?? null;
 }

@@ -1,16 +1,24 @@
-import type { Post } from '@/api/types';
 import { toArticle } from '@/api/article';
+import { readPost } from '@/api/records/content';
+import type { Post } from '@/api/types';
+
+// Posts reach the article as the reader left them.
+const read = (raw: Record<string, unknown>): Post => {
+  const checked = readPost(raw);
+  if (!checked) throw new Error('the post did not read');
+  return checked;
+};
 
 const BRAND_ORANGE = '#ff7154';
 
 function post(extra: Record<string, unknown>): Post {
-  return {
+  return read({
     id: 12,
     title: { rendered: 'Walking on a loose leash' },
     content: { rendered: '<p>Start indoors.</p>' },
     blocks: [{ blockName: 'core/paragraph' }],
     ...extra,
-  } as unknown as Post;
+  });
 }
 
 const author = {
@@ -91,7 +99,7 @@ describe('toArticle', () => {
   });
 
   it('draws a post with missing title, content and blocks as empty rather than failing', () => {
-    const article = toArticle({ id: 3 } as unknown as Post);
+    const article = toArticle(read({ id: 3 }));
     expect(article).toEqual({
       id: 3,
       title: '',

@@ -1,5 +1,7 @@
 import { apiRequest } from '../apiRequest';
 import { snakeKeys } from '../keys';
+import { readObject, readText } from '../records/read';
+import { readUserInfo } from '../resources/userInfo';
 import { TokenStore } from '../tokenStore';
 import type { TokenAnswer, UserInfo } from '../types';
 
@@ -8,6 +10,14 @@ export const MISSING_TOKEN_MESSAGE = 'Could not find token for authentication.';
 export interface AuthResult {
   token?: string;
   email?: string;
+}
+
+/** The token and e-mail of a sign-in answer, each kept only when it is a text. */
+export function readTokenAnswer(answer: unknown): TokenAnswer {
+  const fields = readObject(answer);
+  const token = readText(fields?.token);
+  const email = readText(fields?.email);
+  return { ...(token !== undefined ? { token } : {}), ...(email !== undefined ? { email } : {}) };
 }
 
 export function raiseIfTokenNotAvailable(answer: TokenAnswer): TokenAnswer {
@@ -28,18 +38,16 @@ export async function signUp(
   email: string,
   password: string,
 ): Promise<AuthResult> {
-  const answer = await apiRequest<TokenAnswer>('/auth/sign_up', {
-    method: 'POST',
-    body: { fullName, email, password },
-  });
+  const answer = readTokenAnswer(
+    await apiRequest('/auth/sign_up', { method: 'POST', body: { fullName, email, password } }),
+  );
   return saveTokenForAuthentication(raiseIfTokenNotAvailable(answer));
 }
 
 export async function signIn(email: string, password: string): Promise<AuthResult> {
-  const answer = await apiRequest<TokenAnswer>('/auth/sign_in', {
-    method: 'POST',
-    body: { email, password },
-  });
+  const answer = readTokenAnswer(
+    await apiRequest('/auth/sign_in', { method: 'POST', body: { email, password } }),
+  );
   return saveTokenForAuthentication(raiseIfTokenNotAvailable(answer));
 }
 
@@ -57,24 +65,29 @@ export async function continueWithApple(
   fullName: string | undefined,
   code: string,
 ): Promise<AuthResult> {
-  const answer = await apiRequest<TokenAnswer>('/auth/provider', {
-    method: 'POST',
-    body: { provider: 'apple', providerParams: { fullName, code } },
-  });
-  return saveTokenForAuthentication(answer ?? {});
+  const answer = readTokenAnswer(
+    await apiRequest('/auth/provider', {
+      method: 'POST',
+      body: { provider: 'apple', providerParams: { fullName, code } },
+    }),
+  );
+  return saveTokenForAuthentication(answer);
 }
 
-/** Password and current password are sent only when filled in. */
-export function editAccount(
+/**
+ * Password and current password are sent only when filled in. The answer is the saved record as
+ * `readUserInfo` reads it; undefined when it does not read.
+ */
+export async function editAccount(
   fullName: string,
   email: string,
   password?: string,
   currentPassword?: string,
-): Promise<UserInfo> {
+): Promise<UserInfo | undefined> {
   const user: Record<string, string> = { fullName, email };
   if (password) user.password = password;
   if (currentPassword) user.currentPassword = currentPassword;
-  return apiRequest<UserInfo>('/users/me.json', { method: 'PUT', body: { user } });
+  return readUserInfo(await apiRequest('/users/me.json', { method: 'PUT', body: { user } }));
 }
 
 const REVOKE_TIMEOUT_MS = 10000;

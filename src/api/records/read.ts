@@ -4,11 +4,26 @@
 
 export type Fields = Record<string, unknown>;
 
+/** Whether the value is a plain object (not an array, not null). */
+export function isObject(value: unknown): value is Fields {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 /** The value as a plain object, or undefined for anything else (arrays and null included). */
 export function readObject(value: unknown): Fields | undefined {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
     ? (value as Fields)
     : undefined;
+}
+
+/** A text (of any length). */
+export function isText(value: unknown): value is string {
+  return typeof value === 'string';
+}
+
+/** A safe integer, negative ones included. */
+export function isInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
 }
 
 /** A record id: a safe, non-negative integer. */

@@ -40,9 +40,15 @@ export interface TopicNotifyAnswer {
   state: boolean;
 }
 
+/** The new state of a toggle answer; undefined when the answer does not say it. */
+export function readTopicNotifyAnswer(answer: unknown): TopicNotifyAnswer | undefined {
+  const state = readObject(answer)?.state;
+  return typeof state === 'boolean' ? { state } : undefined;
+}
+
 /** The server toggles the "notify me when it opens" flag of an unpublished topic. */
-export const toggleTopicNotification = (topicId: number) =>
-  apiRequest<TopicNotifyAnswer>(`/topics/${topicId}/notify.json`, { method: 'POST' });
+export const toggleTopicNotification = async (topicId: number) =>
+  readTopicNotifyAnswer(await apiRequest(`/topics/${topicId}/notify.json`, { method: 'POST' }));
 
 /** Flips the topic's flag in the cached list at once, without fetching again. */
 export function flipTopicNotificationLocally(topicId: number) {

@@ -34,7 +34,12 @@ describe('readChatMessage', () => {
   it('gives the topic of a topic message only when its card fields are there', () => {
     const topic = { id: 3, title: 'Sit', description: 'D', imageUrl: 'http://h/t.jpg' };
     const message = readChatMessage({ ...good, contentType: 'topic', attachment: topic })!;
-    expect(topicAttachment(message)).toEqual(topic);
+    // Read as every topic is: a topic that does not say otherwise is published.
+    expect(topicAttachment(message)).toEqual({
+      ...topic,
+      published: true,
+      userSubscribedToNotification: false,
+    });
     expect(topicAttachment({ ...message, attachment: { ...topic, id: '3' } })).toBeNull();
     expect(faqAttachment(message)).toBeNull();
   });

@@ -23,16 +23,15 @@ export function useNotifyToggle(trigger: ToastAlertHandle['trigger']) {
   return useCallback(
     async (topic: Topic) => {
       void flipTopicNotificationLocally(topic.id);
-      let state: unknown;
+      let state: boolean | undefined;
       try {
-        const answer = await toggleTopicNotification(topic.id);
-        state = (answer as { state?: unknown } | null | undefined)?.state;
+        state = (await toggleTopicNotification(topic.id))?.state;
       } catch {
         // The label keeps its flipped state until the list is read again.
         failureHaptic();
         return;
       }
-      if (typeof state !== 'boolean') {
+      if (state === undefined) {
         // An answer without a state says nothing about the outcome: show what the server holds.
         failureHaptic();
         void revalidateTopics();

@@ -285,8 +285,9 @@ describe('editAccount', () => {
   });
 
   it('sends neither password key when both are empty', async () => {
+    // The answer comes back as the user record reads it.
     await expect(editAccount('New Name', 'new@example.com', '', '')).resolves.toEqual({
-      user: { fullName: 'New Name' },
+      user: { fullName: 'New Name', email: '', provider: '' },
     });
     expect(sent[0].init.method).toBe('PUT');
     expect(bodyOf('/users/me.json')).toEqual({

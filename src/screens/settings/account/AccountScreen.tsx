@@ -12,8 +12,7 @@ import {
 
 import { editAccount, useAuth } from '../../../api/auth';
 import { endedSessionFailure } from '../../../api/rejectedToken';
-import { replaceUserInfo, useUserInfo } from '../../../api/resources/userInfo';
-import type { UserInfo } from '../../../api/types';
+import { replaceUserInfo, revalidateUserInfo, useUserInfo } from '../../../api/resources/userInfo';
 import type { SettingsStackScreenProps } from '../../../app/navigation/types';
 import { crashlytics } from '../../../app/services';
 import { Button, toastAlert, TriggerType } from '../../../components';
@@ -88,8 +87,9 @@ export function AccountScreen({ navigation }: Partial<SettingsStackScreenProps<'
         values.password,
         values.currentPassword,
       );
-      // The record is read again behind the answer; the toast does not wait for that.
-      replaceUserInfo(answer as UserInfo).catch((error: unknown) =>
+      // The record is read again behind the answer; the toast does not wait for that. An answer
+      // that does not read is not shown: the record is just read again.
+      (answer ? replaceUserInfo(answer) : revalidateUserInfo()).catch((error: unknown) =>
         console.warn('user record', error),
       );
       toast.trigger('alerts.submission.generic', { type: TriggerType.NOTICE });
