@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
-import { Profiler } from 'react';
+import { Profiler, useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -182,8 +182,10 @@ describe('toast alert', () => {
   it('does nothing for a trigger that comes after its screen has gone', () => {
     let late: ((key: MessageKey) => void) | undefined;
     function Leaving() {
-      const toast = useToastAlert();
-      late = toast.trigger;
+      const { trigger } = useToastAlert();
+      useEffect(() => {
+        late = trigger;
+      });
       return null;
     }
     const { unmount } = renderScreen(<Leaving />);
