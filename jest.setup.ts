@@ -5,6 +5,23 @@ import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// The preset's native stand-in reports React Native 1000.0.0; the installed version makes libraries
+// that branch on it (the stack navigator's InteractionManager) take the path they take on a phone.
+{
+  const { default: nativeModules } = jest.requireMock<{
+    default: { PlatformConstants: { getConstants: () => Record<string, unknown> } };
+  }>('react-native/Libraries/BatchedBridge/NativeModules');
+  const { major, minor, patch, prerelease } = jest.requireActual<{
+    default: { major: number; minor: number; patch: number; prerelease: string | null };
+  }>('react-native/Libraries/Core/ReactNativeVersion').default;
+  const platformConstants = nativeModules.PlatformConstants;
+  const presetConstants = platformConstants.getConstants.bind(platformConstants);
+  platformConstants.getConstants = () => ({
+    ...presetConstants(),
+    reactNativeVersion: { major, minor, patch, prerelease: prerelease ?? undefined },
+  });
+}
+
 // No native screens under jest: turning them on would only report the missing native module.
 jest.mock('react-native-screens', () => ({
   ...jest.requireActual('react-native-screens'),

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { ASSETS_DIR } from '../src/server';
-import { boot, CableClient, client, newDevice, signUp, type Who } from './helpers';
+import { boot, CableClient, client, newDevice, signUp, type Who, uploadForm } from './helpers';
 
 const USER_TABLES = [
   'tokens',
@@ -76,13 +76,10 @@ describe('deleting one’s own account', () => {
       })
     ).body.token;
     const photo = fs.readFileSync(path.join(ASSETS_DIR, 'images', 'chat', 'sit-in-the-park.jpg'));
-    const data = new FormData();
-    data.append('content', 'Look!');
-    data.append('upload', new Blob([new Uint8Array(photo)], { type: 'image/jpeg' }), 'dog.jpg');
     const upload = await fetch(`${server.url}/api/v1/chat/uploads.json`, {
       method: 'POST',
       headers: { 'X-Device-ID': who.device, Authorization: `Bearer ${who.token}` },
-      body: data,
+      body: uploadForm('Look!', photo, 'dog.jpg', 'image/jpeg'),
     });
     assert.equal(upload.status, 200);
     const uploadUrl: string = (await upload.json()).message.upload.url;

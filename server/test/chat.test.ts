@@ -5,14 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import { WebSocket } from 'ws';
 
 import { ASSETS_DIR } from '../src/server';
-import { CableClient, boot, client, newDevice, roomOf, signUp, sleep } from './helpers';
-
-function form(content: string, file: Buffer, name: string, type: string) {
-  const data = new FormData();
-  data.append('content', content);
-  data.append('upload', new Blob([new Uint8Array(file)], { type }), name);
-  return data;
-}
+import { CableClient, boot, client, newDevice, roomOf, signUp, sleep, uploadForm } from './helpers';
 
 describe('chat pages, read marker and uploads', () => {
   let server: Awaited<ReturnType<typeof boot>>;
@@ -138,7 +131,7 @@ describe('chat pages, read marker and uploads', () => {
       const res = await fetch(`${server.url}/api/v1${endpoint}`, {
         method: 'POST',
         headers: { 'X-Device-ID': who.device, Authorization: `Bearer ${who.token}` },
-        body: form('Look!', photo, 'dog.jpg', 'image/jpeg'),
+        body: uploadForm('Look!', photo, 'dog.jpg', 'image/jpeg'),
       });
       assert.equal(res.status, 200, endpoint);
       const { message } = await res.json();
@@ -160,7 +153,7 @@ describe('chat pages, read marker and uploads', () => {
     const res = await fetch(`${server.url}/api/v1/chat/uploads.json`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${who.token}` },
-      body: form('', photo, 'IMG_1.jpg', 'image/jpeg'),
+      body: uploadForm('', photo, 'IMG_1.jpg', 'image/jpeg'),
     });
     assert.equal(res.status, 200);
     const page = await api(who, '/chat/messages.json?page=0');
@@ -168,7 +161,7 @@ describe('chat pages, read marker and uploads', () => {
     const forged = await fetch(`${server.url}/api/v1/chat/uploads.json`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${'x'.repeat(43)}` },
-      body: form('', photo, 'IMG_1.jpg', 'image/jpeg'),
+      body: uploadForm('', photo, 'IMG_1.jpg', 'image/jpeg'),
     });
     assert.equal(forged.status, 400);
   });
@@ -208,7 +201,12 @@ describe('chat pages, read marker and uploads', () => {
     const script = await fetch(`${server.url}/api/v1/chat/uploads`, {
       method: 'POST',
       headers,
-      body: form('', Buffer.from('<script>alert(1)</script>'.repeat(4)), 'x.jpg', 'image/jpeg'),
+      body: uploadForm(
+        '',
+        Buffer.from('<script>alert(1)</script>'.repeat(4)),
+        'x.jpg',
+        'image/jpeg',
+      ),
     });
     assert.equal(script.status, 415);
     const noFile = new FormData();
@@ -245,7 +243,7 @@ describe('chat pages, read marker and uploads', () => {
     const res = await fetch(`${server.url}/api/v1/chat/uploads`, {
       method: 'POST',
       headers: { 'X-Device-ID': who.device, Authorization: `Bearer ${who.token}` },
-      body: form('', big, 'big.mp4', 'video/mp4'),
+      body: uploadForm('', big, 'big.mp4', 'video/mp4'),
     });
     assert.equal(res.status, 413);
     assert.equal(typeof (await res.json()).error, 'string');
@@ -403,7 +401,7 @@ describe('live channel', () => {
     await fetch(`${server.url}/api/v1/chat/uploads`, {
       method: 'POST',
       headers: { 'X-Device-ID': who.device, Authorization: `Bearer ${who.token}` },
-      body: form('photo', photo, 'p.jpg', 'image/jpeg'),
+      body: uploadForm('photo', photo, 'p.jpg', 'image/jpeg'),
     });
     const uploaded = await c.next((f) => f.message);
     assert.equal(uploaded.message.upload.content_type, 'image/jpeg');

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { ASSETS_DIR } from '../src/server';
-import { boot, client, newDevice, roomOf, signUp } from './helpers';
+import { boot, client, newDevice, roomOf, signUp, uploadForm } from './helpers';
 
 describe('development chat tools', () => {
   let server: Awaited<ReturnType<typeof boot>>;
@@ -183,13 +183,10 @@ describe('development chat tools', () => {
       ],
     ] as const;
     for (const [name, bytes, type] of files) {
-      const data = new FormData();
-      data.append('content', name);
-      data.append('upload', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), name);
       const res = await fetch(`${server.url}/api/v1/chat/uploads`, {
         method: 'POST',
         headers: { 'X-Device-ID': who.device, Authorization: `Bearer ${who.token}` },
-        body: data,
+        body: uploadForm(name, bytes, name, 'image/jpeg'),
       });
       assert.equal(res.status, 200, name);
       const { message } = await res.json();

@@ -18,6 +18,7 @@ import {
   scratchDir,
   signUp,
   sleep,
+  uploadForm,
 } from './helpers';
 
 type Server = Awaited<ReturnType<typeof boot>>;
@@ -475,13 +476,11 @@ describe('security: file modes', () => {
     const server = await boot();
     try {
       const { who } = await signUp(client(server.url), 'modes');
-      const form = new FormData();
       const jpeg = fs.readFileSync(path.join(server.context.assetsDir, 'previews', 'sit.jpg'));
-      form.append('upload', new Blob([jpeg], { type: 'image/jpeg' }), 'a.jpg');
       const up = await fetch(`${server.url}/api/v1/chat/uploads`, {
         method: 'POST',
         headers: { 'X-Device-ID': who.device, Authorization: `Bearer ${who.token}` },
-        body: form,
+        body: uploadForm(undefined, jpeg, 'a.jpg', 'image/jpeg'),
       });
       assert.equal(up.status, 200);
       const mode = (file: string) => fs.statSync(file).mode & 0o777;

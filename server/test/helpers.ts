@@ -97,6 +97,19 @@ export async function roomOf(api: ReturnType<typeof client>, who: Who): Promise<
   return (await api(who, '/users/me.json')).body.chat_room as Room;
 }
 
+/** A chat upload's multipart body: the file, and `content` as its text unless that is undefined. */
+export function uploadForm(
+  content: string | undefined,
+  file: Buffer,
+  name: string,
+  type: string,
+): FormData {
+  const data = new FormData();
+  if (content !== undefined) data.append('content', content);
+  data.append('upload', new Blob([new Uint8Array(file)], { type }), name);
+  return data;
+}
+
 /** A request as `who` answered as its status and raw text, for answers compared byte for byte. */
 export function rawClient(base: string) {
   return async (who: Who, urlPath: string, init: RequestInit = {}) => {

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
 import { KeyedLimiter, addressKey } from '../src/limiter';
-import { boot, client, newDevice, signUp } from './helpers';
+import { boot, client, newDevice, signUp, uploadForm } from './helpers';
 
 type Server = Awaited<ReturnType<typeof boot>>;
 
@@ -239,16 +239,13 @@ describe('wrong current passwords and uploads', () => {
     return bytes;
   };
   const upload = async (who: { device: string; token?: string }, size: number) => {
-    const form = new FormData();
-    form.append('content', 'look');
-    form.append('upload', new Blob([jpeg(size)], { type: 'image/jpeg' }), 'a.jpg');
     const res = await fetch(`${server.url}/api/v1/chat/uploads`, {
       method: 'POST',
       headers: {
         'X-Device-ID': who.device,
         ...(who.token ? { Authorization: `Bearer ${who.token}` } : {}),
       },
-      body: form,
+      body: uploadForm('look', jpeg(size), 'a.jpg', 'image/jpeg'),
     });
     return {
       status: res.status,

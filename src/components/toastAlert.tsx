@@ -81,9 +81,14 @@ export function useToastAlert(defaults: ToastOptions = {}): ToastAlertHandle {
     latest.current = { t, defaultType: defaults.type };
   });
 
+  // A request that fails after its screen has gone (sign-in, a save) must leave no hide timer or
+  // spring behind it.
+  const mounted = useRef(false);
   useEffect(() => {
+    mounted.current = true;
     const pending = timers.current;
     return () => {
+      mounted.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };
@@ -91,6 +96,7 @@ export function useToastAlert(defaults: ToastOptions = {}): ToastAlertHandle {
 
   const trigger = useCallback(
     (key: MessageKey, options?: ToastOptions) => {
+      if (!mounted.current) return;
       const type = options?.type ?? latest.current.defaultType ?? TriggerType.ALERT;
       store.show(latest.current.t(key));
       Haptics.notificationAsync(hapticFor(type)).catch(() => {

@@ -143,11 +143,14 @@ describe('ChatProvider read marker', () => {
   it('after a failure the flag stays and the marker goes again on the next change', async () => {
     pages[0] = serverPage(0, [serverMessage({ id: 30 })], { unread: true, last: true });
     readAnswer = { status: 500, body: { error: 'down' } };
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await renderChat();
     act(() => ChatFocusStore.setChatIsFocused(true));
     await waitFor(() => expect(requested('/read')).toHaveLength(1));
     await act(async () => {});
     expect(chat.messagesUnread).toBe(true);
+    expect(warn.mock.calls).toEqual([['chat read marker', expect.anything()]]);
+    warn.mockRestore();
 
     readAnswer = { body: { messages_unread: false } };
     act(() => ChatFocusStore.setChatIsFocused(false));
@@ -242,10 +245,13 @@ describe('ChatProvider live channel', () => {
     await renderChat();
     const before = requested('page=0').length;
     pages[0] = undefined as never;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     act(() => fake.resume());
     await waitFor(() => expect(requested('page=0')).toHaveLength(before + 1));
     await act(async () => {});
     expect(ids()).toEqual([30, 29]);
+    expect(warn.mock.calls).toEqual([['chat catch-up', expect.anything()]]);
+    warn.mockRestore();
   });
 
   it('coming back to the foreground reloads the pages', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
-import { Profiler } from 'react';
+import { Profiler, useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -177,6 +177,24 @@ describe('toast alert', () => {
     );
     advance(1500);
     expect(offsetOf()).toBeCloseTo(TOAST_HIDDEN_OFFSET, 0);
+  });
+
+  it('does nothing for a trigger that comes after its screen has gone', () => {
+    let late: ((key: MessageKey) => void) | undefined;
+    function Leaving() {
+      const { trigger } = useToastAlert();
+      useEffect(() => {
+        late = trigger;
+      });
+      return null;
+    }
+    const { unmount } = renderScreen(<Leaving />);
+    unmount();
+    jest.clearAllTimers();
+    // As a sign-in that fails once the user has left its screen.
+    act(() => late?.(FAILED));
+    expect(jest.getTimerCount()).toBe(0);
+    expect(notificationAsync).not.toHaveBeenCalled();
   });
 });
 
