@@ -199,6 +199,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   app.decorateRequest('locale', 'en');
   app.decorateRequest('deviceId', '');
   app.decorateRequest('session', undefined);
+  // Set on every API request: declared up front, a request object keeps one shape.
+  app.decorateRequest('currentUser');
+  app.decorateRequest('view');
 
   // The trainer tools answer only on this machine, and only to pages that name it.
   const devAllowed = (request: FastifyRequest) => {

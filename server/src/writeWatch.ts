@@ -19,6 +19,8 @@ const watches = new WeakMap<DB, Watch>();
 interface Seen {
   value: number;
   fresh: boolean;
+  /** Ends `fresh`; one function per connection, not a new closure per check. */
+  stale: () => void;
 }
 const seenVersions = new WeakMap<DB, Seen>();
 
@@ -66,16 +68,20 @@ export function dataVersion(db: DB): number {
     }
   }
   if (!seen) {
-    seen = { value, fresh: true };
+    const made: Seen = {
+      value,
+      fresh: true,
+      stale: () => {
+        made.fresh = false;
+      },
+    };
+    seen = made;
     seenVersions.set(db, seen);
   } else {
     seen.value = value;
     seen.fresh = true;
   }
-  const memo = seen;
-  queueMicrotask(() => {
-    memo.fresh = false;
-  });
+  queueMicrotask(seen.stale);
   return value;
 }
 

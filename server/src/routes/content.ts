@@ -50,10 +50,12 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext) {
         response: topicsAnswer,
       },
     },
-    async (request, reply) => {
-      const all = ['true', '1'].includes(request.query.include_unpublished ?? '');
-      // The most requested answer: sent as text kept per language and alert set.
-      return reply.type('application/json; charset=utf-8').send(topicListAnswer(request.view, all));
+    // The most requested answer: sent as text kept per language and alert set, from a plain
+    // function so that no promise is made and settled per request.
+    (request, reply) => {
+      const flag = request.query.include_unpublished;
+      const all = flag === 'true' || flag === '1';
+      reply.type('application/json; charset=utf-8').send(topicListAnswer(request.view, all));
     },
   );
 
