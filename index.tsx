@@ -7,7 +7,7 @@ import './src/api/tokenStore';
 import { registerRootComponent } from 'expo';
 
 import { AppRoot } from './src/app/AppRoot';
-import { facebook } from './src/app/services';
+import { facebook } from './src/platform/services';
 import { applyTextDefaults } from './src/app/textDefaults';
 
 applyTextDefaults();

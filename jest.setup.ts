@@ -174,28 +174,32 @@ jest.mock('expo-keep-awake', () => ({
 }));
 
 // Outside services: tests run the development ports, which record every call in recordedServiceCalls.
-jest.mock('./src/app/services/adjust', () => jest.requireActual('./src/app/services/adjust.ts'));
-jest.mock('./src/app/services/analytics', () =>
-  jest.requireActual('./src/app/services/analytics.ts'),
+jest.mock('./src/platform/services/adjust', () =>
+  jest.requireActual('./src/platform/services/adjust.ts'),
 );
-jest.mock('./src/app/services/crashlytics', () =>
-  jest.requireActual('./src/app/services/crashlytics.ts'),
+jest.mock('./src/platform/services/analytics', () =>
+  jest.requireActual('./src/platform/services/analytics.ts'),
 );
-jest.mock('./src/app/services/facebook', () =>
-  jest.requireActual('./src/app/services/facebook.ts'),
+jest.mock('./src/platform/services/crashlytics', () =>
+  jest.requireActual('./src/platform/services/crashlytics.ts'),
 );
-jest.mock('./src/app/services/oneSignal', () =>
-  jest.requireActual('./src/app/services/oneSignal.ts'),
+jest.mock('./src/platform/services/facebook', () =>
+  jest.requireActual('./src/platform/services/facebook.ts'),
 );
-jest.mock('./src/app/services/performance', () =>
-  jest.requireActual('./src/app/services/performance.ts'),
+jest.mock('./src/platform/services/oneSignal', () =>
+  jest.requireActual('./src/platform/services/oneSignal.ts'),
 );
-jest.mock('./src/app/services/remoteConfig', () =>
-  jest.requireActual('./src/app/services/remoteConfig.ts'),
+jest.mock('./src/platform/services/performance', () =>
+  jest.requireActual('./src/platform/services/performance.ts'),
 );
-jest.mock('./src/app/services/sentry', () => jest.requireActual('./src/app/services/sentry.ts'));
-jest.mock('./src/app/services/trackingTransparency', () =>
-  jest.requireActual('./src/app/services/trackingTransparency.ts'),
+jest.mock('./src/platform/services/remoteConfig', () =>
+  jest.requireActual('./src/platform/services/remoteConfig.ts'),
+);
+jest.mock('./src/platform/services/sentry', () =>
+  jest.requireActual('./src/platform/services/sentry.ts'),
+);
+jest.mock('./src/platform/services/trackingTransparency', () =>
+  jest.requireActual('./src/platform/services/trackingTransparency.ts'),
 );
 
 // The app config's build settings, as a build would embed them (staging variant).

@@ -2,8 +2,8 @@
 // against the bare call of the same stubbed transport. Runs under jest, where the services are the
 // development ports.
 import { apiRequest } from '../src/api/apiRequest';
-import { loadUniqueId } from '../src/app/uniqueId';
-import { clearRecordedServiceCalls } from '../src/app/services';
+import { loadUniqueId } from '../src/platform/uniqueId';
+import { clearRecordedServiceCalls } from '../src/platform/services';
 import { LocaleManager } from '../src/i18n/LocaleManager';
 
 const answerText = JSON.stringify({

@@ -7,9 +7,9 @@ import {
   REQUEST_FAILED_PARAMETER_URL,
   REQUEST_PARAMETER_REQUEST_ID,
   REQUEST_PARAMETER_URL,
-} from '../app/analyticsEvents';
-import { analytics, performance, type HttpMethod, type HttpMetricPort } from '../app/services';
-import { loadUniqueId } from '../app/uniqueId';
+} from '../platform/analyticsEvents';
+import { analytics, performance, type HttpMethod, type HttpMetricPort } from '../platform/services';
+import { loadUniqueId } from '../platform/uniqueId';
 import { LocaleManager } from '../i18n/LocaleManager';
 import { DEFAULT_LOCALE } from '../i18n/locales';
 import { buildNumber } from './buildNumber';

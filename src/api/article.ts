@@ -1,5 +1,5 @@
-import type { Post, PostAuthorMeta } from '@/api/types';
-import { COLORS_ORANGE_600 } from '@/theme/palette';
+import type { Post, PostAuthorMeta } from './types';
+import { COLORS_ORANGE_600 } from '../theme/palette';
 
 export interface ArticleAuthor {
   name: string;

@@ -1,6 +1,6 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
-import { getBuildSettings } from '../app/buildSettings';
+import { getBuildSettings } from '../platform/buildSettings';
 
 interface LUEnvManagerModule {
   isStagingSync(): boolean;

@@ -1,4 +1,4 @@
-import { getBuildSettings } from '../app/buildSettings';
+import { getBuildSettings } from '../platform/buildSettings';
 
 // The browser preview has no host app: the build's variant answers.
 export function isStagingSync(): boolean {

@@ -1,4 +1,4 @@
-import { getBuildSettings } from '../app/buildSettings';
+import { getBuildSettings } from '../platform/buildSettings';
 import { isStagingSync } from './envManager';
 
 export enum Environment {

@@ -1,4 +1,4 @@
-import { getHost } from '@/api/environment';
+import { getHost } from './environment';
 
 const WITH_SCHEME = /^https?:\/\//i;
 

@@ -10,7 +10,7 @@ import { AppNavigationContainer } from './navigation/AppNavigationContainer';
 import { RootNavigator } from './navigation/RootNavigator';
 import { routingInstrumentation } from './routingInstrumentation';
 import { createScreenViewTracker, type ScreenViewTracker } from './screenTracking';
-import { adjust } from './services';
+import { adjust } from '../platform/services';
 import { runStartupSequence } from './startup';
 import { StartupErrorView } from './StartupErrorView';
 

@@ -1,5 +1,5 @@
-import { PAGE_VIEW_ACTION } from './analyticsEvents';
-import { analytics } from './services';
+import { PAGE_VIEW_ACTION } from '../platform/analyticsEvents';
+import { analytics } from '../platform/services';
 
 export interface TrackedRoute {
   name: string;

@@ -2,12 +2,12 @@ import { preloadStartReads } from '../api/resources/startReads';
 import { getCurrentIntl } from '../i18n/currentIntl';
 import { LocaleManager } from '../i18n/LocaleManager';
 import { loadAppFonts } from '../theme/fonts';
-import { FACEBOOK_APP_LOADED_EVENT } from './analyticsEvents';
+import { FACEBOOK_APP_LOADED_EVENT } from '../platform/analyticsEvents';
 import { routingInstrumentation } from './routingInstrumentation';
 import { lockPortrait, setPlaybackAudioMode } from './deviceModes';
-import { analytics, crashlytics, facebook, remoteConfig } from './services';
+import { analytics, crashlytics, facebook, remoteConfig } from '../platform/services';
 import { setupAdjust, setupFbSdk, setupOneSignal, setupSentry } from './setup';
-import { loadUniqueId } from './uniqueId';
+import { loadUniqueId } from '../platform/uniqueId';
 import { asError } from '../platform/asError';
 
 // Not waited for: neither may hold up or break start-up.

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { oneSignal } from '../app/services';
+import { oneSignal } from '../platform/services';
 
 export enum NotificationActivityState {
   ACTIVE = 'active',

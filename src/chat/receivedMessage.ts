@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { camelizeAllKeys } from '../api/keys';
-import { crashlytics, sentry } from '../app/services';
+import { crashlytics, sentry } from '../platform/services';
 import { CHAT_QUERY_KEY } from './chatMessagesKey';
 import { rememberLiveMessage } from './liveMessages';
 import { type ChatPages, prependMessage } from './messagePages';

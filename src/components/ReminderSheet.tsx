@@ -13,8 +13,8 @@ import {
   NOTIFICATION_SUBSCRIPTION_SUBSCRIBE_PARAMETERS_VIDEO_ID,
   NOTIFICATION_SUBSCRIPTION_UNSUBSCRIBE_ACTION,
   NOTIFICATION_SUBSCRIPTION_UNSUBSCRIBE_PARAMETERS_VIDEO_ID,
-} from '../app/analyticsEvents';
-import { analytics, oneSignal } from '../app/services';
+} from '../platform/analyticsEvents';
+import { analytics, oneSignal } from '../platform/services';
 import { useT } from '../i18n';
 import { FONTS_CABIN_BOLD, FONTS_CABIN_SEMIBOLD, SHEET, ThemedText } from '../theme';
 import { Button } from './Button';

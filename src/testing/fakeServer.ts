@@ -1,7 +1,7 @@
 // A stand-in for the app's server behind the platform's fetch: the request pipeline, the cache and
 // the resource modules run for real, only the transfer is faked. Answers are written in the app's
 // camelCase and sent in the server's snake_case, as the real server does.
-import { camelizeKeys, snakeKeys } from '@/api/keys';
+import { camelizeKeys, snakeKeys } from '../api/keys';
 
 export interface FakeRequest {
   method: string;

@@ -13,7 +13,7 @@ import type {
   TrainingVideo,
   User,
   UserInfo,
-} from '@/api/types';
+} from '../api/types';
 
 export function fakeTopic(overrides: Partial<Topic> = {}): Topic {
   return {

@@ -1,4 +1,4 @@
-import { recordedServiceCalls } from '@/app/services';
+import { recordedServiceCalls } from '../platform/services';
 
 /** The arguments of each recorded call of one service method, in order (for example `serviceCalls('analytics', 'logShare')`). */
 export function serviceCalls(service: string, method: string): unknown[][] {

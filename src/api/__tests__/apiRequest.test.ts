@@ -3,7 +3,7 @@ import {
   clearRecordedServiceCalls,
   performance,
   recordedServiceCalls,
-} from '../../app/services';
+} from '../../platform/services';
 import { LocaleManager } from '../../i18n/LocaleManager';
 import { installFetchStub, type StubAnswer } from '../__testUtils__/fetchStub';
 import { apiRequest } from '../apiRequest';

@@ -1,6 +1,6 @@
-import { toArticle } from '@/api/article';
-import { readPost } from '@/api/records/content';
-import type { Post } from '@/api/types';
+import { toArticle } from '../article';
+import { readPost } from '../records/content';
+import type { Post } from '../types';
 
 // Posts reach the article as the reader left them.
 const read = (raw: Record<string, unknown>): Post => {

@@ -1,6 +1,6 @@
-import { mediaAddress } from '@/api/mediaAddress';
+import { mediaAddress } from '../mediaAddress';
 
-jest.mock('@/api/environment', () => ({ getHost: () => 'https://api.lumo.test' }));
+jest.mock('../environment', () => ({ getHost: () => 'https://api.lumo.test' }));
 
 describe('media addresses', () => {
   it.each([

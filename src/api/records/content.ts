@@ -9,7 +9,7 @@ import type {
   Topic,
   Training,
   TrainingVideo,
-} from '@/api/types';
+} from '../types';
 
 import {
   isId,

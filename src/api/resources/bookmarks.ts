@@ -1,8 +1,11 @@
 import { useMutation } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
-import { BOOKMARK_SESSION_ACTION, BOOKMARK_SESSION_PARAMETER_ID } from '../../app/analyticsEvents';
-import { analytics } from '../../app/services';
+import {
+  BOOKMARK_SESSION_ACTION,
+  BOOKMARK_SESSION_PARAMETER_ID,
+} from '../../platform/analyticsEvents';
+import { analytics } from '../../platform/services';
 import { apiRequest } from '../apiRequest';
 import { revalidate, useResource } from '../cache';
 import { readTrainingVideo } from '../records/content';

@@ -17,12 +17,12 @@ import {
   recordedServiceCalls,
   remoteConfig,
   type RecordedServiceCall,
-} from '../services';
+} from '../../platform/services';
 import * as setupAdjustModule from '../setup/setupAdjust';
 import * as setupFbSdkModule from '../setup/setupFbSdk';
 import * as setupOneSignalModule from '../setup/setupOneSignal';
 import * as setupSentryModule from '../setup/setupSentry';
-import * as uniqueId from '../uniqueId';
+import * as uniqueId from '../../platform/uniqueId';
 
 // What happened in which order: the first screen's mount and the requests sent.
 const mockEvents: string[] = [];

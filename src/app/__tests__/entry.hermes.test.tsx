@@ -12,7 +12,7 @@ import type { ComponentType } from 'react';
 import { installFetchStub } from '../../api/__testUtils__/fetchStub';
 import { LocaleManager } from '../../i18n/LocaleManager';
 import type { SupportedLocale } from '../../i18n/types';
-import { recordedServiceCalls } from '../services';
+import { recordedServiceCalls } from '../../platform/services';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 

@@ -9,8 +9,11 @@ import {
   recordedServiceCalls,
   trackingTransparency,
   type TrackingTransparencyPort,
-} from '../services';
-import { resetOneSignalSimulation, simulateSubscriptionChange } from '../services/oneSignal';
+} from '../../platform/services';
+import {
+  resetOneSignalSimulation,
+  simulateSubscriptionChange,
+} from '../../platform/services/oneSignal';
 import { setupFbSdk } from '../setup/setupFbSdk';
 
 type OS = 'ios' | 'android';
@@ -54,8 +57,10 @@ jest.mock('react-native-adjust', () => ({
 }));
 
 const trackingPorts: Record<OS, TrackingTransparencyPort> = {
-  ios: jest.requireActual('../services/trackingTransparency.ios.ts').trackingTransparency,
-  android: jest.requireActual('../services/trackingTransparency.android.ts').trackingTransparency,
+  ios: jest.requireActual('../../platform/services/trackingTransparency.ios.ts')
+    .trackingTransparency,
+  android: jest.requireActual('../../platform/services/trackingTransparency.android.ts')
+    .trackingTransparency,
 };
 
 beforeEach(async () => {
@@ -130,8 +135,8 @@ describe('Adjust tracking authorisation', () => {
     const sdk = jest.requireMock('react-native-adjust').Adjust;
     sdk.requestAppTrackingAuthorization.mockClear();
     sdk.requestAppTrackingAuthorization.mockImplementation((cb: (s: number) => void) => cb(1));
-    const { adjust } = jest.requireActual<typeof import('../services/adjust')>(
-      '../services/adjust.native.ts',
+    const { adjust } = jest.requireActual<typeof import('../../platform/services/adjust')>(
+      '../../platform/services/adjust.native.ts',
     );
     await expect(asPlatform(os, () => adjust.requestTrackingAuthorization())).resolves.toBe(status);
     expect(sdk.requestAppTrackingAuthorization).toHaveBeenCalledTimes(asked);

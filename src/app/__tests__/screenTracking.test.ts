@@ -3,7 +3,7 @@ import {
   serializeRouteParams,
   type TrackedRoute,
 } from '../screenTracking';
-import { clearRecordedServiceCalls, recordedServiceCalls } from '../services';
+import { clearRecordedServiceCalls, recordedServiceCalls } from '../../platform/services';
 
 let current: TrackedRoute | undefined;
 const logged = () =>

@@ -4,7 +4,7 @@ import { ChatScreen } from '../../screens/ChatScreen/ChatScreen';
 import { createAuthStack } from './createAuthStack';
 import { authScreens } from './lazyScreens';
 import { screenLayout } from './screenLayout';
-import type { ChatStackParamList } from './types';
+import type { ChatStackParamList } from '../../navigation/types';
 
 const Stack = createStackNavigator<ChatStackParamList>();
 

@@ -5,7 +5,7 @@ import { ArticleScreen, TrainingCompletedScreen, TrainingVideoScreen } from './l
 import { singlePlayerRouter } from './singlePlayerRouter';
 import { TabNavigator } from './TabNavigator';
 import { screenLayout } from './screenLayout';
-import type { MainStackParamList } from './types';
+import type { MainStackParamList } from '../../navigation/types';
 
 const Stack = createStackNavigator<MainStackParamList>();
 

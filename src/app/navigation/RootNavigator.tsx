@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { FaqScreen, PrivacyPolicyScreen, SettingsStack, TermsScreen } from './lazyScreens';
 import { MainStack } from './MainStack';
 import { screenLayout } from './screenLayout';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../../navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -5,7 +5,7 @@ import { SavedScreen } from '../../screens/saved/SavedScreen';
 import { useTheme } from '../../theme';
 import { TrainingVideoScreen } from './lazyScreens';
 import { screenLayout } from './screenLayout';
-import type { SavedStackParamList } from './types';
+import type { SavedStackParamList } from '../../navigation/types';
 
 const Stack = createNativeStackNavigator<SavedStackParamList>();
 

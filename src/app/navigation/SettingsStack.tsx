@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { createAuthStack } from './createAuthStack';
 import { authScreens, settingsScreens } from './lazyScreens';
 import { screenLayout } from './screenLayout';
-import type { SettingsStackParamList } from './types';
+import type { SettingsStackParamList } from '../../navigation/types';
 
 const Stack = createStackNavigator<SettingsStackParamList>();
 

@@ -8,7 +8,7 @@ import { useT } from '../../i18n';
 import { COLORS_ORANGE_600, FONTS_CABIN_SEMIBOLD, useTheme } from '../../theme';
 import { TabBarFrame } from './TabBarFrame';
 import { labelBesideIcon, TAB_ITEMS, type TabIconKind } from './tabItems';
-import type { TabParamList } from './types';
+import type { TabParamList } from '../../navigation/types';
 
 function TabIcon({ kind, color, dot }: { kind: TabIconKind; color: string; dot: boolean }) {
   switch (kind) {

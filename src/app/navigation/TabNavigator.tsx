@@ -4,7 +4,7 @@ import { ChatStack, SavedStack } from './lazyScreens';
 import { TabBar } from './TabBar';
 import { TrainingStack } from './TrainingStack';
 import { screenLayout } from './screenLayout';
-import type { TabParamList } from './types';
+import type { TabParamList } from '../../navigation/types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -4,7 +4,7 @@ import { HomeScreen } from '../../screens/home/HomeScreen';
 import { prefetchFromTopic, TopicScreen, TrainingScreen, TrainingVideoScreen } from './lazyScreens';
 import { SettingsHeaderButton } from './SettingsHeaderButton';
 import { screenLayout } from './screenLayout';
-import type { TrainingStackParamList } from './types';
+import type { TrainingStackParamList } from '../../navigation/types';
 
 const Stack = createStackNavigator<TrainingStackParamList>();
 

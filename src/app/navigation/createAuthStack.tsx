@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import type { ScreenComponent } from './screenComponent';
-import type { AuthStackParamList } from './types';
+import type { AuthStackParamList } from '../../navigation/types';
 
 export type AuthRouteName = keyof AuthStackParamList;
 

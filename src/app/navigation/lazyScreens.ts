@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { ModalLayer } from '../../components/ModalProvider';
 import { ToastAlert } from '../../components/toastAlert';
 import { lazyScreen } from './lazyScreen';
-import type { AuthStackParamList, SettingsStackParamList } from './types';
+import type { AuthStackParamList, SettingsStackParamList } from '../../navigation/types';
 
 // The topic and training pages and the saved tab, fetched once the home has drawn its topics.
 export const TopicScreen = lazyScreen(() =>

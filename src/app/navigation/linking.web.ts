@@ -4,7 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../../navigation/types';
 
 // Routes whose screen needs the record it was opened with; an address alone cannot bring it back.
 const NEEDS_RECORD = new Set([

@@ -2,7 +2,7 @@ import type { ErrorInfo, ReactElement, ReactNode } from 'react';
 
 import { clearCache } from '../../api/cache';
 import { ScreenErrorBoundary } from '../../components/ScreenErrorBoundary';
-import { crashlytics, sentry } from '../services';
+import { crashlytics, sentry } from '../../platform/services';
 import { asError } from '../../platform/asError';
 
 function report(error: unknown, info: ErrorInfo) {

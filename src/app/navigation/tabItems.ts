@@ -1,5 +1,5 @@
 import type { MessageKey } from '../../i18n/types';
-import type { TabParamList } from './types';
+import type { TabParamList } from '../../navigation/types';
 
 export type TabIconKind = 'home' | 'bookmark' | 'chat';
 

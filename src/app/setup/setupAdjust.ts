@@ -1,6 +1,6 @@
 import { isStagingSync } from '../../api/envManager';
-import { getBuildSettings } from '../buildSettings';
-import { adjust, sentry, type AdjustCallbackData } from '../services';
+import { getBuildSettings } from '../../platform/buildSettings';
+import { adjust, sentry, type AdjustCallbackData } from '../../platform/services';
 
 // Adjust's own timestamp text would pass for the event's time in Sentry.
 function reportToSentry(data: AdjustCallbackData): void {

@@ -1,4 +1,4 @@
-import { facebook, trackingTransparency, type TrackingStatus } from '../services';
+import { facebook, trackingTransparency, type TrackingStatus } from '../../platform/services';
 
 // Statuses under which Facebook may use the advertiser id.
 const TRACKING_ALLOWED: readonly TrackingStatus[] = ['authorized', 'restricted', 'unavailable'];

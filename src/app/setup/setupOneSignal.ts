@@ -1,8 +1,8 @@
 import { isStagingSync } from '../../api/envManager';
 import { updateNotificationSettings } from '../../api/resources/notificationSettings';
-import { getBuildSettings } from '../buildSettings';
-import { adjust, oneSignal, type PushSubscriptionState } from '../services';
-import { loadUniqueId } from '../uniqueId';
+import { getBuildSettings } from '../../platform/buildSettings';
+import { adjust, oneSignal, type PushSubscriptionState } from '../../platform/services';
+import { loadUniqueId } from '../../platform/uniqueId';
 
 const { oneSignalAppIds } = getBuildSettings();
 const appId = isStagingSync() ? oneSignalAppIds.staging : oneSignalAppIds.production;

@@ -1,8 +1,8 @@
 import { isStagingSync } from '../../api/envManager';
 import { Environment, hostByEnvironment } from '../../api/environment';
-import { getBuildSettings } from '../buildSettings';
-import { sentry, type NavigationInstrumentation } from '../services';
-import { loadUniqueId } from '../uniqueId';
+import { getBuildSettings } from '../../platform/buildSettings';
+import { sentry, type NavigationInstrumentation } from '../../platform/services';
+import { loadUniqueId } from '../../platform/uniqueId';
 
 export const TRACES_SAMPLE_RATE = 0.4;
 

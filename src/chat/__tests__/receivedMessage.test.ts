@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { crashlytics, sentry } from '../../app/services';
+import { crashlytics, sentry } from '../../platform/services';
 import { serverMessage } from '../__testing__/chatFixtures';
 import { CHAT_QUERY_KEY } from '../chatMessagesKey';
 import type { ChatPages } from '../messagePages';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Platform, StyleSheet, type AlertButton } from 'react-native';
 
-import { oneSignal, recordedServiceCalls } from '../../app/services';
+import { oneSignal, recordedServiceCalls } from '../../platform/services';
 import { fakeServer as server, renderScreen, reply } from '../../testing';
 import { useEffect } from 'react';
 

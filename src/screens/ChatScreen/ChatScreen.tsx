@@ -11,7 +11,7 @@ import { useSharedValue } from 'react-native-reanimated';
 
 import { useAuth } from '../../api/auth';
 import { useUserInfo } from '../../api/resources/userInfo';
-import type { ChatScreenProps } from '../../app/navigation/types';
+import type { ChatScreenProps } from '../../navigation/types';
 import type { ChatMessage } from '../../chat';
 import { CollapsingHeader } from '../../components';
 import { bottomTabBarHeight } from '../../components/bottomTabBarHeight';

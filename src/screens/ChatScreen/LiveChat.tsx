@@ -7,7 +7,7 @@ import type {
   SectionList,
 } from 'react-native';
 
-import { oneSignal } from '../../app/services';
+import { oneSignal } from '../../platform/services';
 import {
   type ChatMessage,
   ChatFocusStore,

@@ -2,7 +2,7 @@ import { NavigationContext, type NavigationProp } from '@react-navigation/native
 import { useContext, useMemo } from 'react';
 
 import type { Topic } from '../../api/types';
-import type { TabParamList } from '../../app/navigation/types';
+import type { TabParamList } from '../../navigation/types';
 
 export interface MessageLinks {
   /** Shows the FAQ screen above the tabs. */

@@ -7,7 +7,7 @@ import Animated, {
   useSharedValue,
 } from 'react-native-reanimated';
 
-import type { ArticleScreenProps } from '../../app/navigation/types';
+import type { ArticleScreenProps } from '../../navigation/types';
 import { Button } from '../../components';
 import { ShareIcon } from '../../components/icons';
 import { useT } from '../../i18n';

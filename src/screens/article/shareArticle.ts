@@ -1,5 +1,5 @@
-import { SHARE_CONTENT_TYPES_ARTICLE, SHARE_METHODS_ARTICLE } from '../../app/analyticsEvents';
-import { shareStoreLink } from '../../app/shareStoreLink';
+import { SHARE_CONTENT_TYPES_ARTICLE, SHARE_METHODS_ARTICLE } from '../../platform/analyticsEvents';
+import { shareStoreLink } from '../../platform/shareStoreLink';
 
 export interface ArticleShareContent {
   articleId: number;

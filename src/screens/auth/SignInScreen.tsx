@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useAuth } from '../../api/auth';
-import type { AuthScreenProps } from '../../app/navigation/types';
+import type { AuthScreenProps } from '../../navigation/types';
 import { Button, toastAlert } from '../../components';
 import { EMAIL_KEYBOARD } from '../../components/emailKeyboard';
 import { TextField } from '../../components/TextField';

@@ -1,4 +1,4 @@
-import type { AuthScreenProps, AuthStackParamList } from '../../app/navigation/types';
+import type { AuthScreenProps, AuthStackParamList } from '../../navigation/types';
 
 /** What the forms ask of whichever stack (chat or settings) holds them. */
 export interface AuthNavigation {

@@ -5,10 +5,10 @@ import { Platform, RefreshControl, StyleSheet, View, useWindowDimensions } from 
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
 import type { Tip, Topic } from '../../api/types';
-import { SELECT_CONTENT_TYPES_TOPIC } from '../../app/analyticsEvents';
+import { SELECT_CONTENT_TYPES_TOPIC } from '../../platform/analyticsEvents';
 import { prefetchFromHome } from '../../app/navigation/lazyScreens';
-import type { HomeScreenProps } from '../../app/navigation/types';
-import { analytics } from '../../app/services';
+import type { HomeScreenProps } from '../../navigation/types';
+import { analytics } from '../../platform/services';
 import { bottomTabBarHeight } from '../../components/bottomTabBarHeight';
 import { LoadFailedView, toastAlert, useReload } from '../../components';
 import { topicPictureTag, usePictureFlight } from '../../components/pictureFlight';

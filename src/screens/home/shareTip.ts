@@ -1,6 +1,6 @@
 import type { Tip } from '../../api/types';
-import { SHARE_CONTENT_TYPES_TIP } from '../../app/analyticsEvents';
-import { analytics } from '../../app/services';
+import { SHARE_CONTENT_TYPES_TIP } from '../../platform/analyticsEvents';
+import { analytics } from '../../platform/services';
 import { openTipShareSheet } from './tipShareSheet';
 
 /** Shares a tip's picture; only a share the sheet reports as done is logged. */

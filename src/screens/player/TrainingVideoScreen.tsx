@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PlayerScreenProps } from '../../app/navigation/types';
+import type { PlayerScreenProps } from '../../navigation/types';
 import { CircledCloseIcon } from '../../components/icons';
 import { useT } from '../../i18n';
 import { ON_MEDIA, useTheme } from '../../theme';

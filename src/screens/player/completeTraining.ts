@@ -4,8 +4,8 @@ import {
   COMPLETE_TRAINING_ACTION,
   COMPLETE_TRAINING_PARAMETER_FORCEFULLY,
   COMPLETE_TRAINING_PARAMETER_VIDEO_ID,
-} from '../../app/analyticsEvents';
-import { analytics } from '../../app/services';
+} from '../../platform/analyticsEvents';
+import { analytics } from '../../platform/services';
 import { countCompletionForReview } from './reviewCounter';
 
 /**

@@ -6,9 +6,9 @@ import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native
 
 import { useBookmarks } from '../../api/resources';
 import type { TrainingVideo } from '../../api/types';
-import { SELECT_CONTENT_TYPES_VIDEO } from '../../app/analyticsEvents';
-import type { SavedScreenProps } from '../../app/navigation/types';
-import { analytics } from '../../app/services';
+import { SELECT_CONTENT_TYPES_VIDEO } from '../../platform/analyticsEvents';
+import type { SavedScreenProps } from '../../navigation/types';
+import { analytics } from '../../platform/services';
 import {
   AppStoreHeaderLargeTitle,
   CollapsingHeader,

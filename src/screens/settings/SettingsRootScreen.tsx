@@ -4,10 +4,10 @@ import { ScrollView } from 'react-native';
 
 import { useAuth } from '../../api/auth';
 import { NotificationActivityState, useNotificationActivityWatcher } from '../../chat';
-import { getApplicationName, getReadableVersion } from '../../app/deviceInfo';
-import type { SettingsScreenProps } from '../../app/navigation/types';
-import { oneSignal, remoteConfig, sentry } from '../../app/services';
-import { loadUniqueId } from '../../app/uniqueId';
+import { getApplicationName, getReadableVersion } from '../../platform/deviceInfo';
+import type { SettingsScreenProps } from '../../navigation/types';
+import { oneSignal, remoteConfig, sentry } from '../../platform/services';
+import { loadUniqueId } from '../../platform/uniqueId';
 import { isStagingSync } from '../../api/envManager';
 import { useModalRegistry } from '../../components';
 import { showSystemAlert } from '../../components/systemAlert';
@@ -24,7 +24,7 @@ import {
 import { AppUpdateBar } from './components/AppUpdateBar';
 import { FEEDBACK_SHEET_KEY, FeedbackSheet } from './feedback/FeedbackSheet';
 import { openSystemUrl } from './openSystemUrl';
-import { getBuildSettings } from '../../app/buildSettings';
+import { getBuildSettings } from '../../platform/buildSettings';
 import { writeSupportMail } from './support/writeSupportMail';
 
 function openSocialPage(url: string) {

@@ -7,9 +7,9 @@ import type { Post, Training } from '../../api/types';
 import {
   SELECT_CONTENT_TYPES_ARTICLE,
   SELECT_CONTENT_TYPES_TRAINING,
-} from '../../app/analyticsEvents';
-import type { TopicDetailScreenProps } from '../../app/navigation/types';
-import { analytics } from '../../app/services';
+} from '../../platform/analyticsEvents';
+import type { TopicDetailScreenProps } from '../../navigation/types';
+import { analytics } from '../../platform/services';
 import {
   COLLAPSING_HEADER_BAR_HEIGHT,
   CollapsingHeader,

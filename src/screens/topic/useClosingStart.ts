@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { TopicDetailScreenProps } from '../../app/navigation/types';
+import type { TopicDetailScreenProps } from '../../navigation/types';
 
 /** Calls `onClosing` when this screen's closing transition starts (button, back or a swipe). */
 export function useClosingStart(

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { TopicDetailScreenProps } from '../../app/navigation/types';
+import type { TopicDetailScreenProps } from '../../navigation/types';
 
 /**
  * Calls `onClosing` when this screen is about to close. The web stack has no card transition, so

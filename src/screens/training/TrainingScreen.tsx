@@ -3,9 +3,9 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
 import type { TrainingVideo } from '../../api/types';
-import { SELECT_CONTENT_TYPES_VIDEO } from '../../app/analyticsEvents';
-import type { TopicTrainingDetailScreenProps } from '../../app/navigation/types';
-import { analytics } from '../../app/services';
+import { SELECT_CONTENT_TYPES_VIDEO } from '../../platform/analyticsEvents';
+import type { TopicTrainingDetailScreenProps } from '../../navigation/types';
+import { analytics } from '../../platform/services';
 import { CollapsingHeader, LoadFailedView, useReload } from '../../components';
 import { bottomTabBarHeight } from '../../components/bottomTabBarHeight';
 import { SectionTitle } from '../../components/SectionTitle';

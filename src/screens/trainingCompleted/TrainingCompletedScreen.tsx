@@ -9,7 +9,7 @@ import {
   revalidateNotificationSubscriptions,
   useNotificationSubscriptions,
 } from '../../api/resources/notificationSubscriptions';
-import type { TrainingCompletedScreenProps } from '../../app/navigation/types';
+import type { TrainingCompletedScreenProps } from '../../navigation/types';
 import { Button } from '../../components/Button';
 import { ButtonStyle } from '../../components/ButtonStyle';
 import {

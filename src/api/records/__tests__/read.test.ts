@@ -1,4 +1,4 @@
-import { readColor, readList, readRecords } from '@/api/records/read';
+import { readColor, readList, readRecords } from '../read';
 
 describe('readColor', () => {
   it.each(['#fff', '#FF7154', '#ff715480', 'rgb(1, 2, 3)', 'rgba(0,0,0,0.5)', 'hsl(10, 50%, 50%)'])(

@@ -1,10 +1,10 @@
-import { readAuthStatus } from '@/api/resources/authStatus';
+import { readAuthStatus } from '../authStatus';
 import {
   findNotificationSubscription,
   readNotificationSubscriptions,
-} from '@/api/resources/notificationSubscriptions';
-import { readQuestionsAnswer } from '@/api/resources/questions';
-import { readUserInfo } from '@/api/resources/userInfo';
+} from '../notificationSubscriptions';
+import { readQuestionsAnswer } from '../questions';
+import { readUserInfo } from '../userInfo';
 
 describe('reminders', () => {
   const reminder = (extra: object) => ({

@@ -1,4 +1,4 @@
-import { isBookmarked, readBookmarks } from '@/api/resources/bookmarks';
+import { isBookmarked, readBookmarks } from '../bookmarks';
 
 const video = (id: number) => ({
   id,

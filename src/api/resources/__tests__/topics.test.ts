@@ -1,5 +1,5 @@
-import { readTopicDetail, readTopicPosts, readTopicsAnswer } from '@/api/resources/topics';
-import { readTipsAnswer } from '@/api/resources/tips';
+import { readTopicDetail, readTopicPosts, readTopicsAnswer } from '../topics';
+import { readTipsAnswer } from '../tips';
 
 const topicsOf = (answer: unknown) => readTopicsAnswer(answer)?.topics ?? [];
 

@@ -1,4 +1,4 @@
-import { readTrainingDetail } from '@/api/resources/trainings';
+import { readTrainingDetail } from '../trainings';
 
 describe('reading the training answer', () => {
   it.each([

@@ -12,7 +12,7 @@ import type { Topic, Training, TrainingVideo } from '../../../api/types';
 import { LocaleIntlProvider, messagesForLocale } from '../../../i18n';
 import { settleAfterThisTest } from '../../../testing';
 import { RootNavigator } from '../RootNavigator';
-import type { RootStackParamList } from '../types';
+import type { RootStackParamList } from '../../../navigation/types';
 
 // The screens stand in with probes; the navigators, the tab bar and the header are real.
 const mockScrollToTop = jest.fn();

@@ -20,7 +20,7 @@ import type {
   SavedScreenProps,
   TopicDetailScreenProps,
   TopicTrainingDetailScreenProps,
-} from '../types';
+} from '../../../navigation/types';
 
 declare const topic: Topic;
 declare const training: Training;

@@ -7,7 +7,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen, serviceCalls } from '../../../testing';
 import { RootNavigator } from '../RootNavigator';
-import type { RootStackParamList } from '../types';
+import type { RootStackParamList } from '../../../navigation/types';
 
 // The screens stand in with probes that throw while drawing when the test says so; the
 // navigators are real, so each of them must wrap its screens in the error boundary.

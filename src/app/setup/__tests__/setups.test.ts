@@ -1,14 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { installFetchStub } from '../../../api/__testUtils__/fetchStub';
-import { getBuildSettings } from '../../buildSettings';
+import { getBuildSettings } from '../../../platform/buildSettings';
 import {
   clearRecordedServiceCalls,
   recordedServiceCalls,
   trackingTransparency,
   type TrackingStatus,
-} from '../../services';
-import { resetOneSignalSimulation, simulateSubscriptionChange } from '../../services/oneSignal';
+} from '../../../platform/services';
+import {
+  resetOneSignalSimulation,
+  simulateSubscriptionChange,
+} from '../../../platform/services/oneSignal';
 
 let mockStaging = true;
 jest.mock('../../../api/envManager', () => ({
@@ -100,7 +103,9 @@ describe('setupAdjust', () => {
 describe('a retried start-up', () => {
   it('starts Adjust once, and again only when the first start failed', async () => {
     const { setupAdjust } = load<typeof import('../setupAdjust')>('../setupAdjust');
-    const { adjust } = jest.requireActual<typeof import('../../services')>('../../services');
+    const { adjust } = jest.requireActual<typeof import('../../../platform/services')>(
+      '../../../platform/services',
+    );
     const start = jest.spyOn(adjust, 'start').mockImplementationOnce(() => {
       throw new Error('native module missing');
     });

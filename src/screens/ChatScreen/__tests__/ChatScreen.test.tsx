@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ChatScreenProps } from '../../../app/navigation/types';
-import { resetOneSignalSimulation } from '../../../app/services/oneSignal';
+import type { ChatScreenProps } from '../../../navigation/types';
+import { resetOneSignalSimulation } from '../../../platform/services/oneSignal';
 import { ChatFocusStore } from '../../../chat';
 import { fakeServer, renderScreen, screenProps } from '../../../testing';
 import { ChatScreen } from '../ChatScreen';

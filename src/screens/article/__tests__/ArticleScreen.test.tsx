@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Share } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { clearRecordedServiceCalls, recordedServiceCalls } from '../../../app/services';
-import type { ArticleScreenProps } from '../../../app/navigation/types';
+import { clearRecordedServiceCalls, recordedServiceCalls } from '../../../platform/services';
+import type { ArticleScreenProps } from '../../../navigation/types';
 import { LocaleIntlProvider, messagesForLocale, messageText } from '../../../i18n';
 import { ThemeProvider } from '../../../theme';
 import type { Article } from '../../../api/article';

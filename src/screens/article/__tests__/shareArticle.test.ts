@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import { analytics } from '../../../app/services';
+import { analytics } from '../../../platform/services';
 import { shareArticle } from '../shareArticle';
 
 const content = { articleId: 31, message: 'Have a look', storeUrl: 'https://store.example/lumo' };

@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
 
 import { createAuthStack } from '../../../app/navigation/createAuthStack';
-import type { AuthStackParamList } from '../../../app/navigation/types';
+import type { AuthStackParamList } from '../../../navigation/types';
 import { renderScreen } from '../../../testing';
 import { ThemedText } from '../../../theme';
 import { SignInScreen } from '../SignInScreen';

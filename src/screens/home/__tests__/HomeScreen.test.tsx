@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
 import { prefetchFromHome } from '../../../app/navigation/lazyScreens';
-import type { TrainingStackParamList } from '../../../app/navigation/types';
+import type { TrainingStackParamList } from '../../../navigation/types';
 import {
   fakeServer,
   fakeTip,

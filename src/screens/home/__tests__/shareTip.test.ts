@@ -2,7 +2,7 @@ import * as Sharing from 'expo-sharing';
 import { Platform, Share } from 'react-native';
 
 import type { Tip } from '../../../api/types';
-import { clearRecordedServiceCalls, recordedServiceCalls } from '../../../app/services';
+import { clearRecordedServiceCalls, recordedServiceCalls } from '../../../platform/services';
 import { shareTip } from '../shareTip';
 import { parseTipImage } from '../tipImage';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import type { TrainingVideo } from '../../../api/types';
-import type { PlayerScreenProps } from '../../../app/navigation/types';
-import { clearRecordedServiceCalls, recordedServiceCalls } from '../../../app/services';
+import type { PlayerScreenProps } from '../../../navigation/types';
+import { clearRecordedServiceCalls, recordedServiceCalls } from '../../../platform/services';
 import { createNavigationMock, renderScreen } from '../../../testing';
 import { PlayerStore } from '../PlayerStore';
 import { SEEK_DELAY_MS } from '../stepEngine';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { SavedScreenProps } from '../../../app/navigation/types';
+import type { SavedScreenProps } from '../../../navigation/types';
 import {
   createNavigationMock,
   fakeBookmark,

@@ -4,10 +4,10 @@ import { Alert, Linking } from 'react-native';
 
 import { AuthContext, guestAuthState, type AuthState } from '../../../api/auth';
 import { UserRole } from '../../../api/auth/UserRole';
-import { getBuildSettings } from '../../../app/buildSettings';
-import type { SettingsScreenProps } from '../../../app/navigation/types';
-import { oneSignal, recordedServiceCalls } from '../../../app/services';
-import { resetOneSignalSimulation } from '../../../app/services/oneSignal';
+import { getBuildSettings } from '../../../platform/buildSettings';
+import type { SettingsScreenProps } from '../../../navigation/types';
+import { oneSignal, recordedServiceCalls } from '../../../platform/services';
+import { resetOneSignalSimulation } from '../../../platform/services/oneSignal';
 import { ModalContext, type ModalContextValue } from '../../../components/modalRegistry';
 import { createNavigationMock, renderScreen } from '../../../testing';
 import { FEEDBACK_SHEET_KEY } from '../feedback/FeedbackSheet';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import type { SettingsScreenProps } from '../../../app/navigation/types';
+import type { SettingsScreenProps } from '../../../navigation/types';
 import { SettingsRootScreen } from '../SettingsRootScreen';
 import { createNavigationMock, fakeServer, reply, renderScreen } from '../../../testing';
 import { apiRequest } from '../../../api/apiRequest';

@@ -13,8 +13,8 @@ import {
 import { editAccount, useAuth } from '../../../api/auth';
 import { endedSessionFailure } from '../../../api/rejectedToken';
 import { replaceUserInfo, revalidateUserInfo, useUserInfo } from '../../../api/resources/userInfo';
-import type { SettingsStackScreenProps } from '../../../app/navigation/types';
-import { crashlytics } from '../../../app/services';
+import type { SettingsStackScreenProps } from '../../../navigation/types';
+import { crashlytics } from '../../../platform/services';
 import { Button, toastAlert, TriggerType } from '../../../components';
 import { EMAIL_KEYBOARD } from '../../../components/emailKeyboard';
 import { Hint, Label } from '../../../components/FieldLabel';

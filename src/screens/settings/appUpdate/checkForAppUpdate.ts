@@ -1,4 +1,4 @@
-import { getReadableVersion } from '../../../app/deviceInfo';
+import { getReadableVersion } from '../../../platform/deviceInfo';
 import { getLatestVersion } from './getLatestVersion';
 import { isNewerVersion } from './storeVersions';
 

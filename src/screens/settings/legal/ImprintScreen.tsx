@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getBuildSettings } from '../../../app/buildSettings';
+import { getBuildSettings } from '../../../platform/buildSettings';
 import { ThemedText } from '../../../theme';
 import { Wrapper } from '../components';
 

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { ScrollView, useWindowDimensions } from 'react-native';
 import type { RenderersProps } from 'react-native-render-html';
 
-import { getBuildSettings } from '../../../app/buildSettings';
+import { getBuildSettings } from '../../../platform/buildSettings';
 import { HtmlView, prefetchHtmlRenderer } from '../../../components/HtmlView';
 import type { MessageKey } from '../../../i18n';
 import { useT } from '../../../i18n';

@@ -1,6 +1,6 @@
 import { ScrollView } from 'react-native';
 
-import type { SettingsStackScreenProps } from '../../../app/navigation/types';
+import type { SettingsStackScreenProps } from '../../../navigation/types';
 import { Divider, Group, SettingsRow, Wrapper } from '../components';
 
 /** The menu of the three legal pages. */

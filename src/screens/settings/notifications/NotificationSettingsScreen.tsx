@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useState } from 'react';
 
-import type { SettingsStackScreenProps } from '../../../app/navigation/types';
+import type { SettingsStackScreenProps } from '../../../navigation/types';
 import { useT } from '../../../i18n';
 import { notificationSections } from './notificationSections';
 import {

@@ -1,4 +1,4 @@
-import { oneSignal, type Tags } from '../../../app/services';
+import { oneSignal, type Tags } from '../../../platform/services';
 
 export interface NewsTopics {
   news: boolean;

@@ -1,5 +1,5 @@
-import { SHARE_CONTENT_TYPES_APP } from '../../../app/analyticsEvents';
-import { shareStoreLink } from '../../../app/shareStoreLink';
+import { SHARE_CONTENT_TYPES_APP } from '../../../platform/analyticsEvents';
+import { shareStoreLink } from '../../../platform/shareStoreLink';
 
 /** Opens the share sheet with a recommendation of the app; logs the share once the sheet answers. */
 export function shareApp(message: string, storeUrl: string): Promise<void> {

@@ -1,6 +1,6 @@
-import { getBuildSettings } from '../../../app/buildSettings';
-import { getDeviceName, getReadableVersion } from '../../../app/deviceInfo';
-import { loadUniqueId } from '../../../app/uniqueId';
+import { getBuildSettings } from '../../../platform/buildSettings';
+import { getDeviceName, getReadableVersion } from '../../../platform/deviceInfo';
+import { loadUniqueId } from '../../../platform/uniqueId';
 import { openSystemUrl } from '../openSystemUrl';
 import { supportMailUrl } from './supportMail';
 

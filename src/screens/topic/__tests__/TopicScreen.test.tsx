@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Share, StyleSheet } from 'react-native';
 
 import type { Topic } from '../../../api/types';
-import type { TopicDetailScreenProps } from '../../../app/navigation/types';
+import type { TopicDetailScreenProps } from '../../../navigation/types';
 import {
   createNavigationMock,
   fakePost,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import type { Training } from '../../../api/types';
-import type { TopicTrainingDetailScreenProps } from '../../../app/navigation/types';
+import type { TopicTrainingDetailScreenProps } from '../../../navigation/types';
 import {
   createNavigationMock,
   fakeMaterial,

@@ -7,11 +7,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { NotificationSubscription, TrainingVideo } from '../../../api/types';
-import type {
-  MainStackParamList,
-  TrainingCompletedScreenProps,
-} from '../../../app/navigation/types';
-import { recordedServiceCalls } from '../../../app/services';
+import type { MainStackParamList, TrainingCompletedScreenProps } from '../../../navigation/types';
+import { recordedServiceCalls } from '../../../platform/services';
 import { ModalContext, type ModalContextValue } from '../../../components/modalRegistry';
 import type { ReminderSheetProps } from '../../../components/ReminderSheet';
 import {

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { readCachedValue } from '../../../../api/cache';
 import { TokenStore } from '../../../../api/tokenStore';
 import type { UserInfo } from '../../../../api/types';
-import type { SettingsStackScreenProps } from '../../../../app/navigation/types';
+import type { SettingsStackScreenProps } from '../../../../navigation/types';
 import {
   createNavigationMock,
   fakeServer,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as AppleAuthentication from 'expo-apple-authentication';
 
 import { TokenStore } from '../../../../api/tokenStore';
-import type { SettingsStackScreenProps } from '../../../../app/navigation/types';
+import type { SettingsStackScreenProps } from '../../../../navigation/types';
 import {
   createNavigationMock,
   fakeServer,

@@ -1,5 +1,5 @@
 import { installFetchStub } from '../../../../api/__testUtils__/fetchStub';
-import { getBuildSettings } from '../../../../app/buildSettings';
+import { getBuildSettings } from '../../../../platform/buildSettings';
 import { checkForAppUpdate } from '../checkForAppUpdate';
 // The linter resolves both names to one platform's file; jest loads each as written.
 // eslint-disable-next-line import/no-duplicates

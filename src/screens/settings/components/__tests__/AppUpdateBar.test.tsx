@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { getBuildSettings } from '../../../../app/buildSettings';
+import { getBuildSettings } from '../../../../platform/buildSettings';
 import { renderScreen } from '../../../../testing';
 import { storePageUrl as androidStorePage } from '../../appUpdate/storePageUrl.android';
 import { AppUpdateBar } from '../AppUpdateBar';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { SettingsStackScreenProps } from '../../../../app/navigation/types';
+import type { SettingsStackScreenProps } from '../../../../navigation/types';
 import { LocaleManager, messagesForLocale, messageText, type MessageKey } from '../../../../i18n';
 import { createNavigationMock, renderScreen } from '../../../../testing';
 import { sourceCatalog } from '../../../../testing/sourceCatalog';
-import { getBuildSettings } from '../../../../app/buildSettings';
+import { getBuildSettings } from '../../../../platform/buildSettings';
 import { ImprintScreen } from '../ImprintScreen';
 import { LegalScreen } from '../LegalScreen';
 import { PrivacyPolicyScreen } from '../PrivacyPolicyScreen';

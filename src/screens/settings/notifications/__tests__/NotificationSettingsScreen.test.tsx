@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { SettingsStackScreenProps } from '../../../../app/navigation/types';
-import { oneSignal } from '../../../../app/services';
+import type { SettingsStackScreenProps } from '../../../../navigation/types';
+import { oneSignal } from '../../../../platform/services';
 import { createNavigationMock, renderScreen } from '../../../../testing';
 import { NotificationSettingsScreen } from '../NotificationSettingsScreen';
 import { newsTopicsFromTags } from '../pushTags';

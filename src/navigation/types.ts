@@ -3,8 +3,8 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { Topic, Training, TrainingVideo } from '../../api/types';
-import type { Article } from '../../api/article';
+import type { Topic, Training, TrainingVideo } from '../api/types';
+import type { Article } from '../api/article';
 
 // The navigator tree, outermost first. Every route's parameters are fixed here so that a wrong
 // route name or parameter fails the typecheck wherever a screen navigates.
