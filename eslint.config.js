@@ -8,6 +8,43 @@ const SCREENS_IMPORT = {
   message: 'Only the navigators import screens; shared pieces live in src/components or src/api.',
 };
 
+const APP_IMPORT = {
+  regex: '(^|/)app(/|$)',
+  message:
+    'Nothing imports src/app: shared services live in src/platform, route types in src/navigation.',
+};
+
+const PLATFORM_UP_IMPORT = {
+  regex: '(^|/)(api|chat|components|i18n|navigation|screens|theme)(/|$)',
+  message: 'src/platform is the ground floor: it imports no other part of the app.',
+};
+
+// Screens draw with the app's own text and button so theme and fonts apply everywhere.
+const SCREEN_PATHS = [
+  {
+    name: 'react-native',
+    importNames: ['Text', 'Button'],
+    message: 'Use ThemedText and Button from the app instead.',
+  },
+];
+
+const SHARED_LAYERS = [
+  'src/components/**/*.{ts,tsx}',
+  'src/api/**/*.{ts,tsx}',
+  'src/chat/**/*.{ts,tsx}',
+  'src/i18n/**/*.{ts,tsx}',
+  'src/theme/**/*.{ts,tsx}',
+  'src/navigation/**/*.{ts,tsx}',
+];
+
+// Tests and their helpers may reach across the layers (a test renders the app's own providers).
+const TEST_FILES = [
+  'src/**/__tests__/**',
+  'src/**/__testUtils__/**',
+  'src/**/__testing__/**',
+  'src/testing/**',
+];
+
 // Colours come from the theme or the palette: no hex, rgb(a) or hsl(a) colour written in a screen or
 // component, also not inside a longer string such as a shadow.
 const COLOUR_LITERAL_MESSAGE = 'Take colours from the theme or the palette (src/theme).';
@@ -83,61 +120,36 @@ module.exports = defineConfig([
   },
   {
     files: ['src/screens/**/*.{ts,tsx}'],
-    rules: {
-      // Screens draw with the app's own text and button so theme and fonts apply everywhere.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'Button'],
-              message: 'Use ThemedText and Button from the app instead.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: SCREEN_PATHS }] },
   },
   {
     files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
     ignores: ['src/**/__tests__/**'],
     rules: { 'no-restricted-syntax': ['error', ...NO_COLOUR_LITERALS] },
   },
-  // Layers: data flows from screens to components and resource modules, and only the navigators
-  // know the screens.
+  // Layers, top to bottom: src/app (start-up, providers, navigators), src/screens, the shared parts
+  // (src/components, src/chat, src/api, src/i18n, src/theme), then src/navigation (route types) and
+  // src/platform (outside services, device and build facts). Nothing imports src/app, only the
+  // navigators know the screens, and src/platform imports no other part. Tests may reach across.
   {
-    files: ['src/components/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [SCREENS_IMPORT] }] },
-  },
-  {
-    files: ['src/api/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            SCREENS_IMPORT,
-            {
-              regex: '(^|/)app/(?!(services|analyticsEvents|uniqueId|buildSettings)(/|$))',
-              message:
-                'The service layer takes from src/app only the services, the event table, uniqueId and the build settings.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: [
-      'src/app/**/*.{ts,tsx}',
-      'src/chat/**/*.{ts,tsx}',
-      'src/i18n/**/*.{ts,tsx}',
-      'src/theme/**/*.{ts,tsx}',
-      'src/testing/**/*.{ts,tsx}',
-    ],
+    files: [...SHARED_LAYERS, 'src/testing/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
     ignores: ['src/app/navigation/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [SCREENS_IMPORT] }] },
+  },
+  {
+    files: SHARED_LAYERS,
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': ['error', { patterns: [SCREENS_IMPORT, APP_IMPORT] }] },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': ['error', { paths: SCREEN_PATHS, patterns: [APP_IMPORT] }] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': ['error', { patterns: [APP_IMPORT, PLATFORM_UP_IMPORT] }] },
   },
   {
     // Every navigator wraps its screens in the error boundary.

@@ -11,9 +11,7 @@ module.exports = {
     '<rootDir>/src/testing/settleBeforeCleanup.ts',
     '<rootDir>/src/testing/queryNotifyInAct.ts',
   ],
-  // The "@/" alias of tsconfig.json (Metro reads it from there).
   moduleNameMapper: {
-    '^@/(.*)$': '<rootDir>/src/$1',
     // As in the app (metro.config.js): catalogs come compiled, and formatting has no parser.
     '^@formatjs/icu-messageformat-parser$': '@formatjs/icu-messageformat-parser/no-parser.js',
   },

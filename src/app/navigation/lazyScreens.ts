@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import { ModalLayer } from '../../components/ModalProvider';
 import { ToastAlert } from '../../components/toastAlert';
+import { setPrefetchFromHome } from '../../navigation/prefetch';
 import { lazyScreen } from './lazyScreen';
 import type { AuthStackParamList, SettingsStackParamList } from '../../navigation/types';
 
@@ -25,6 +26,7 @@ export function prefetchFromHome(): void {
   ToastAlert.prefetch();
   ModalLayer.prefetch();
 }
+setPrefetchFromHome(prefetchFromHome);
 
 export const ArticleScreen = lazyScreen(() =>
   import('../../screens/article/ArticleScreen').then((m) => m.ArticleScreen),

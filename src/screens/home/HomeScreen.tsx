@@ -6,7 +6,7 @@ import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native
 
 import type { Tip, Topic } from '../../api/types';
 import { SELECT_CONTENT_TYPES_TOPIC } from '../../platform/analyticsEvents';
-import { prefetchFromHome } from '../../app/navigation/lazyScreens';
+import { prefetchFromHome } from '../../navigation/prefetch';
 import type { HomeScreenProps } from '../../navigation/types';
 import { analytics } from '../../platform/services';
 import { bottomTabBarHeight } from '../../components/bottomTabBarHeight';

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
-import { prefetchFromHome } from '../../../app/navigation/lazyScreens';
+import { prefetchFromHome } from '../../../navigation/prefetch';
 import type { TrainingStackParamList } from '../../../navigation/types';
 import {
   fakeServer,
@@ -45,8 +45,8 @@ function renderHome(flights = createFlightStore()) {
   );
 }
 
-jest.mock('../../../app/navigation/lazyScreens', () => ({
-  ...jest.requireActual('../../../app/navigation/lazyScreens'),
+jest.mock('../../../navigation/prefetch', () => ({
+  ...jest.requireActual('../../../navigation/prefetch'),
   prefetchFromHome: jest.fn(),
 }));
 
