@@ -1,3 +1,5 @@
+import { useMutation } from '@tanstack/react-query';
+
 import { apiRequest } from '../apiRequest';
 import { revalidate, updateCache, useResource } from '../cache';
 import { readPost, readTopics, readTraining } from '../records/content';
@@ -67,4 +69,16 @@ export function flipTopicNotificationLocally(topicId: number) {
     },
     { revalidate: false },
   );
+}
+
+/**
+ * The write of a topic's notify button: the label flips at once and flips back when the request
+ * fails; the answer's state, undefined when it gave none, goes to the caller.
+ */
+export function useTopicNotifyMutation() {
+  return useMutation({
+    mutationFn: (topicId: number) => toggleTopicNotification(topicId),
+    onMutate: (topicId) => void flipTopicNotificationLocally(topicId),
+    onError: (_error, topicId) => void flipTopicNotificationLocally(topicId),
+  }).mutateAsync;
 }

@@ -1,11 +1,7 @@
 import * as Haptics from 'expo-haptics';
 import { useCallback } from 'react';
 
-import {
-  flipTopicNotificationLocally,
-  revalidateTopics,
-  toggleTopicNotification,
-} from '../../api/resources/topics';
+import { revalidateTopics, useTopicNotifyMutation } from '../../api/resources/topics';
 import type { Topic } from '../../api/types';
 import type { ToastAlertHandle } from '../../components';
 
@@ -16,18 +12,18 @@ function failureHaptic() {
 }
 
 /**
- * Asks to be told (or no longer) when a coming-soon topic opens. The card's label flips at once;
- * the toast follows the server's answer, which is the truth about the new state.
+ * Asks to be told (or no longer) when a coming-soon topic opens. The card's label flips at once
+ * and back when the request fails; the toast follows the server's answer, which is the truth about
+ * the new state.
  */
 export function useNotifyToggle(trigger: ToastAlertHandle['trigger']) {
+  const toggle = useTopicNotifyMutation();
   return useCallback(
     async (topic: Topic) => {
-      void flipTopicNotificationLocally(topic.id);
       let state: boolean | undefined;
       try {
-        state = (await toggleTopicNotification(topic.id))?.state;
+        state = (await toggle(topic.id))?.state;
       } catch {
-        // The label keeps its flipped state until the list is read again.
         failureHaptic();
         return;
       }
@@ -42,6 +38,6 @@ export function useNotifyToggle(trigger: ToastAlertHandle['trigger']) {
       );
       void revalidateTopics();
     },
-    [trigger],
+    [toggle, trigger],
   );
 }

@@ -220,7 +220,7 @@ describe('notify toggle', () => {
   it.each([
     ['a server error', () => reply(500, { error: 'nope' })],
     ['a transfer error', offline],
-  ])('on %s only signals the failure haptic', async (_case, failure) => {
+  ])('on %s signals the failure haptic and flips the label back', async (_case, failure) => {
     serve({ topics: [soonTopic] }, undefined, failure);
     renderHome();
     await screen.findByText('Activate notifications');
@@ -230,8 +230,8 @@ describe('notify toggle', () => {
     await waitFor(() => expect(haptics()).toEqual(['error']));
     expect(screen.queryByText('Notification activated')).toBeNull();
     expect(screen.queryByText('Notification deactivated')).toBeNull();
-    // The switched label stays until the list is read again.
-    expect(screen.getByText('Deactivate notifications')).toBeTruthy();
+    // The label showed the change first; the failure takes it back.
+    expect(await screen.findByText('Activate notifications')).toBeTruthy();
     await act(async () => {});
     expect(topicReads()).toBe(readsBefore);
   });
