@@ -7,6 +7,7 @@ import {
   signUpMember,
   startDevServer,
 } from '../__testing__/devServer';
+import { until } from '../__testing__/until';
 import {
   type ChatChannelClient,
   type ChatChannelHandle,
@@ -42,16 +43,6 @@ function open(pubSubToken: string, roomId: number) {
   handle.on('received', (record) => received.push(record as Record<string, unknown>));
   handle.subscribe(roomId);
   return { handle, received };
-}
-
-async function until<T>(check: () => T | undefined | false, ms = 8000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
 }
 
 const sendWhenReady = (handle: ChatChannelHandle, text: string) =>

@@ -7,6 +7,7 @@ import {
   signUpMember,
   startDevServer,
 } from '../__testing__/devServer';
+import { until } from '../__testing__/until';
 import { type ChatChannelClient, createCableChatChannel } from '../ChatChannel';
 import type { DisconnectNotice } from '../disconnectNotices';
 
@@ -29,16 +30,6 @@ afterEach(() => {
 afterAll(async () => {
   await server?.stop();
 });
-
-async function until<T>(check: () => T | undefined | false, ms = 8000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
 
 it.each<[string, (member: Awaited<ReturnType<typeof signUpMember>>) => Promise<unknown>]>([
   [

@@ -2,6 +2,7 @@ import { adapters } from '@rails/actioncable';
 import { WebSocket } from 'ws';
 
 import { type DevServer, signUpMember, startDevServer } from '../__testing__/devServer';
+import { until } from '../__testing__/until';
 import { type ChannelNotice, isSendRejected } from '../channelNotices';
 import { type ChatChannelClient, createCableChatChannel } from '../ChatChannel';
 import type { DisconnectNotice } from '../disconnectNotices';
@@ -24,16 +25,6 @@ afterAll(async () => {
   await server?.stop();
 });
 
-async function until<T>(check: () => T | undefined | false, ms = 15000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
-
 it('a fast sender loses no text: each is echoed, refused by name, or left unanswered when the server drops it', async () => {
   const member = await signUpMember(server.url);
   const handle = client.create(member.pubSubToken);
@@ -53,7 +44,7 @@ it('a fast sender loses no text: each is echoed, refused by name, or left unansw
   });
   client.onDisconnect?.((notice) => disconnects.push(notice));
   handle.subscribe(member.roomId);
-  await until(() => handle.sendMessage('first'));
+  await until(() => handle.sendMessage('first'), 15000);
 
   const sent: string[] = [];
   for (let i = 0; i < 80; i++) {
@@ -64,8 +55,11 @@ it('a fast sender loses no text: each is echoed, refused by name, or left unansw
   }
   // Refusals come first; the rest is echoed as the server works through its queue, unless the
   // server ended the connection for flooding.
-  await until(() => refused.length > 0);
-  await until(() => disconnects.length > 0 || echoed.length + refused.length >= sent.length + 1);
+  await until(() => refused.length > 0, 15000);
+  await until(
+    () => disconnects.length > 0 || echoed.length + refused.length >= sent.length + 1,
+    15000,
+  );
   const unanswered = disconnects.some((d) => d.reason === 'rate_limited') ? pending.takeAll() : [];
   expect(refused.length).toBeGreaterThan(0);
   expect(new Set([...echoed, ...refused, ...unanswered])).toEqual(new Set(['first', ...sent]));
