@@ -14,6 +14,11 @@ const APP_IMPORT = {
     'Nothing imports src/app: shared services live in src/platform, route types in src/navigation.',
 };
 
+const TEST_HELPER_IMPORT = {
+  regex: '(^|/)(testing|__testUtils__|__tests__)(/|$)',
+  message: 'Only tests import the test helpers (src/testing and the __testUtils__ folders).',
+};
+
 const PLATFORM_UP_IMPORT = {
   regex: '(^|/)(api|chat|components|i18n|navigation|screens|theme)(/|$)',
   message: 'src/platform is the ground floor: it imports no other part of the app.',
@@ -38,12 +43,8 @@ const SHARED_LAYERS = [
 ];
 
 // Tests and their helpers may reach across the layers (a test renders the app's own providers).
-const TEST_FILES = [
-  'src/**/__tests__/**',
-  'src/**/__testUtils__/**',
-  'src/**/__testing__/**',
-  'src/testing/**',
-];
+// Helpers shared by tests of several folders live in src/testing, a folder's own in its __testUtils__.
+const TEST_FILES = ['src/**/__tests__/**', 'src/**/__testUtils__/**', 'src/testing/**'];
 
 // Colours come from the theme or the palette: no hex, rgb(a) or hsl(a) colour written in a screen or
 // component, also not inside a longer string such as a shadow.
@@ -130,7 +131,8 @@ module.exports = defineConfig([
   // Layers, top to bottom: src/app (start-up, providers, navigators), src/screens, the shared parts
   // (src/components, src/chat, src/api, src/i18n, src/theme), then src/navigation (route types) and
   // src/platform (outside services, device and build facts). Nothing imports src/app, only the
-  // navigators know the screens, and src/platform imports no other part. Tests may reach across.
+  // navigators know the screens, src/platform imports no other part, and only tests import the
+  // test helpers. Tests may reach across.
   {
     files: [...SHARED_LAYERS, 'src/testing/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
     ignores: ['src/app/navigation/**'],
@@ -139,17 +141,44 @@ module.exports = defineConfig([
   {
     files: SHARED_LAYERS,
     ignores: TEST_FILES,
-    rules: { 'no-restricted-imports': ['error', { patterns: [SCREENS_IMPORT, APP_IMPORT] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [SCREENS_IMPORT, APP_IMPORT, TEST_HELPER_IMPORT] },
+      ],
+    },
   },
   {
     files: ['src/screens/**/*.{ts,tsx}'],
     ignores: TEST_FILES,
-    rules: { 'no-restricted-imports': ['error', { paths: SCREEN_PATHS, patterns: [APP_IMPORT] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: SCREEN_PATHS, patterns: [APP_IMPORT, TEST_HELPER_IMPORT] },
+      ],
+    },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: TEST_FILES,
-    rules: { 'no-restricted-imports': ['error', { patterns: [APP_IMPORT, PLATFORM_UP_IMPORT] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [APP_IMPORT, PLATFORM_UP_IMPORT, TEST_HELPER_IMPORT] },
+      ],
+    },
+  },
+  {
+    files: ['src/app/**/*.{ts,tsx}', 'index.tsx'],
+    ignores: [...TEST_FILES, 'src/app/navigation/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [SCREENS_IMPORT, TEST_HELPER_IMPORT] }],
+    },
+  },
+  {
+    files: ['src/app/navigation/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': ['error', { patterns: [TEST_HELPER_IMPORT] }] },
   },
   {
     // Every navigator wraps its screens in the error boundary.

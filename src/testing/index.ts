@@ -8,10 +8,16 @@
 // texts, fixed safe-area insets and a cache that deduplicates nothing. The request pipeline runs for
 // real against `fakeServer`, which stands in for fetch: unrouted paths answer 404, `offline()` fails
 // the transfer, `pending()` never answers, `reply(status, body)` sets the status. Before each test
-// the server, the cache and the recorded service calls start empty. `createFakeChannel` is the chat's
-// live channel stand-in; `renderScreen` hands one out per render as `channel`, and the chat provider
-// subscribes through it (`channel.connect()` confirms, `channel.receive(record)` delivers).
-export { createFakeChannel, type FakeChannel, type FakeSubscription } from './fakeChannel';
+// the server, the cache and the recorded service calls start empty. `createFakeCableConsumer` stands
+// in for the Action Cable consumer under the chat's real channel; `renderScreen` hands one out per
+// render as `channel`, and the chat provider subscribes through it (`channel.connect()` confirms,
+// `channel.receive(record)` delivers). Tests that run without the harness (the fetch stub, the cache
+// helpers, the source catalogs) import those files directly: this index brings its hooks along.
+export {
+  createFakeCableConsumer,
+  type FakeCableConsumer,
+  type FakeCableSubscription,
+} from './fakeCableConsumer';
 export {
   fakeServer,
   installFakeServer,
@@ -25,7 +31,7 @@ export * from './fixtures';
 export { loggedEvents, serviceCalls } from './serviceCalls';
 export { settleAfterThisTest } from './settle';
 export { createNavigationMock, screenProps, type NavigationMock } from './navigation';
-export { resetResourceCache } from '../api/__testUtils__/resourceCache';
+export { resetResourceCache } from './resourceCache';
 export {
   renderScreen,
   TEST_FRAME,

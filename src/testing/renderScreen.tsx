@@ -9,7 +9,7 @@ import { createChatChannel } from '../chat/ChatChannel';
 import { LocaleManager, messagesForLocale } from '../i18n';
 import type { SupportedLocale } from '../i18n/types';
 import { buildTheme, ThemeContext } from '../theme';
-import { createFakeChannel, type FakeChannel } from './fakeChannel';
+import { createFakeCableConsumer, type FakeCableConsumer } from './fakeCableConsumer';
 import { fakeServer, installFakeServer } from './fakeServer';
 import { settleAfterThisTest, usesFakeTimers } from './settle';
 
@@ -35,7 +35,7 @@ export interface RenderScreenOptions {
 export interface RenderScreenResult extends ReturnType<typeof render> {
   server: typeof fakeServer;
   /** A fresh live channel stand-in per render; the chat provider subscribes through it. */
-  channel: FakeChannel;
+  channel: FakeCableConsumer;
   queryClient: QueryClient;
 }
 
@@ -90,9 +90,12 @@ export function renderScreen(
     cache.set(USER_INFO_PATH, { data: GUEST_INFO, isLoading: false, isValidating: false });
   }
   const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity },
+      mutations: { retry: false, gcTime: Infinity },
+    },
   });
-  const channel = createFakeChannel();
+  const channel = createFakeCableConsumer();
   const chatChannel = createChatChannel(() => ({
     subscriptions: { create: (params, handlers) => channel.subscribe(params, handlers) },
     connection: channel.connection,

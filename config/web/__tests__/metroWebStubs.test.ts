@@ -188,7 +188,10 @@ describe('web entries that replace a library entry', () => {
     const used = new Set(
       appSources()
         .filter(
-          ([file]) => !/__tests__|__testUtils__|\.test\.|\.native\.|\.ios\.|\.android\./.test(file),
+          ([file]) =>
+            !/__tests__|__testUtils__|src\/testing\/|\.test\.|\.native\.|\.ios\.|\.android\./.test(
+              file,
+            ),
         )
         .flatMap(([, source]) => appImports(source)),
     );

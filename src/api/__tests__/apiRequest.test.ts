@@ -5,7 +5,7 @@ import {
   recordedServiceCalls,
 } from '../../platform/services';
 import { LocaleManager } from '../../i18n/LocaleManager';
-import { installFetchStub, type StubAnswer } from '../__testUtils__/fetchStub';
+import { installFetchStub, type StubAnswer } from '../../testing/fetchStub';
 import { apiRequest } from '../apiRequest';
 import { TokenStore } from '../tokenStore';
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { installFetchStub } from '../__testUtils__/fetchStub';
+import { installFetchStub } from '../../testing/fetchStub';
 
 const secureItems: Map<string, string> = jest.requireMock('expo-secure-store').mockSecureStore;
 

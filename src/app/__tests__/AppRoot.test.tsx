@@ -4,8 +4,8 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { setAudioModeAsync } from 'expo-audio';
 import { getLocales, type Locale } from 'expo-localization';
 
-import { installFetchStub } from '../../api/__testUtils__/fetchStub';
-import { resetResourceCache, waitOutDedupingWindow } from '../../api/__testUtils__/resourceCache';
+import { installFetchStub } from '../../testing/fetchStub';
+import { resetResourceCache, waitOutDedupingWindow } from '../../testing/resourceCache';
 import { LocaleManager, LocaleManagerImpl } from '../../i18n/LocaleManager';
 import { messageText } from '../../i18n/messageText';
 import { AppRoot } from '../AppRoot';

@@ -9,7 +9,7 @@ import { registerRootComponent } from 'expo';
 import { createIntl } from 'react-intl';
 import type { ComponentType } from 'react';
 
-import { installFetchStub } from '../../api/__testUtils__/fetchStub';
+import { installFetchStub } from '../../testing/fetchStub';
 import { LocaleManager } from '../../i18n/LocaleManager';
 import type { SupportedLocale } from '../../i18n/types';
 import { recordedServiceCalls } from '../../platform/services';

@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
-import { installFetchStub } from '../../api/__testUtils__/fetchStub';
+import { installFetchStub } from '../../testing/fetchStub';
 import {
   clearRecordedServiceCalls,
   recordedServiceCalls,

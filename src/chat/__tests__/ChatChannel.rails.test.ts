@@ -4,8 +4,8 @@ import { adapters } from '@rails/actioncable';
 import net from 'node:net';
 import { WebSocket } from 'ws';
 
-import { type DevServer, signUpMember, startDevServer } from '../__testing__/devServer';
-import { control, type RailsPeer, startRailsPeer } from '../__testing__/railsPeer';
+import { type DevServer, signUpMember, startDevServer } from '../__testUtils__/devServer';
+import { control, type RailsPeer, startRailsPeer } from '../__testUtils__/railsPeer';
 import {
   type ChatChannelClient,
   type ChatChannelHandle,

@@ -3,28 +3,25 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { AppState, Vibration } from 'react-native';
 
-import {
-  installFetchStub,
-  type StubAnswer,
-  type StubCall,
-} from '../../api/__testUtils__/fetchStub';
-import { resetResourceCache, TestCacheProvider } from '../../api/__testUtils__/resourceCache';
+import { installFetchStub, type StubAnswer, type StubCall } from '../../testing/fetchStub';
+import { resetResourceCache, TestCacheProvider } from '../../testing/resourceCache';
 import { revalidateUserInfo } from '../../api/resources/userInfo';
 import { LocaleIntlProvider, messagesForLocale } from '../../i18n';
 import { ThemeProvider } from '../../theme';
-import { serverMessage, serverPage } from '../__testing__/chatFixtures';
-import type { createFakeChatChannel } from '../__testing__/fakeChatChannel';
+import { serverMessage, serverPage } from '../__testUtils__/chatFixtures';
+import type { createFakeChatChannelClient } from '../../testing/fakeChatChannelClient';
 import { type ChatState, useChat } from '../ChatContext';
 import { ChatFocusStore } from '../ChatFocusStore';
 import { ChatProvider } from '../ChatProvider';
 
 jest.mock('../ChatChannel', () => {
-  const { createFakeChatChannel } = jest.requireActual('../__testing__/fakeChatChannel');
-  const fake = createFakeChatChannel();
+  const { createFakeChatChannelClient } = jest.requireActual('../../testing/fakeChatChannelClient');
+  const fake = createFakeChatChannelClient();
   return { ...jest.requireActual('../ChatChannel'), ChatChannel: fake.client, mockFake: fake };
 });
 
-const fake: ReturnType<typeof createFakeChatChannel> = jest.requireMock('../ChatChannel').mockFake;
+const fake: ReturnType<typeof createFakeChatChannelClient> =
+  jest.requireMock('../ChatChannel').mockFake;
 
 const API = 'http://localhost:3000/api/v1';
 let pages: Record<number, unknown>;

@@ -6,8 +6,8 @@ import {
   requestJson,
   signUpMember,
   startDevServer,
-} from '../__testing__/devServer';
-import { until } from '../__testing__/until';
+} from '../__testUtils__/devServer';
+import { until } from '../__testUtils__/until';
 import { type ChatChannelClient, createCableChatChannel } from '../ChatChannel';
 import type { DisconnectNotice } from '../disconnectNotices';
 

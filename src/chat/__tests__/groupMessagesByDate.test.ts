@@ -1,5 +1,5 @@
 import { camelizeKeys } from '../../api/keys';
-import { serverMessage } from '../__testing__/chatFixtures';
+import { serverMessage } from '../__testUtils__/chatFixtures';
 import { CHAT_MESSAGES_KEY, computeChatMessagesKey } from '../chatMessagesKey';
 import { groupMessagesByDate, uniqueMessages } from '../groupMessagesByDate';
 import { readChatMessage } from '../readChatMessage';

@@ -1,5 +1,5 @@
 import { camelizeKeys } from '../../api/keys';
-import { serverMessage, serverPage } from '../__testing__/chatFixtures';
+import { serverMessage, serverPage } from '../__testUtils__/chatFixtures';
 import { type ChatPages, mergeFirstPage } from '../messagePages';
 import { readMessagePage } from '../readChatMessage';
 import type { MessagePage } from '../types';

@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { crashlytics, sentry } from '../../platform/services';
-import { serverMessage } from '../__testing__/chatFixtures';
+import { serverMessage } from '../__testUtils__/chatFixtures';
 import { CHAT_QUERY_KEY } from '../chatMessagesKey';
 import type { ChatPages } from '../messagePages';
 import { handleReceivedMessage } from '../receivedMessage';

@@ -1,8 +1,8 @@
 import { adapters } from '@rails/actioncable';
 import { WebSocket } from 'ws';
 
-import { type DevServer, signUpMember, startDevServer } from '../__testing__/devServer';
-import { until } from '../__testing__/until';
+import { type DevServer, signUpMember, startDevServer } from '../__testUtils__/devServer';
+import { until } from '../__testUtils__/until';
 import { type ChannelNotice, isSendRejected } from '../channelNotices';
 import { type ChatChannelClient, createCableChatChannel } from '../ChatChannel';
 import type { DisconnectNotice } from '../disconnectNotices';

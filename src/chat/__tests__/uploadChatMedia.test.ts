@@ -1,4 +1,4 @@
-import { installFetchStub, type StubAnswer } from '../../api/__testUtils__/fetchStub';
+import { installFetchStub, type StubAnswer } from '../../testing/fetchStub';
 import { TokenStore } from '../../api/tokenStore';
 import { uploadChatMedia as uploadAndroid, UploadFailedError } from '../uploadChatMedia.android';
 import { uploadChatMedia as uploadIos } from '../uploadChatMedia.ios';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { camelizeKeys } from '../../api/keys';
 import { fetchChatMessagesPage } from '../../api/resources/chatMessages';
-import { serverMessage, serverPage } from '../__testing__/chatFixtures';
+import { serverMessage, serverPage } from '../__testUtils__/chatFixtures';
 import { CHAT_QUERY_KEY } from '../chatMessagesKey';
 import type { ChatPages } from '../messagePages';
 import { handleReceivedMessage } from '../receivedMessage';

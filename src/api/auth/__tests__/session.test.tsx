@@ -4,8 +4,8 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { LocaleIntlProvider, messagesForLocale } from '../../../i18n';
-import { installFetchStub, type StubAnswer, type StubCall } from '../../__testUtils__/fetchStub';
-import { resetResourceCache, TestCacheProvider } from '../../__testUtils__/resourceCache';
+import { installFetchStub, type StubAnswer, type StubCall } from '../../../testing/fetchStub';
+import { resetResourceCache, TestCacheProvider } from '../../../testing/resourceCache';
 import { apiRequest } from '../../apiRequest';
 import { TokenStore } from '../../tokenStore';
 import { AuthProvider, editAccount, useAuth, type AuthState } from '..';

@@ -2,12 +2,12 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { LocaleManager } from '../../../i18n/LocaleManager';
-import { installFetchStub, type StubAnswer, type StubCall } from '../../__testUtils__/fetchStub';
+import { installFetchStub, type StubAnswer, type StubCall } from '../../../testing/fetchStub';
 import {
   resetResourceCache,
   TestCacheProvider,
   waitOutDedupingWindow,
-} from '../../__testUtils__/resourceCache';
+} from '../../../testing/resourceCache';
 import {
   clearCache,
   initializeCacheAppHooks,

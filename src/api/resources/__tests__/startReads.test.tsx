@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installFetchStub } from '../../__testUtils__/fetchStub';
-import { resetResourceCache, waitOutDedupingWindow } from '../../__testUtils__/resourceCache';
+import { installFetchStub } from '../../../testing/fetchStub';
+import { resetResourceCache, waitOutDedupingWindow } from '../../../testing/resourceCache';
 import { activeResourceCache, CacheConfigProvider } from '../../cache';
 import { preloadStartReads } from '../startReads';
 import { revalidateTopics, TOPICS_KEY, useTopics } from '../topics';

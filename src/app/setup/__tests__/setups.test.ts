@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { installFetchStub } from '../../../api/__testUtils__/fetchStub';
+import { installFetchStub } from '../../../testing/fetchStub';
 import { getBuildSettings } from '../../../platform/buildSettings';
 import {
   clearRecordedServiceCalls,

@@ -1,4 +1,4 @@
-import { installFetchStub } from '../../../../api/__testUtils__/fetchStub';
+import { installFetchStub } from '../../../../testing/fetchStub';
 import { getBuildSettings } from '../../../../platform/buildSettings';
 import { checkForAppUpdate } from '../checkForAppUpdate';
 // The linter resolves both names to one platform's file; jest loads each as written.

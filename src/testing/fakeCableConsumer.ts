@@ -1,30 +1,32 @@
-// A stand-in for the chat's live channel, shaped like an Action Cable consumer's subscriptions:
+// Fakes the seam below the chat channel so the real one runs (fakeChatChannelClient replaces it).
+//
+// A stand-in for the Action Cable consumer, shaped like its subscriptions:
 // `subscribe(params, handlers)` gives back a subscription with `perform` and `unsubscribe`. Code
 // under test receives it where it would create the real consumer (the chat's channel factory); the
 // test then plays the server: `connect()`, `receive(data)` with snake_case keys as on the wire,
 // `disconnect()`, and reads what was sent from `performed`.
 
-export interface FakeChannelHandlers {
+export interface FakeCableHandlers {
   connected?: () => void;
   disconnected?: () => void;
   received?: (data: unknown) => void;
 }
 
-export interface FakeSubscription {
+export interface FakeCableSubscription {
   params: Record<string, unknown>;
   perform: (action: string, data?: Record<string, unknown>) => void;
   unsubscribe: () => void;
 }
 
-export function createFakeChannel() {
-  const live = new Map<FakeSubscription, FakeChannelHandlers>();
+export function createFakeCableConsumer() {
+  const live = new Map<FakeCableSubscription, FakeCableHandlers>();
   const channel = {
     /** Every subscription made, also the ones since closed. */
-    subscriptions: [] as FakeSubscription[],
+    subscriptions: [] as FakeCableSubscription[],
     /** Every `perform` call in order, with the subscription's params. */
     performed: [] as { params: Record<string, unknown>; action: string; data?: unknown }[],
-    subscribe(params: Record<string, unknown>, handlers: FakeChannelHandlers): FakeSubscription {
-      const subscription: FakeSubscription = {
+    subscribe(params: Record<string, unknown>, handlers: FakeCableHandlers): FakeCableSubscription {
+      const subscription: FakeCableSubscription = {
         params,
         perform: (action, data) => channel.performed.push({ params, action, data }),
         unsubscribe: () => {
@@ -36,7 +38,7 @@ export function createFakeChannel() {
       return subscription;
     },
     /** Open subscriptions. */
-    get open(): FakeSubscription[] {
+    get open(): FakeCableSubscription[] {
       return [...live.keys()];
     },
     connect: () => live.forEach((handlers) => handlers.connected?.()),
@@ -59,4 +61,4 @@ export function createFakeChannel() {
   return channel;
 }
 
-export type FakeChannel = ReturnType<typeof createFakeChannel>;
+export type FakeCableConsumer = ReturnType<typeof createFakeCableConsumer>;

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { activeResourceCache, useResource } from '../../cache';
+import { activeResourceCache, useResource } from '../../api/cache';
 import { installFetchStub } from '../fetchStub';
 import { resetResourceCache, TestCacheProvider, waitOutDedupingWindow } from '../resourceCache';
 

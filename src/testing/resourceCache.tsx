@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { SWRConfig } from 'swr';
 
-import { CacheConfigProvider, cacheConfig, replaceResourceCache } from '../cache';
+import { CacheConfigProvider, cacheConfig, replaceResourceCache } from '../api/cache';
 
 /**
  * Starts the next test from an empty cache of its own: a read of the last test still under way, or

@@ -1,13 +1,14 @@
+// Replaces the chat channel, for tests of what sits above it (fakeCableConsumer fakes below it).
 import type {
   ChatChannelClient,
   ChatChannelHandle,
   ReceivedHandler,
   ResumedHandler,
-} from '../ChatChannel';
-import type { ChannelNotice, NoticeHandler } from '../channelNotices';
-import type { DisconnectListener, DisconnectNotice } from '../disconnectNotices';
+} from '../chat/ChatChannel';
+import type { ChannelNotice, NoticeHandler } from '../chat/channelNotices';
+import type { DisconnectListener, DisconnectNotice } from '../chat/disconnectNotices';
 
-export interface FakeHandle extends ChatChannelHandle {
+export interface FakeChatChannelHandle extends ChatChannelHandle {
   token: string;
   roomId?: number;
   destroyed: boolean;
@@ -21,8 +22,8 @@ export interface FakeHandle extends ChatChannelHandle {
  * A channel client for tests: `emit` plays a message to every open subscription, `resume` a
  * reconnect, `accepting` decides whether a sent text is taken.
  */
-export function createFakeChatChannel() {
-  const handles: FakeHandle[] = [];
+export function createFakeChatChannelClient() {
+  const handles: FakeChatChannelHandle[] = [];
   const disconnectListeners = new Set<DisconnectListener>();
   const fake = {
     /** The server's `disconnect` frame, as the client reports it. */
@@ -46,7 +47,7 @@ export function createFakeChatChannel() {
     },
     client: {
       create(token: string) {
-        const handle: FakeHandle = {
+        const handle: FakeChatChannelHandle = {
           token,
           destroyed: false,
           sent: [],
