@@ -42,6 +42,7 @@ export const useWriteLock = (): WriteLock => useState(createWriteLock)[0];
  * A server write as a TanStack mutation, one at a time: a second call while one is on its way (a
  * double tap before the busy state is drawn) sends nothing. The options carry what the write does
  * around the request: logging, reading again what it changed, taking back what was shown early.
+ * A shared lock comes from `useWriteLock`, so it stays the same object from render to render.
  */
 export function useWrite<TData, TVariables = void, TContext = unknown>(
   options: UseMutationOptions<TData, unknown, TVariables, TContext>,
