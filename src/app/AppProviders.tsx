@@ -2,7 +2,6 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   initialWindowMetrics,
   type Metrics,
@@ -13,10 +12,11 @@ import type { SWRConfiguration } from 'swr';
 import { AuthProvider } from '../api/auth';
 import { CacheConfigProvider, type ResourceCache } from '../api/cache';
 import { type ChatChannelClient, ChatProvider } from '../chat';
-import { ModalProvider } from '../components';
+import { ModalProvider } from '../components/ModalProvider';
 import { PictureFlightProvider } from '../components/pictureFlight';
 import { LocaleIntlProvider, useLocaleState } from '../i18n';
 import { ThemeProvider } from '../theme';
+import { GestureRoot } from './GestureRoot';
 import { queryClient as appQueryClient } from './queryClient';
 
 export interface AppProvidersProps {
@@ -44,7 +44,7 @@ export function AppProviders({
 }: AppProvidersProps) {
   const { locale, messages } = useLocaleState();
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <QueryClientProvider client={queryClient}>
         <ActionSheetProvider>
           <SafeAreaProvider initialMetrics={initialMetrics}>
@@ -64,7 +64,7 @@ export function AppProviders({
           </SafeAreaProvider>
         </ActionSheetProvider>
       </QueryClientProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
