@@ -6,6 +6,8 @@ import { activeResourceCache, replaceResourceCache } from '../api/cache';
 import { clearRecordedServiceCalls } from '../platform/services';
 import { AppProviders } from '../app/AppProviders';
 import { createChatChannel } from '../chat/ChatChannel';
+import { ModalLayer } from '../components/ModalProvider';
+import { ToastAlert } from '../components/toastAlert';
 import { LocaleManager, messagesForLocale } from '../i18n';
 import type { SupportedLocale } from '../i18n/types';
 import { buildTheme, ThemeContext } from '../theme';
@@ -38,6 +40,10 @@ export interface RenderScreenResult extends ReturnType<typeof render> {
   channel: FakeCableConsumer;
   queryClient: QueryClient;
 }
+
+// The sheet layer and the toast view load with their first use; loaded ahead, they draw within the
+// act that shows them instead of a moment after it (their loading has tests of its own).
+beforeAll(() => Promise.all([ModalLayer.load(), ToastAlert.load()]));
 
 // The harness keeps tests apart on its own: a fresh server and an empty cache of the test's own
 // (nothing read or preloaded by an earlier test is shared) before each test, and answers
