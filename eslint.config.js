@@ -33,6 +33,21 @@ const SCREEN_PATHS = [
   },
 ];
 
+// Within the shared parts, each imports only the ones below it: navigation (route types) over the
+// chat, the chat over components, components over api, api over i18n and theme.
+const sharedUpImport = (names, below) => ({
+  regex: `(^|/)(${names.join('|')})(/|$)`,
+  message: `${below} sits below ${names.join(', ')}: it does not import them.`,
+});
+const SHARED_ORDER = [
+  ['src/navigation', sharedUpImport(['chat', 'components'], 'src/navigation')],
+  ['src/chat', sharedUpImport(['navigation'], 'src/chat')],
+  ['src/components', sharedUpImport(['navigation', 'chat'], 'src/components')],
+  ['src/api', sharedUpImport(['navigation', 'chat', 'components'], 'src/api')],
+  ['src/i18n', sharedUpImport(['navigation', 'chat', 'components', 'api'], 'src/i18n')],
+  ['src/theme', sharedUpImport(['navigation', 'chat', 'components', 'api'], 'src/theme')],
+];
+
 const SHARED_LAYERS = [
   'src/components/**/*.{ts,tsx}',
   'src/api/**/*.{ts,tsx}',
@@ -124,8 +139,8 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...NO_COLOUR_LITERALS] },
   },
   // Layers, top to bottom: src/app (start-up, providers, navigators), src/screens, the shared parts
-  // (src/components, src/chat, src/api, src/i18n, src/theme), then src/navigation (route types) and
-  // src/platform (outside services, device and build facts). Nothing imports src/app, only the
+  // (src/navigation with the route types, src/chat, src/components, src/api, then src/i18n and
+  // src/theme), and src/platform (outside services, device and build facts). Nothing imports src/app, only the
   // navigators know the screens, src/platform imports no other part, and only tests import the
   // test helpers. Tests may reach across.
   {
@@ -133,16 +148,16 @@ module.exports = defineConfig([
     ignores: ['src/app/navigation/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [SCREENS_IMPORT] }] },
   },
-  {
-    files: SHARED_LAYERS,
+  ...SHARED_ORDER.map(([folder, upImport]) => ({
+    files: [`${folder}/**/*.{ts,tsx}`],
     ignores: TEST_FILES,
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [SCREENS_IMPORT, APP_IMPORT, TEST_HELPER_IMPORT] },
+        { patterns: [SCREENS_IMPORT, APP_IMPORT, TEST_HELPER_IMPORT, upImport] },
       ],
     },
-  },
+  })),
   {
     files: ['src/screens/**/*.{ts,tsx}'],
     ignores: TEST_FILES,

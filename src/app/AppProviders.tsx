@@ -14,6 +14,7 @@ import { CacheConfigProvider, type ResourceCache } from '../api/cache';
 import { type ChatChannelClient, ChatProvider } from '../chat';
 import { ModalProvider } from '../components/ModalProvider';
 import { PictureFlightProvider } from '../components/pictureFlight';
+import { SessionEndedToast } from '../components/SessionEndedToast';
 import { LocaleIntlProvider, useLocaleState } from '../i18n';
 import { ThemeProvider } from '../theme';
 import { GestureRoot } from './GestureRoot';
@@ -57,6 +58,7 @@ export function AppProviders({
                         <PictureFlightProvider>{children}</PictureFlightProvider>
                       </ModalProvider>
                     </ChatProvider>
+                    <SessionEndedToast />
                   </AuthProvider>
                 </CacheConfigProvider>
               </ThemeProvider>

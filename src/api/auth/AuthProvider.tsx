@@ -1,15 +1,12 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 
 import { useAuthStatus } from '../resources/authStatus';
 import { TokenStore } from '../tokenStore';
 import { AuthContext, type AuthState } from './AuthContext';
-import { SessionEndedToast } from './SessionEndedToast';
 import {
   endSessionFromServer,
-  onSessionEnded,
   sessionContinueWithApple,
   sessionDeleteAccount,
-  type SessionEnd,
   sessionSignIn,
   sessionSignOut,
   sessionSignUp,
@@ -19,14 +16,6 @@ import { roleFromStatus, UserRole } from './UserRole';
 export function AuthProvider({ children }: { children?: ReactNode }) {
   const { data } = useAuthStatus();
   const role = roleFromStatus(data);
-
-  // Each session that ends without a sign-out is told once; the toast is drawn from then on.
-  const [ending, setEnding] = useState<{ count: number; end: SessionEnd }>();
-  useEffect(
-    () =>
-      onSessionEnded((end) => setEnding((before) => ({ count: (before?.count ?? 0) + 1, end }))),
-    [],
-  );
 
   // Signed in, then the server counts the held token as a guest's: that session ended elsewhere.
   const previousRole = useRef(role);
@@ -50,10 +39,5 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
     }),
     [role],
   );
-  return (
-    <AuthContext.Provider value={value}>
-      {children}
-      {ending ? <SessionEndedToast ending={ending.count} end={ending.end} /> : null}
-    </AuthContext.Provider>
-  );
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
