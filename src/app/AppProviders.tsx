@@ -13,7 +13,7 @@ import type { SWRConfiguration } from 'swr';
 import { AuthProvider } from '../api/auth';
 import { CacheConfigProvider, type ResourceCache } from '../api/cache';
 import { type ChatChannelClient, ChatProvider } from '../chat';
-import { ModalProvider } from '../components';
+import { ModalProvider } from '../components/ModalProvider';
 import { PictureFlightProvider } from '../components/pictureFlight';
 import { LocaleIntlProvider, useLocaleState } from '../i18n';
 import { ThemeProvider } from '../theme';

@@ -13,7 +13,7 @@ import { useAuth } from '../../api/auth';
 import { useUserInfo } from '../../api/resources/userInfo';
 import type { ChatScreenProps } from '../../navigation/types';
 import type { ChatMessage } from '../../chat';
-import { CollapsingHeader } from '../../components';
+import { CollapsingHeader } from '../../components/CollapsingHeader';
 import { bottomTabBarHeight } from '../../components/bottomTabBarHeight';
 import { useT } from '../../i18n';
 import { useTheme } from '../../theme';

@@ -16,7 +16,8 @@ import {
   useNotificationActivityWatcher,
   useUploadChatMedia,
 } from '../../chat';
-import { AppStoreHeaderLargeTitle, useToastAlert } from '../../components';
+import { AppStoreHeaderLargeTitle } from '../../components/AppStoreHeaderLargeTitle';
+import { useToastAlert } from '../../components/toastAlert';
 import { useT } from '../../i18n';
 import { pushPromptMessage, withNewestMessage } from './chatPersona';
 import type { ComposerTextMessage, ComposerUpload } from './Composer';

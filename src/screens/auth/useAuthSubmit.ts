@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { ToastAlertHandle } from '../../components';
+import type { ToastAlertHandle } from '../../components/toastAlert';
 import type { MessageKey } from '../../i18n';
 import { checkCredentials, type CredentialMessages } from './credentialChecks';
 

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { revalidateTopics, useTopicNotifyMutation } from '../../api/resources/topics';
 import type { Topic } from '../../api/types';
-import type { ToastAlertHandle } from '../../components';
+import type { ToastAlertHandle } from '../../components/toastAlert';
 
 function failureHaptic() {
   Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error).catch(() => {

@@ -9,7 +9,7 @@ import type { SettingsScreenProps } from '../../navigation/types';
 import { oneSignal, remoteConfig, sentry } from '../../platform/services';
 import { loadUniqueId } from '../../platform/uniqueId';
 import { isStagingSync } from '../../api/envManager';
-import { useModalRegistry } from '../../components';
+import { useModalRegistry } from '../../components/modalRegistry';
 import { showSystemAlert } from '../../components/systemAlert';
 import { useT } from '../../i18n';
 import { checkForAppUpdate } from './appUpdate/checkForAppUpdate';
