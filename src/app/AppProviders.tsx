@@ -12,7 +12,8 @@ import type { SWRConfiguration } from 'swr';
 
 import { AuthProvider } from '../api/auth';
 import { CacheConfigProvider, type ResourceCache } from '../api/cache';
-import { type ChatChannelClient, ChatProvider } from '../chat';
+import type { ChatChannelClient } from '../chat/ChatChannel';
+import { ChatProvider } from '../chat/ChatProvider';
 import { ModalProvider } from '../components/ModalProvider';
 import { PictureFlightProvider } from '../components/pictureFlight';
 import { LocaleIntlProvider, useLocaleState } from '../i18n';

@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useChat } from '../../chat';
+import { useChat } from '../../chat/ChatContext';
 import { BookmarkIcon } from '../../components/icons/BookmarkIcon';
 import { ChatBubbleIcon } from '../../components/icons/ChatBubbleIcon';
 import { HomeIcon } from '../../components/icons/HomeIcon';

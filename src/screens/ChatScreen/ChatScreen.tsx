@@ -12,7 +12,7 @@ import { useSharedValue } from 'react-native-reanimated';
 import { useAuth } from '../../api/auth';
 import { useUserInfo } from '../../api/resources/userInfo';
 import type { ChatScreenProps } from '../../navigation/types';
-import type { ChatMessage } from '../../chat';
+import type { ChatMessage } from '../../chat/types';
 import { CollapsingHeader } from '../../components/CollapsingHeader';
 import { bottomTabBarHeight } from '../../components/bottomTabBarHeight';
 import { useT } from '../../i18n';

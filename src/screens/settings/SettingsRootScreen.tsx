@@ -3,7 +3,10 @@ import { useEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { useAuth } from '../../api/auth';
-import { NotificationActivityState, useNotificationActivityWatcher } from '../../chat';
+import {
+  NotificationActivityState,
+  useNotificationActivityWatcher,
+} from '../../chat/NotificationActivityWatcher';
 import { getApplicationName, getReadableVersion } from '../../platform/deviceInfo';
 import type { SettingsScreenProps } from '../../navigation/types';
 import { oneSignal, remoteConfig, sentry } from '../../platform/services';
