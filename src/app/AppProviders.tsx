@@ -1,5 +1,5 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -18,7 +18,6 @@ import { ModalProvider } from '../components/ModalProvider';
 import { PictureFlightProvider } from '../components/pictureFlight';
 import { LocaleIntlProvider, useLocaleState } from '../i18n';
 import { ThemeProvider } from '../theme';
-import { queryClient as appQueryClient } from './queryClient';
 
 export interface AppProvidersProps {
   children?: ReactNode;
@@ -37,7 +36,7 @@ export interface AppProvidersProps {
 /** The app-wide providers, outermost first; each sees all those outside it. */
 export function AppProviders({
   children,
-  queryClient = appQueryClient,
+  queryClient,
   initialMetrics = initialWindowMetrics,
   cacheOverrides,
   resourceCache,
@@ -46,25 +45,23 @@ export function AppProviders({
   const { locale, messages } = useLocaleState();
   return (
     <GestureHandlerRootView style={styles.root}>
-      <QueryClientProvider client={queryClient}>
-        <ActionSheetProvider>
-          <SafeAreaProvider initialMetrics={initialMetrics}>
-            <LocaleIntlProvider locale={locale} messages={messages}>
-              <ThemeProvider>
-                <CacheConfigProvider overrides={cacheOverrides} store={resourceCache}>
-                  <AuthProvider>
-                    <ChatProvider channel={chatChannel}>
-                      <ModalProvider>
-                        <PictureFlightProvider>{children}</PictureFlightProvider>
-                      </ModalProvider>
-                    </ChatProvider>
-                  </AuthProvider>
-                </CacheConfigProvider>
-              </ThemeProvider>
-            </LocaleIntlProvider>
-          </SafeAreaProvider>
-        </ActionSheetProvider>
-      </QueryClientProvider>
+      <ActionSheetProvider>
+        <SafeAreaProvider initialMetrics={initialMetrics}>
+          <LocaleIntlProvider locale={locale} messages={messages}>
+            <ThemeProvider>
+              <CacheConfigProvider overrides={cacheOverrides} store={resourceCache}>
+                <AuthProvider>
+                  <ChatProvider channel={chatChannel} queryClient={queryClient}>
+                    <ModalProvider>
+                      <PictureFlightProvider>{children}</PictureFlightProvider>
+                    </ModalProvider>
+                  </ChatProvider>
+                </AuthProvider>
+              </CacheConfigProvider>
+            </ThemeProvider>
+          </LocaleIntlProvider>
+        </SafeAreaProvider>
+      </ActionSheetProvider>
     </GestureHandlerRootView>
   );
 }

@@ -6,6 +6,7 @@ import { activeResourceCache, replaceResourceCache } from '../api/cache';
 import { clearRecordedServiceCalls } from '../platform/services';
 import { AppProviders } from '../app/AppProviders';
 import { createChatChannel } from '../chat/ChatChannel';
+import { loadChatEngine } from '../chat/ChatProvider';
 import { LocaleManager, messagesForLocale } from '../i18n';
 import type { SupportedLocale } from '../i18n/types';
 import { buildTheme, ThemeContext } from '../theme';
@@ -38,6 +39,10 @@ export interface RenderScreenResult extends ReturnType<typeof render> {
   channel: FakeCableConsumer;
   queryClient: QueryClient;
 }
+
+// The chat's code is loaded after the first screen in the app; here it is there before the first
+// render, so the chat starts with the screen instead of after the test.
+beforeAll(() => loadChatEngine());
 
 // The harness keeps tests apart on its own: a fresh server and an empty cache of the test's own
 // (nothing read or preloaded by an earlier test is shared) before each test, and answers
