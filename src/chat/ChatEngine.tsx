@@ -1,4 +1,4 @@
-import { useInfiniteQuery } from '@tanstack/react-query';
+import { type QueryClient, useInfiniteQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Vibration } from 'react-native';
 
@@ -13,7 +13,7 @@ import { type ChannelNotice, isSendRejected } from './channelNotices';
 import type { ChatState, ReturnedText } from './ChatContext';
 import { ChatFocusStore, useChatIsFocused } from './ChatFocusStore';
 import { CHAT_QUERY_KEY } from './chatMessagesKey';
-import { useChatQueryClient } from './chatQueryClient';
+import { chatQueryClient } from './chatQueryClient';
 import { groupMessagesByDate, uniqueMessages } from './groupMessagesByDate';
 import {
   catchUpFirstPage,
@@ -34,6 +34,10 @@ const warnMalformed = (record: unknown) =>
 export interface ChatEngineProps {
   /** The live channel client; the app's one instance unless a test hands in its own. */
   channel?: ChatChannelClient;
+  /** The chat's page store; the app's one unless a test hands in its own. */
+  queryClient?: QueryClient;
+  /** Hands the query client in use to the provider, for the chat's screens. */
+  onStart: (queryClient: QueryClient) => void;
   /** Hands the chat's state to the provider, at first and after every change. */
   onState: (state: ChatState) => void;
 }
@@ -42,8 +46,13 @@ export interface ChatEngineProps {
  * The chat, live on every screen: pages, channel, unread flag, read marker, new-message toast. It
  * draws only the toast; its state reaches the screens through the provider that mounts it.
  */
-export function ChatEngine({ channel: channelClient = ChatChannel, onState }: ChatEngineProps) {
-  const queryClient = useChatQueryClient();
+export function ChatEngine({
+  channel: channelClient = ChatChannel,
+  queryClient = chatQueryClient,
+  onStart,
+  onState,
+}: ChatEngineProps) {
+  useEffect(() => onStart(queryClient), [onStart, queryClient]);
   const { data: userInfo } = useUserInfo();
   const roomId = userInfo?.chatRoom?.id;
   const pubSubToken = userInfo?.chatRoom?.pubSubToken || undefined;

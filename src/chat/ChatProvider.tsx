@@ -59,6 +59,7 @@ export function ChatProvider({
   queryClient?: QueryClient;
 }) {
   const [live, setLive] = useState<ChatState>();
+  const [started, setStarted] = useState<QueryClient>();
   // Until the chat runs, the focus is still followed, so the chat finds it when it starts.
   const chatIsFocused = useChatIsFocused();
   const value = useMemo<ChatState>(
@@ -74,11 +75,16 @@ export function ChatProvider({
   const appState = useAppStateWatcher();
 
   return (
-    <ChatQueryClientContext.Provider value={queryClient}>
+    <ChatQueryClientContext.Provider value={started ?? queryClient}>
       <ChatContext.Provider value={value}>
         {children}
         <EngineBoundary appState={appState}>
-          <LazyChatEngine channel={channel} onState={setLive} />
+          <LazyChatEngine
+            channel={channel}
+            queryClient={queryClient}
+            onStart={setStarted}
+            onState={setLive}
+          />
         </EngineBoundary>
       </ChatContext.Provider>
     </ChatQueryClientContext.Provider>

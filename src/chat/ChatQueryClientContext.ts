@@ -1,5 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { createContext } from 'react';
+import { createContext, useContext } from 'react';
 
-/** The chat's page store when a test hands in its own; the app's one is made with the chat's code. */
+/**
+ * The query client that holds the chat's pages, handed down by the chat provider once the chat runs
+ * (a test's own from the start); screens take it from here, so they do not load the chat's code.
+ */
 export const ChatQueryClientContext = createContext<QueryClient | undefined>(undefined);
+
+/** The chat's query client; undefined until the chat has started. */
+export const useChatQueryClient = () => useContext(ChatQueryClientContext);

@@ -86,3 +86,14 @@ describe('useUploadChatMedia', () => {
     expect(fetchPage).not.toHaveBeenCalled();
   });
 });
+
+describe('useUploadChatMedia before the chat has started', () => {
+  it('sends the upload and, with no pages to bring up to date, fetches nothing', async () => {
+    upload.mockResolvedValue(undefined);
+    const { result } = renderHook(() => useUploadChatMedia());
+    await act(() => result.current('My dog', PHOTO));
+    expect(upload).toHaveBeenCalledWith('My dog', PHOTO);
+    await act(async () => jest.advanceTimersByTime(UPLOAD_ECHO_WAIT_MS));
+    expect(fetchPage).not.toHaveBeenCalled();
+  });
+});
