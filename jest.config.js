@@ -26,6 +26,6 @@ module.exports = {
     RAILS_TESTS,
   ],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@rails/actioncable|react-native-render-html|@native-html/.*|swr|@tanstack/.*|zustand|lottie-react-native|react-native-.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@rails/actioncable|react-native-render-html|@native-html/.*|swr|@tanstack/.*|lottie-react-native|react-native-.*))',
   ],
 };

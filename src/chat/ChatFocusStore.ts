@@ -1,26 +1,16 @@
-import { useSyncExternalStore } from 'react';
+import { createStore, useStore } from '../platform/createStore';
 
-type Listener = () => void;
-
-let chatIsFocused = false;
-const listeners = new Set<Listener>();
+const store = createStore({ chatIsFocused: false });
+const chatIsFocused = (state: { chatIsFocused: boolean }) => state.chatIsFocused;
 
 /** Whether the member's live chat is the focused screen; one store for the whole app. */
 export const ChatFocusStore = {
-  get: () => chatIsFocused,
+  get: () => store.getState().chatIsFocused,
   setChatIsFocused(focused: boolean) {
-    if (focused === chatIsFocused) return;
-    chatIsFocused = focused;
-    listeners.forEach((listener) => listener());
-  },
-  subscribe(listener: Listener) {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+    if (focused !== store.getState().chatIsFocused) store.setState({ chatIsFocused: focused });
   },
 };
 
 export function useChatIsFocused(): boolean {
-  return useSyncExternalStore(ChatFocusStore.subscribe, ChatFocusStore.get, ChatFocusStore.get);
+  return useStore(store, chatIsFocused);
 }

@@ -1,20 +1,8 @@
 import { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  removeNotificationSubscription,
-  saveNotificationSubscription,
-} from '../api/resources/notificationSubscriptions';
+import { useReminderWrites } from '../api/resources/notificationSubscriptions';
 import type { ReminderFrequency } from '../api/types';
-import {
-  NOTIFICATION_SUBSCRIPTION_SUBSCRIBE_ACTION,
-  NOTIFICATION_SUBSCRIPTION_SUBSCRIBE_PARAMETERS_FREQUENCY,
-  NOTIFICATION_SUBSCRIPTION_SUBSCRIBE_PARAMETERS_QUANTITY,
-  NOTIFICATION_SUBSCRIPTION_SUBSCRIBE_PARAMETERS_VIDEO_ID,
-  NOTIFICATION_SUBSCRIPTION_UNSUBSCRIBE_ACTION,
-  NOTIFICATION_SUBSCRIPTION_UNSUBSCRIBE_PARAMETERS_VIDEO_ID,
-} from '../platform/analyticsEvents';
-import { analytics, oneSignal } from '../platform/services';
 import { useT } from '../i18n';
 import { FONTS_CABIN_BOLD, FONTS_CABIN_SEMIBOLD, SHEET, ThemedText } from '../theme';
 import { Button } from './Button';
@@ -73,18 +61,6 @@ export function offeredConfiguration(
   return { frequency, quantity };
 }
 
-/** The push service answers the permission prompt through a callback; waits for it, whatever the answer. */
-function askForPushPermission(): Promise<void> {
-  return new Promise((resolve) => {
-    try {
-      oneSignal.promptForPushNotificationsWithUserResponse(() => resolve());
-    } catch (error) {
-      console.warn('Could not ask for push permission.', error);
-      resolve();
-    }
-  });
-}
-
 /**
  * The sheet as screens register it: a bottom sheet whose frame is as white as its card, also in the
  * dark appearance.
@@ -104,9 +80,8 @@ export function ReminderSheet({
   hideModal,
 }: ReminderSheetProps) {
   const t = useT();
-  // One save or removal at a time, and one close per showing: a double tap must not send a
-  // request twice or run the caller's close twice.
-  const busy = useRef(false);
+  // One close per showing: a double tap must not run the caller's close twice. The writes keep
+  // themselves to one at a time.
   const closed = useRef(false);
   // Without a caller's own handler the sheet just hides itself.
   const close = (saved?: ReminderConfiguration) => {
@@ -116,9 +91,10 @@ export function ReminderSheet({
     else if (saved) onClose(saved);
     else onClose();
   };
+  const writes = useReminderWrites(trainingVideoId);
+  const loading = writes.save.busy;
+  const removing = writes.remove.busy;
   const [initial] = useState(() => offeredConfiguration(initialConfiguration));
-  const [loading, setLoading] = useState(false);
-  const [removing, setRemoving] = useState(false);
   const [frequency, setFrequency] = useState<ReminderFrequency>(initial.frequency);
   const [quantity, setQuantity] = useState<number>(initial.quantity);
 
@@ -141,56 +117,26 @@ export function ReminderSheet({
   ];
 
   const save = async () => {
-    if (busy.current || closed.current) return;
-    busy.current = true;
-    setLoading(true);
-    if (Platform.OS === 'ios') await askForPushPermission();
-    try {
-      await saveNotificationSubscription({ trainingVideoId, quantity, frequency });
-    } catch (error) {
-      console.warn('Could not save the reminder.', error);
+    if (closed.current) return;
+    const outcome = await writes.save.run({ quantity, frequency });
+    if (outcome.status === 'skipped') return;
+    if (outcome.status === 'failed') {
       showFailure(t('screens.videoCompleted.reminders.somethingWentWrong'));
-      busy.current = false;
-      setLoading(false);
       close();
       return;
     }
-    analytics
-      .logEvent(NOTIFICATION_SUBSCRIPTION_SUBSCRIBE_ACTION, {
-        [NOTIFICATION_SUBSCRIPTION_SUBSCRIBE_PARAMETERS_VIDEO_ID]: trainingVideoId,
-        [NOTIFICATION_SUBSCRIPTION_SUBSCRIBE_PARAMETERS_FREQUENCY]: frequency,
-        [NOTIFICATION_SUBSCRIPTION_SUBSCRIBE_PARAMETERS_QUANTITY]: quantity,
-      })
-      .catch(() => undefined);
-    busy.current = false;
-    setLoading(false);
     close({ quantity, frequency });
   };
 
   const remove = async (id: number) => {
-    if (busy.current || closed.current) return;
-    busy.current = true;
-    setRemoving(true);
-    try {
-      await removeNotificationSubscription(id);
-    } catch {
-      console.warn('Could not delete subscription.');
-      busy.current = false;
-      setRemoving(false);
-      return;
-    }
-    busy.current = false;
-    setRemoving(false);
-    analytics
-      .logEvent(NOTIFICATION_SUBSCRIPTION_UNSUBSCRIBE_ACTION, {
-        [NOTIFICATION_SUBSCRIPTION_UNSUBSCRIBE_PARAMETERS_VIDEO_ID]: trainingVideoId,
-      })
-      .catch(() => undefined);
-    close();
+    if (closed.current) return;
+    const outcome = await writes.remove.run(id);
+    // A failed removal keeps the sheet open as it was.
+    if (outcome.status === 'done') close();
   };
 
   const askToRemove = (id: number) => {
-    if (busy.current || closed.current) return;
+    if (loading || removing || closed.current) return;
     confirmRemoval(
       {
         title: t('screens.videoCompleted.reminders.removeAlert.title'),

@@ -1,10 +1,10 @@
 import * as Haptics from 'expo-haptics';
 import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useSyncExternalStore } from 'react';
 import { useAnimatedReaction, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { type MessageKey, useT } from '../i18n';
+import { createStore, useStore } from '../platform/createStore';
 import { useTheme } from '../theme';
 import { lazyView } from './lazyView';
 import type { ToastAlertProps } from './ToastAlertView';
@@ -36,27 +36,20 @@ interface ToastState {
   used: boolean;
 }
 
+const INITIAL_TOAST: ToastState = { message: '', hidden: true, used: false };
+
 function createMessageStore() {
-  let state: ToastState = { message: '', hidden: true, used: false };
-  const listeners = new Set<() => void>();
-  const publish = (next: ToastState) => {
-    state = next;
-    listeners.forEach((listener) => listener());
-  };
+  const store = createStore(INITIAL_TOAST);
   return {
-    get: () => state,
-    show: (message: string) => publish({ message, hidden: false, used: true }),
+    state: store,
+    show: (message: string) => store.setState({ message, hidden: false, used: true }),
     hide: () => {
-      if (!state.hidden) publish({ ...state, hidden: true });
-    },
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
+      if (!store.getState().hidden) store.setState({ hidden: true });
     },
   };
 }
+
+const wholeToast = (state: ToastState) => state;
 
 export function hapticFor(type: TriggerType): Haptics.NotificationFeedbackType {
   return type === TriggerType.NOTICE
@@ -119,11 +112,7 @@ export function useToastAlert(defaults: ToastOptions = {}): ToastAlertHandle {
     () =>
       function Toast() {
         const theme = useTheme();
-        const { message, hidden, used } = useSyncExternalStore(
-          store.subscribe,
-          store.get,
-          store.get,
-        );
+        const { message, hidden, used } = useStore(store.state, wholeToast);
         // Once it has gone up, the toast leaves the screen for good, also for screen readers.
         useAnimatedReaction(
           () => position.value <= 0.001,

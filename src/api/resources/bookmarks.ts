@@ -1,6 +1,3 @@
-import { useMutation } from '@tanstack/react-query';
-import { useCallback, useRef } from 'react';
-
 import {
   BOOKMARK_SESSION_ACTION,
   BOOKMARK_SESSION_PARAMETER_ID,
@@ -11,6 +8,7 @@ import { revalidate, useResource } from '../cache';
 import { readTrainingVideo } from '../records/content';
 import { isId, readList, readObject } from '../records/read';
 import type { Bookmark, BookmarksAnswer } from '../types';
+import { useWrite } from '../useWrite';
 
 export const BOOKMARKS_KEY = '/training_videos/bookmarks';
 
@@ -46,11 +44,11 @@ export const unbookmarkTrainingVideo = (trainingVideoId: number) =>
 /**
  * The write of the save button: saves or unsaves the session, logs it, then reads the list again.
  * One request at a time (a second press while one is on its way does nothing). The button follows
- * the list, never ahead of the server, so a failure leaves nothing to roll back.
+ * the list, never ahead of the server, so a failure leaves nothing to roll back and nothing to
+ * tell the user.
  */
 export function useBookmarkToggleMutation(trainingVideoId: number) {
-  const busy = useRef(false);
-  const { mutateAsync } = useMutation({
+  return useWrite({
     mutationFn: (saved: boolean) =>
       saved ? unbookmarkTrainingVideo(trainingVideoId) : bookmarkTrainingVideo(trainingVideoId),
     onSuccess: () => {
@@ -61,21 +59,7 @@ export function useBookmarkToggleMutation(trainingVideoId: number) {
         .catch(() => undefined);
       return revalidateBookmarks();
     },
-  });
-  return useCallback(
-    async (saved: boolean) => {
-      if (busy.current) return;
-      busy.current = true;
-      try {
-        await mutateAsync(saved);
-      } catch {
-        // Nothing to tell the user: the button keeps showing what the last read list says.
-      } finally {
-        busy.current = false;
-      }
-    },
-    [mutateAsync],
-  );
+  }).run;
 }
 
 export function isBookmarked(

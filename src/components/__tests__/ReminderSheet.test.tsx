@@ -237,6 +237,29 @@ it('sends one DELETE and closes once however often Remove, Delete, Save and clos
   expect(events('UnsubscribeNotifications')).toHaveLength(1);
 });
 
+it('sends only the removal when Save is pressed in the same moment as Delete is confirmed', async () => {
+  let finish: (value: unknown) => void = () => undefined;
+  server.on(
+    'DELETE',
+    '/notification_subscriptions/3',
+    () => new Promise((resolve) => (finish = resolve)),
+  );
+  server.on('POST', '/notification_subscriptions', () => ({}));
+  const { onClose } = renderSheet({ alreadySubscribed: 3 });
+  fireEvent.press(screen.getByText('Remove notification'));
+  // Both before the busy state is drawn, so the Save button still takes the press.
+  await act(async () => {
+    pressedAlertButton('Delete').onPress?.();
+    fireEvent.press(screen.getByTestId('reminder-submit'));
+  });
+  await act(async () => finish({}));
+  await waitFor(() => expect(onClose).toHaveBeenCalledWith());
+  expect(server.writes()).toEqual([
+    { path: '/notification_subscriptions/3', method: 'DELETE', body: undefined },
+  ]);
+  expect(events('SubscribeNotifications')).toHaveLength(0);
+});
+
 it('can remove again after a failed removal', async () => {
   let attempts = 0;
   server.on('DELETE', '/notification_subscriptions/3', () =>

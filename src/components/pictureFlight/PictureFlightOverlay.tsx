@@ -1,18 +1,21 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { flightFrame } from './flightGeometry';
 import type { Flight, FlightStore } from './flightStore';
+import { useStore } from '../../platform/createStore';
 import { decorativeImage } from '../decorativeImage';
 
 // How long the copy waits for its picture before flying without it.
 const PICTURE_WAIT_MS = 120;
 
+const flightUnderWay = (state: { flight: Flight | null }) => state.flight;
+
 /** The copy in flight, drawn over the navigators; mounted for one flight, gone after it. */
 export function PictureFlightOverlay({ store }: { store: FlightStore }) {
-  const flight = useSyncExternalStore(store.subscribe, store.getFlight, store.getFlight);
+  const flight = useStore(store.state, flightUnderWay);
   if (!flight) return null;
   return <FlightCopy key={flight.id} flight={flight} store={store} />;
 }

@@ -4,6 +4,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { EMPTY_RECT, isUsableRect, offsetRect, type Rect } from './flightGeometry';
 import { FLIES_BACK } from './fliesBack';
 import { type Measurable, measureInWindow } from './measureInWindow';
+import { createStore } from '../../platform/createStore';
 
 export const FLIGHT_DURATION_MS = 380;
 const FLIGHT_EASING = Easing.inOut(Easing.cubic);
@@ -49,8 +50,9 @@ export function createFlightStore({
   const sources = new Map<string, Measurable>();
   const departures = new Map<string, Departure>();
   const pending = new Map<string, Promise<Departure | null>>();
-  const listeners = new Set<() => void>();
-  let flight: Flight | null = null;
+  // Only the flight under way is React state; the overlay reads it with `useStore`.
+  const state = createStore<{ flight: Flight | null }>({ flight: null });
+  const current = () => state.getState().flight;
   let lastId = 0;
 
   const values = {
@@ -66,52 +68,40 @@ export function createFlightStore({
     hiddenTarget: makeMutable(''),
   };
 
-  const notify = () => listeners.forEach((listener) => listener());
-
   function reveal(tag?: string) {
     if (tag === undefined || values.hiddenSource.value === tag) values.hiddenSource.value = '';
     if (tag === undefined || values.hiddenTarget.value === tag) values.hiddenTarget.value = '';
   }
 
+  /** Stops the flight under way; the caller then sets the next one, or none. */
   function abort() {
-    if (!flight) return;
+    if (!current()) return;
     cancelAnimation(values.progress);
     values.airborne.value = 0;
     reveal();
-    flight = null;
   }
 
   function begin(next: Omit<Flight, 'id'>) {
     abort();
-    flight = { ...next, id: ++lastId };
     values.from.value = next.from;
     values.to.value = next.to;
     values.progress.value = 0;
     values.airborne.value = 0;
     // The hero waits hidden for the copy; the card stays until the copy is drawn over it.
     values.hiddenTarget.value = next.tag;
-    notify();
+    state.setState({ flight: { ...next, id: ++lastId } });
   }
 
   function land(id: number) {
-    if (flight?.id !== id) return;
-    flight = null;
-    notify();
+    if (current()?.id !== id) return;
+    state.setState({ flight: null });
   }
 
   return {
     values,
+    state,
 
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-
-    getFlight(): Flight | null {
-      return flight;
-    },
+    getFlight: current,
 
     /** The card's picture, to be measured when its screen opens the hero's. */
     registerSource(tag: string, node: Measurable | null) {
@@ -147,7 +137,7 @@ export function createFlightStore({
       const measured = pending.get(tag);
       pending.delete(tag);
       if (!measured || !isUsableRect(hero)) {
-        if (!flight || flight.tag !== tag) reveal(tag);
+        if (current()?.tag !== tag) reveal(tag);
         return;
       }
       const departure = await measured;
@@ -168,9 +158,9 @@ export function createFlightStore({
     flyBack(tag: string, hero: Rect | null) {
       const departure = departures.get(tag);
       if (!fliesBack || !departure || !isUsableRect(hero)) {
-        if (flight?.tag === tag) {
+        if (current()?.tag === tag) {
           abort();
-          notify();
+          state.setState({ flight: null });
         }
         return;
       }
@@ -185,6 +175,7 @@ export function createFlightStore({
 
     /** The copy of flight `id` is drawn at its start: hide what it stands for and let it fly. */
     launch(id: number) {
+      const flight = current();
       if (flight?.id !== id) return;
       const { tag } = flight;
       const { progress, airborne, hiddenSource, hiddenTarget } = values;

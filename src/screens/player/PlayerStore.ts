@@ -1,4 +1,4 @@
-import { create, type StateCreator, type StoreApi } from 'zustand';
+import { createStore, type Store, useStore } from '../../platform/createStore';
 
 export interface PlayerValues {
   paused: boolean;
@@ -18,57 +18,30 @@ export const initialState: Readonly<PlayerValues> = Object.freeze({
   progress: 0,
 });
 
-type Unsubscribe = () => void;
+const store: Store<PlayerState> = createStore<PlayerState>({
+  ...initialState,
+  setPaused: (paused) => store.setState({ paused }),
+  setStep: (step) => store.setState({ step }),
+  setProgress: (progress) => store.setState({ progress }),
+});
 
-// zustand 5 no longer offers destroy, so subscriptions are tracked here to be able to drop them all.
-const trackingSubscriptions =
-  (
-    creator: StateCreator<PlayerState>,
-    subscriptions: Set<Unsubscribe>,
-  ): StateCreator<PlayerState> =>
-  (set, get, api) => {
-    const subscribe = api.subscribe;
-    api.subscribe = (listener) => {
-      const unsubscribe = subscribe(listener);
-      const tracked = () => {
-        subscriptions.delete(tracked);
-        unsubscribe();
-      };
-      subscriptions.add(tracked);
-      return tracked;
-    };
-    return creator(set, get, api);
-  };
-
-const subscriptions = new Set<Unsubscribe>();
-
-/** The player's app-wide state: read by the player screen and its progress bars. */
-export const usePlayerStore = create<PlayerState>()(
-  trackingSubscriptions(
-    (set) => ({
-      ...initialState,
-      setPaused: (paused) => set({ paused }),
-      setStep: (step) => set({ step }),
-      setProgress: (progress) => set({ progress }),
-    }),
-    subscriptions,
-  ),
-);
-
-export interface PlayerStoreApi extends StoreApi<PlayerState> {
+export interface PlayerStoreApi extends Store<PlayerState> {
   initialState: Readonly<PlayerValues>;
   reset: () => void;
-  destroy: () => void;
 }
 
+/** The player's app-wide state: read by the player screen and its progress bars. */
 export const PlayerStore: PlayerStoreApi = {
+  ...store,
   initialState,
-  getState: usePlayerStore.getState,
-  getInitialState: usePlayerStore.getInitialState,
-  setState: usePlayerStore.setState,
-  subscribe: usePlayerStore.subscribe,
-  reset: () => usePlayerStore.setState({ ...initialState }),
-  destroy: () => {
-    for (const unsubscribe of [...subscriptions]) unsubscribe();
-  },
+  reset: () => store.setState({ ...initialState }),
 };
+
+const wholeState = (state: PlayerState) => state;
+
+/** The part of the player's state `select` picks (all of it without one). */
+export function usePlayerStore(): PlayerState;
+export function usePlayerStore<T>(select: (state: PlayerState) => T): T;
+export function usePlayerStore<T>(select?: (state: PlayerState) => T): T | PlayerState {
+  return useStore<PlayerState, T | PlayerState>(store, select ?? wholeState);
+}

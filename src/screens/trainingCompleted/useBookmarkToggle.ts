@@ -17,6 +17,8 @@ export function useBookmarkToggle(trainingVideoId: number): {
   const { data } = useBookmarks();
   const saved = isBookmarked(data, trainingVideoId);
   const write = useBookmarkToggleMutation(trainingVideoId);
-  const toggle = useCallback(() => write(saved), [write, saved]);
+  const toggle = useCallback(async () => {
+    await write(saved);
+  }, [write, saved]);
   return { saved, toggle };
 }

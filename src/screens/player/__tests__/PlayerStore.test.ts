@@ -1,3 +1,6 @@
+import { act, render } from '@testing-library/react-native';
+import { createElement } from 'react';
+
 import { PlayerStore, usePlayerStore } from '../PlayerStore';
 
 beforeEach(() => PlayerStore.reset());
@@ -19,15 +22,30 @@ it('merges with setState and puts the initial values back with reset', () => {
   expect(typeof PlayerStore.getState().setStep).toBe('function');
 });
 
-it('drops every subscriber on destroy, also those made through the hook store', () => {
-  const first = jest.fn();
-  const second = jest.fn();
-  PlayerStore.subscribe(first);
-  usePlayerStore.subscribe(second);
+it('drops every subscriber on destroy, also those of components reading through the hook', () => {
+  const listener = jest.fn();
+  PlayerStore.subscribe(listener);
+  const drawn: number[] = [];
+  function Step() {
+    drawn.push(usePlayerStore((state) => state.step));
+    return null;
+  }
+  render(createElement(Step));
   PlayerStore.destroy();
-  PlayerStore.getState().setStep(1);
-  expect(first).not.toHaveBeenCalled();
-  expect(second).not.toHaveBeenCalled();
+  act(() => PlayerStore.getState().setStep(1));
+  expect(listener).not.toHaveBeenCalled();
+  expect(drawn).toEqual([0]);
+});
+
+it('hands a subscriber the state after and before each change', () => {
+  const listener = jest.fn();
+  const unsubscribe = PlayerStore.subscribe(listener);
+  PlayerStore.getState().setStep(3);
+  unsubscribe();
+  PlayerStore.getState().setStep(4);
+  expect(listener).toHaveBeenCalledTimes(1);
+  expect(listener.mock.calls[0][0]).toMatchObject({ step: 3 });
+  expect(listener.mock.calls[0][1]).toMatchObject({ step: 0 });
 });
 
 it('keeps the initial values from being changed', () => {
