@@ -95,10 +95,7 @@ export function renderScreen(
     cache.set(USER_INFO_PATH, { data: GUEST_INFO, isLoading: false, isValidating: false });
   }
   const queryClient = new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, gcTime: Infinity },
-      mutations: { retry: false, gcTime: Infinity },
-    },
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
   });
   const channel = createFakeCableConsumer();
   const chatChannel = createChatChannel(() => ({

@@ -1,11 +1,9 @@
-import { useCallback } from 'react';
-import useSWRMutation from 'swr/mutation';
-
 import { apiRequest } from '../apiRequest';
 import { revalidate, updateCache, useResource } from '../cache';
 import { readPost, readTopics, readTraining } from '../records/content';
 import { readObject, readRecords } from '../records/read';
 import type { TopicDetailAnswer, TopicPostsAnswer, TopicsAnswer } from '../types';
+import { OVERLAPPING_WRITES, useWrite } from '../useWrite';
 
 /** Unpublished topics are listed too; the home screen shows them as coming soon. */
 export const TOPICS_KEY = '/topics.json?include_unpublished=true';
@@ -72,41 +70,18 @@ export function flipTopicNotificationLocally(topicId: number) {
   );
 }
 
-/** Where the notify write keeps its state in the cache; not a server resource, so no read waits on it. */
-const TOPIC_NOTIFY_WRITE = 'write:topicNotify';
-
-/** One press of a notify button; SWR reports a failure only to the latest call, so each keeps its own. */
-interface TopicNotifyCall {
-  topicId: number;
-  failure?: { error: unknown };
-}
-
-async function sendTopicNotify(_key: string, { arg: call }: { arg: TopicNotifyCall }) {
-  void flipTopicNotificationLocally(call.topicId);
-  try {
-    return await toggleTopicNotification(call.topicId);
-  } catch (error) {
-    void flipTopicNotificationLocally(call.topicId);
-    call.failure = { error };
-    throw error;
-  }
-}
-
 /**
  * The write of a topic's notify button: the label flips at once and flips back when the request
  * fails; the answer's state, undefined when it gave none, goes to the caller. Presses do not wait
- * for each other, and each rejects with its own failure.
+ * for each other: each sends its request and settles with its own outcome.
  */
 export function useTopicNotifyMutation() {
-  const { trigger } = useSWRMutation(TOPIC_NOTIFY_WRITE, sendTopicNotify, { revalidate: false });
-  return useCallback(
-    async (topicId: number) => {
-      const call: TopicNotifyCall = { topicId };
-      const answer = await trigger(call);
-      // SWR resolves a press overtaken by a later one without telling it of its failure.
-      if (call.failure) throw call.failure.error;
-      return answer;
+  return useWrite(
+    {
+      mutationFn: (topicId: number) => toggleTopicNotification(topicId),
+      onMutate: (topicId) => void flipTopicNotificationLocally(topicId),
+      onError: (_error, topicId) => void flipTopicNotificationLocally(topicId),
     },
-    [trigger],
-  );
+    OVERLAPPING_WRITES,
+  ).run;
 }

@@ -20,13 +20,12 @@ export function useNotifyToggle(trigger: ToastAlertHandle['trigger']) {
   const toggle = useTopicNotifyMutation();
   return useCallback(
     async (topic: Topic) => {
-      let state: boolean | undefined;
-      try {
-        state = (await toggle(topic.id))?.state;
-      } catch {
+      const outcome = await toggle(topic.id);
+      if (outcome.status !== 'done') {
         failureHaptic();
         return;
       }
+      const state = outcome.data?.state;
       if (state === undefined) {
         // An answer without a state says nothing about the outcome: show what the server holds.
         failureHaptic();
