@@ -105,11 +105,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // The server's contract tests read answers as loose JSON and assert their shape field by field.
-    files: ['server/test/**'],
-    rules: { '@typescript-eslint/no-explicit-any': 'off' },
-  },
-  {
     // Build config and tooling run in Node, where reading any variable of the environment is fine.
     files: ['app.config.ts', 'scripts/**', 'server/**', 'bench/**', 'e2e/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },

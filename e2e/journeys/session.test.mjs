@@ -95,6 +95,33 @@ describe('a training session', () => {
     await context.close();
   });
 
+  it('repeats a finished session from its first step and can finish it again', async () => {
+    const { page, context, errors } = await openApp(browser);
+    const log = analyticsLog(page);
+    const video = await openFirstSession(page, topics);
+    const stepButton = (n) => page.getByRole('button', { name: stepLabel(n), exact: true }).last();
+    const finish = page.getByRole('button', { name: en['components.accessibility.finishSession'] });
+    const completedTitle = page.getByText(en['screens.videoCompleted.title'], { exact: true });
+
+    await stepButton(3).click();
+    await page.getByText(video.steps[2].title, { exact: true }).waitFor();
+    await finish.click();
+    await completedTitle.waitFor();
+
+    await page.getByText(en['screens.videoCompleted.repeat'], { exact: true }).click();
+    await completedTitle.waitFor({ state: 'detached' });
+    await page.getByText(video.steps[0].title, { exact: true }).waitFor();
+    assert.equal(await page.getByText(video.steps[2].title, { exact: true }).count(), 0);
+    assert.ok(!page.url().includes('repeat'), `the address carries no flag: ${page.url()}`);
+
+    await finish.click();
+    await completedTitle.waitFor();
+    await page.waitForTimeout(200);
+    assert.equal(log.filter((l) => l.includes('CompleteTrainingVideo')).length, 2);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('shows the empty saved tab to a new device', async () => {
     const { page, context } = await openApp(browser);
     await page.getByText(en['tabBar.saved.title'], { exact: true }).click();

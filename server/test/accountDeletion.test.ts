@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { ASSETS_DIR } from '../src/server';
 import { boot, CableClient, client, newDevice, signUp, type Who, uploadForm } from './helpers';
+import type { AuthStatus, SignInAnswer, UserInfo } from './wire';
 
 const USER_TABLES = [
   'tokens',
@@ -66,11 +67,11 @@ describe('deleting one’s own account', () => {
   async function memberWithData(label: string) {
     const account = await signUp(api, label);
     const { who } = account;
-    const me = await api(who, '/users/me.json');
+    const me = await api<UserInfo>(who, '/users/me.json');
     const userId: number = me.body.user.id;
     const second: Who = { device: newDevice(`${label}-tablet`) };
     second.token = (
-      await api(second, '/auth/sign_in', {
+      await api<SignInAnswer>(second, '/auth/sign_in', {
         method: 'POST',
         body: { email: account.email, password: account.password },
       })
@@ -147,10 +148,10 @@ describe('deleting one’s own account', () => {
     assert.equal((await fetch(member.uploadUrl)).status, 404);
     // Neither session opens anything any more; the devices are guests again.
     for (const who of [member.who, member.second]) {
-      assert.equal((await api(who, '/auth/status.json')).body.role, 'guestUser');
+      assert.equal((await api<AuthStatus>(who, '/auth/status.json')).body.role, 'guestUser');
     }
     // The address is free for a new account.
-    const again = await api({ device: newDevice('returner') }, '/auth/sign_up', {
+    const again = await api<SignInAnswer>({ device: newDevice('returner') }, '/auth/sign_up', {
       method: 'POST',
       body: { full_name: 'Back', email: member.email, password: 'another-pass-1' },
     });
@@ -170,7 +171,7 @@ describe('deleting one’s own account', () => {
       assert.equal(res.status, 422);
       assert.ok((await res.json()).errors[field]);
       assert.deepEqual(rowsOf(member.userId), before);
-      assert.equal((await api(member.who, '/auth/status.json')).body.role, 'user');
+      assert.equal((await api<AuthStatus>(member.who, '/auth/status.json')).body.role, 'user');
     });
   }
 
@@ -186,13 +187,13 @@ describe('deleting one’s own account', () => {
     const blocked = await remove(member.who, { current_password: member.password });
     assert.equal(blocked.status, 429);
     assert.ok(Number(blocked.headers.get('retry-after')) > 0);
-    assert.equal((await api(member.who, '/auth/status.json')).body.role, 'user');
+    assert.equal((await api<AuthStatus>(member.who, '/auth/status.json')).body.role, 'user');
   });
 
   it('deletes an Apple account only with a fresh sign-in of the same Apple ID', async () => {
     const who: Who = { device: newDevice('apple-leaver') };
     who.token = (
-      await api(who, '/auth/provider', {
+      await api<SignInAnswer>(who, '/auth/provider', {
         method: 'POST',
         body: { provider: 'apple', provider_params: { code: 'dev:leaver-subject' } },
       })
@@ -202,10 +203,10 @@ describe('deleting one’s own account', () => {
       assert.equal(res.status, 422, String(code));
       assert.ok((await res.json()).errors.apple_authorization_code);
     }
-    assert.equal((await api(who, '/auth/status.json')).body.role, 'user');
+    assert.equal((await api<AuthStatus>(who, '/auth/status.json')).body.role, 'user');
     const res = await remove(who, { apple_authorization_code: 'dev:leaver-subject' });
     assert.equal(res.status, 204);
-    assert.equal((await api(who, '/auth/status.json')).body.role, 'guestUser');
+    assert.equal((await api<AuthStatus>(who, '/auth/status.json')).body.role, 'guestUser');
   });
 
   it('refuses a guest with 403', async () => {

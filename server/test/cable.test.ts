@@ -5,6 +5,7 @@ import net from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
 import { CableClient, boot, client, newDevice, roomOf, signUp, sleep, type Room } from './helpers';
+import { carried, carriedBy } from './wire';
 
 type Server = Awaited<ReturnType<typeof boot>>;
 const closeCode = (c: CableClient) =>
@@ -96,9 +97,9 @@ describe('live channel: frames as Rails Action Cable answers them', { timeout: 2
       [],
     );
     c.send(textFrame(identifier, 'once'));
-    await c.next((f) => f.message?.content === 'once');
+    await c.next((f) => carried(f)?.content === 'once');
     await sleep(100);
-    assert.equal(c.frames.filter((f) => f.message).length, 0, 'delivered once');
+    assert.equal(carriedBy(c.frames).length, 0, 'delivered once');
     // After an unsubscribe the same identifier is confirmed again.
     c.send({ command: 'unsubscribe', identifier });
     assert.equal((await c.subscribe(room.id, room.pub_sub_token)).type, 'confirm_subscription');
@@ -301,12 +302,12 @@ describe('live channel: every text is answered', { timeout: 20_000 }, () => {
     for (let i = 0; i < 7; i++) c.send(textFrame(identifier, `burst ${i}`));
     for (let i = 0; i < 5; i++) {
       assert.equal(
-        (await c.next((f) => f.message?.content === `burst ${i}`)).identifier,
+        (await c.next((f) => carried(f)?.content === `burst ${i}`)).identifier,
         identifier,
       );
     }
     for (const i of [5, 6]) {
-      assert.deepEqual(await c.next((f) => f.message?.type === 'send_rejected'), {
+      assert.deepEqual(await c.next((f) => carried(f)?.type === 'send_rejected'), {
         identifier,
         message: { type: 'send_rejected', reason: 'rate_limited', content: `burst ${i}` },
       });
@@ -319,7 +320,7 @@ describe('live channel: every text is answered', { timeout: 20_000 }, () => {
     // Once the queue has emptied, the sender is as welcome as before.
     await sleep(150);
     c.send(textFrame(identifier, 'later'));
-    assert.equal((await c.next((f) => f.message?.content === 'later')).identifier, identifier);
+    assert.equal((await c.next((f) => carried(f)?.content === 'later')).identifier, identifier);
     await c.close();
   });
 
@@ -327,7 +328,7 @@ describe('live channel: every text is answered', { timeout: 20_000 }, () => {
     const { room, c, identifier } = await subscribed('long');
     const long = `long ${'x'.repeat(5000)}`;
     c.send(textFrame(identifier, long));
-    assert.deepEqual(await c.next((f) => f.message?.type === 'send_rejected'), {
+    assert.deepEqual(await c.next((f) => carried(f)?.type === 'send_rejected'), {
       identifier,
       message: { type: 'send_rejected', reason: 'too_long', content: long },
     });
@@ -340,7 +341,7 @@ describe('live channel: every text is answered', { timeout: 20_000 }, () => {
     const code = closeCode(c);
     for (let i = 0; i < 12; i++) c.send(textFrame(identifier, `flood ${i}`));
     assert.equal(await code, 1000);
-    const texts = c.frames.filter((f) => f.message).map((f) => f.message);
+    const texts = carriedBy(c.frames);
     const echoed = texts.filter((m) => m.type === undefined).map((m) => m.content);
     const rejected = texts.filter((m) => m.type === 'send_rejected').map((m) => m.content);
     // Every text is either stored and echoed or refused by name; none vanishes.
@@ -423,7 +424,7 @@ describe('live channel: every frame is paid for', { timeout: 20_000 }, () => {
     for (let i = 0; i < 5; i++) c.socket.send('not json');
     const identifier = CableClient.identifier(room.id, room.pub_sub_token);
     c.send(textFrame(identifier, 'still here'));
-    assert.equal((await c.next((f) => f.message)).message.content, 'still here');
+    assert.equal(carried(await c.next((f) => carried(f) !== undefined))?.content, 'still here');
     assert.equal(c.socket.readyState, c.socket.OPEN);
     await c.close();
   });

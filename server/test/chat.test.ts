@@ -2,10 +2,12 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import type { Subscription } from '@rails/actioncable';
 import { WebSocket } from 'ws';
 
 import { ASSETS_DIR } from '../src/server';
 import { CableClient, boot, client, newDevice, roomOf, signUp, sleep, uploadForm } from './helpers';
+import { type MessagePage, type WireMessage, carriedBy } from './wire';
 
 describe('chat pages, read marker and uploads', () => {
   let server: Awaited<ReturnType<typeof boot>>;
@@ -19,25 +21,26 @@ describe('chat pages, read marker and uploads', () => {
 
   it('starts a new room with a trainer’s welcome and one message of each kind, in the user’s language', async () => {
     const who = { device: newDevice(), lang: 'es' };
-    const page = await api(who, '/chat/messages.json?page=0');
+    const page = await api<MessagePage>(who, '/chat/messages.json?page=0');
     assert.equal(page.status, 200);
     assert.equal(page.body.meta.current_page, 0);
     assert.equal(page.body.messages_unread, false, 'a guest has nothing unread');
     const messages = page.body.messages;
-    const kinds = new Set(messages.map((m: any) => m.content_type));
+    const kinds = new Set(messages.map((m) => m.content_type));
     for (const kind of ['text', 'faq', 'topic', 'poll']) assert.ok(kinds.has(kind), kind);
-    assert.ok(messages.some((m: any) => m.upload?.content_type === 'image/jpeg'));
-    assert.ok(messages.some((m: any) => m.upload?.content_type.startsWith('video')));
-    assert.ok(messages.some((m: any) => m.content_type === 'text' && m.upload === null));
-    const faq = messages.find((m: any) => m.content_type === 'faq');
-    assert.equal(typeof faq.attachment.question, 'string');
-    const topic = messages.find((m: any) => m.content_type === 'topic');
-    assert.equal(typeof topic.attachment.image_url, 'string');
+    assert.ok(messages.some((m) => m.upload?.content_type === 'image/jpeg'));
+    assert.ok(messages.some((m) => m.upload?.content_type.startsWith('video')));
+    assert.ok(messages.some((m) => m.content_type === 'text' && m.upload === null));
+    const faq = messages.find((m) => m.content_type === 'faq');
+    assert.equal(typeof faq?.attachment?.question, 'string');
+    const topic = messages.find((m) => m.content_type === 'topic');
+    assert.equal(typeof topic?.attachment?.image_url, 'string');
     // The welcome opens the room's history, a page or more further back.
     assert.ok(page.body.meta.links.next_page, 'a new room has more than one page');
     let last = page.body;
     while (last.meta.links.next_page) {
-      last = (await api(who, `/chat/messages.json?page=${last.meta.current_page + 1}`)).body;
+      last = (await api<MessagePage>(who, `/chat/messages.json?page=${last.meta.current_page + 1}`))
+        .body;
     }
     const oldest = last.messages[last.messages.length - 1];
     assert.match(oldest.content, /Jana/);
@@ -47,7 +50,7 @@ describe('chat pages, read marker and uploads', () => {
     assert.equal(oldest.message_type, 'outgoing');
     assert.match(oldest.created_at, /^\d{4}-\d{2}-\d{2}T/);
     // Newest first.
-    const ids = messages.map((m: any) => m.id);
+    const ids = messages.map((m) => m.id);
     assert.deepEqual(
       ids,
       [...ids].sort((a: number, b: number) => b - a),
@@ -56,10 +59,10 @@ describe('chat pages, read marker and uploads', () => {
 
   // Every message of the room, newest first, and the number of pages it took.
   async function allPages(who: Parameters<typeof api>[0]) {
-    const messages: any[] = [];
+    const messages: WireMessage[] = [];
     let pages = 0;
     for (let page = 0; ; page++) {
-      const answer = await api(who, `/chat/messages.json?page=${page}`);
+      const answer = await api<MessagePage>(who, `/chat/messages.json?page=${page}`);
       assert.equal(answer.status, 200);
       assert.equal(answer.body.meta.current_page, page);
       pages += 1;
@@ -72,19 +75,19 @@ describe('chat pages, read marker and uploads', () => {
     const who = { device: newDevice(), lang: 'de' };
     const { messages, pages } = await allPages(who);
     assert.ok(pages >= 2, `pages: ${pages}`);
-    const days = new Set(messages.map((m: any) => m.created_at.split('T')[0]));
+    const days = new Set(messages.map((m) => m.created_at.split('T')[0]));
     assert.ok(days.size >= 5, `days: ${[...days].join(', ')}`);
     assert.ok(
-      messages.some((m: any) => m.message_type === 'incoming'),
+      messages.some((m) => m.message_type === 'incoming'),
       'the user wrote too',
     );
-    const times = messages.map((m: any) => Date.parse(m.created_at));
+    const times = messages.map((m) => Date.parse(m.created_at));
     assert.deepEqual(
       times,
       [...times].sort((a, b) => b - a),
       'ids and times agree',
     );
-    assert.equal(new Set(messages.map((m: any) => m.id)).size, messages.length);
+    assert.equal(new Set(messages.map((m) => m.id)).size, messages.length);
   });
 
   it('pages older messages and marks a new account’s room read', async () => {
@@ -99,23 +102,26 @@ describe('chat pages, read marker and uploads', () => {
       });
       assert.equal(res.status, 200);
     }
-    const first = await api(who, '/chat/messages.json?page=0');
+    const first = await api<MessagePage>(who, '/chat/messages.json?page=0');
     assert.equal(first.body.messages_unread, true);
     assert.equal(first.body.messages.length, 20);
     assert.equal(first.body.messages[0].content, 'answer 24');
     assert.ok(first.body.meta.links.next_page);
-    const second = await api(who, '/chat/messages.json?page=1');
+    const second = await api<MessagePage>(who, '/chat/messages.json?page=1');
     assert.equal(second.body.meta.current_page, 1);
     assert.equal(second.body.messages[0].content, 'answer 4');
     const { messages, pages } = await allPages(who);
     assert.equal(messages.length, 25 + seeded);
     assert.equal(pages, Math.ceil((25 + seeded) / 20));
-    const beyond = await api(who, '/chat/messages.json?page=99');
+    const beyond = await api<MessagePage>(who, '/chat/messages.json?page=99');
     assert.deepEqual(beyond.body.messages, []);
 
     const read = await api(who, '/chat/messages/read.json', { method: 'POST' });
     assert.equal(read.status, 200);
-    assert.equal((await api(who, '/chat/messages.json?page=0')).body.messages_unread, false);
+    assert.equal(
+      (await api<MessagePage>(who, '/chat/messages.json?page=0')).body.messages_unread,
+      false,
+    );
     for (const bad of ['-1', 'abc', '1;DROP TABLE messages']) {
       assert.equal(
         (await api(who, `/chat/messages.json?page=${encodeURIComponent(bad)}`)).status,
@@ -143,8 +149,8 @@ describe('chat pages, read marker and uploads', () => {
       assert.equal(file.status, 200);
       assert.deepEqual(Buffer.from(await file.arrayBuffer()), photo);
     }
-    const page = await api(who, '/chat/messages.json?page=0');
-    assert.equal(page.body.messages[0].upload.content_type, 'image/jpeg');
+    const page = await api<MessagePage>(who, '/chat/messages.json?page=0');
+    assert.equal(page.body.messages[0].upload?.content_type, 'image/jpeg');
   });
 
   it('takes the Android upload, which carries only the bearer token', async () => {
@@ -156,8 +162,8 @@ describe('chat pages, read marker and uploads', () => {
       body: uploadForm('', photo, 'IMG_1.jpg', 'image/jpeg'),
     });
     assert.equal(res.status, 200);
-    const page = await api(who, '/chat/messages.json?page=0');
-    assert.equal(page.body.messages[0].upload.content_type, 'image/jpeg');
+    const page = await api<MessagePage>(who, '/chat/messages.json?page=0');
+    assert.equal(page.body.messages[0].upload?.content_type, 'image/jpeg');
     const forged = await fetch(`${server.url}/api/v1/chat/uploads.json`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${'x'.repeat(43)}` },
@@ -196,7 +202,7 @@ describe('chat pages, read marker and uploads', () => {
 
   it('refuses uploads that are not photos or videos, or that are missing, changing nothing', async () => {
     const { who } = await signUp(api, 'badupload');
-    const before = (await api(who, '/chat/messages.json?page=0')).body.messages.length;
+    const before = (await api<MessagePage>(who, '/chat/messages.json?page=0')).body.messages.length;
     const headers = { 'X-Device-ID': who.device, Authorization: `Bearer ${who.token}` };
     const script = await fetch(`${server.url}/api/v1/chat/uploads`, {
       method: 'POST',
@@ -228,7 +234,10 @@ describe('chat pages, read marker and uploads', () => {
       assert.equal(broken.status, 400, contentType);
       assert.equal(typeof (await broken.json()).error, 'string');
     }
-    assert.equal((await api(who, '/chat/messages.json?page=0')).body.messages.length, before);
+    assert.equal(
+      (await api<MessagePage>(who, '/chat/messages.json?page=0')).body.messages.length,
+      before,
+    );
     assert.deepEqual(
       fs.readdirSync(server.context.uploadsDir).filter((f) => f.endsWith('.part')),
       [],
@@ -302,7 +311,8 @@ describe('live channel', () => {
     assert.deepEqual(await c.next((f) => f.type === 'welcome'), { type: 'welcome' });
     assert.equal(c.socket.protocol, 'actioncable-v1-json');
     const ping = await c.next((f) => f.type === 'ping', 4000);
-    assert.ok(Math.abs(ping.message - Date.now() / 1000) < 5);
+    assert.equal(typeof ping.message, 'number');
+    assert.ok(Math.abs(Number(ping.message) - Date.now() / 1000) < 5);
   });
 
   it('refuses channel connections from pages of other origins', async () => {
@@ -364,18 +374,18 @@ describe('live channel', () => {
       identifier,
       data: JSON.stringify({ action: 'send_message', content: 'Hello trainers' }),
     });
-    const got = await one.next((f) => f.message);
-    const also = await two.next((f) => f.message);
+    const got = await one.nextCarried();
+    const also = await two.nextCarried();
     assert.equal(got.identifier, identifier);
     assert.deepEqual(got.message, also.message);
     assert.equal(got.message.content, 'Hello trainers');
     assert.equal(got.message.message_type, 'incoming');
     assert.equal(got.message.content_type, 'text');
     assert.equal(got.message.upload, null);
-    const page = await api(who, '/chat/messages.json?page=0');
+    const page = await api<MessagePage>(who, '/chat/messages.json?page=0');
     assert.deepEqual(page.body.messages[0], got.message, 'same record as in the pages');
     await sleep(100);
-    assert.equal(stranger.frames.filter((f) => f.message).length, 0);
+    assert.equal(carriedBy(stranger.frames).length, 0);
   });
 
   it('broadcasts trainer answers and uploads, and stops after unsubscribe', async () => {
@@ -392,10 +402,13 @@ describe('live channel', () => {
         attachment: { topic_id: 2 },
       }),
     });
-    const answer = await c.next((f) => f.message);
+    const answer = await c.nextCarried();
     assert.equal(answer.message.message_type, 'outgoing');
-    assert.equal(answer.message.attachment.id, 2);
-    assert.equal((await api(who, '/chat/messages.json?page=0')).body.messages_unread, true);
+    assert.equal(answer.message.attachment?.id, 2);
+    assert.equal(
+      (await api<MessagePage>(who, '/chat/messages.json?page=0')).body.messages_unread,
+      true,
+    );
 
     const photo = fs.readFileSync(path.join(ASSETS_DIR, 'images', 'chat', 'sit-in-the-park.jpg'));
     await fetch(`${server.url}/api/v1/chat/uploads`, {
@@ -403,8 +416,8 @@ describe('live channel', () => {
       headers: { 'X-Device-ID': who.device, Authorization: `Bearer ${who.token}` },
       body: uploadForm('photo', photo, 'p.jpg', 'image/jpeg'),
     });
-    const uploaded = await c.next((f) => f.message);
-    assert.equal(uploaded.message.upload.content_type, 'image/jpeg');
+    const uploaded = await c.nextCarried();
+    assert.equal(uploaded.message.upload?.content_type, 'image/jpeg');
 
     c.send({
       command: 'unsubscribe',
@@ -423,7 +436,7 @@ describe('live channel', () => {
   it('ignores sends to rooms that were not confirmed and malformed frames', async () => {
     const { who } = await signUp(api, 'ignored');
     const room = await roomOf(api, who);
-    const before = (await api(who, '/chat/messages.json?page=0')).body.messages.length;
+    const before = (await api<MessagePage>(who, '/chat/messages.json?page=0')).body.messages.length;
     const c = open();
     await c.next((f) => f.type === 'welcome');
     c.send({
@@ -444,23 +457,28 @@ describe('live channel', () => {
     }
     await sleep(100);
     assert.equal(c.socket.readyState, WebSocket.OPEN);
-    assert.equal((await api(who, '/chat/messages.json?page=0')).body.messages.length, before);
+    assert.equal(
+      (await api<MessagePage>(who, '/chat/messages.json?page=0')).body.messages.length,
+      before,
+    );
   });
 
   it('works with the @rails/actioncable consumer', async () => {
-    const g = globalThis as any;
-    g.addEventListener ??= () => {};
-    g.removeEventListener ??= () => {};
-    const loaded: any = await import('@rails/actioncable');
+    // The consumer's connection monitor listens for page visibility, which Node does not have.
+    const host = globalThis as { addEventListener?: unknown; removeEventListener?: unknown };
+    host.addEventListener ??= () => {};
+    host.removeEventListener ??= () => {};
+    type ActionCableModule = typeof import('@rails/actioncable');
+    const loaded: ActionCableModule & { default?: ActionCableModule } =
+      await import('@rails/actioncable');
     const ActionCable = loaded.default ?? loaded;
-    ActionCable.adapters.WebSocket = WebSocket;
-    ActionCable.adapters.logger = { log: () => {} };
+    Object.assign(ActionCable.adapters, { WebSocket, logger: { log: () => {} } });
     const { who } = await signUp(api, 'consumer');
     const room = await roomOf(api, who);
     const consumer = ActionCable.createConsumer(`${server.url.replace('http', 'ws')}/cable`);
     try {
-      const received: any[] = [];
-      const subscription = await new Promise<any>((resolve, reject) => {
+      const received: unknown[] = [];
+      const subscription = await new Promise<Subscription>((resolve, reject) => {
         const s = consumer.subscriptions.create(
           { channel: 'ChatRoomChannel', room_id: room.id, pub_sub_token: room.pub_sub_token },
           {
@@ -472,7 +490,9 @@ describe('live channel', () => {
       });
       subscription.perform('send_message', { content: 'Hi from the consumer' });
       for (let i = 0; i < 40 && received.length === 0; i++) await sleep(25);
-      assert.equal(received[0]?.content, 'Hi from the consumer');
+      const echo = received[0];
+      assert.ok(echo && typeof echo === 'object' && 'content' in echo, 'a record came back');
+      assert.equal(echo.content, 'Hi from the consumer');
 
       const rejected = await new Promise<boolean>((resolve) => {
         consumer.subscriptions.create(

@@ -2,6 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { boot, client, newDevice } from './helpers';
+import type {
+  ErrorAnswer,
+  FaqList,
+  PostList,
+  TipList,
+  TopicDetail,
+  TopicList,
+  TrainingDetail,
+  WirePost,
+} from './wire';
 
 const SNAKE = /^[a-z0-9]+(_[a-z0-9]+)*$/;
 
@@ -28,17 +38,14 @@ describe('content endpoints', () => {
   after(() => server.close());
 
   it('lists published topics, and unpublished ones only when asked', async () => {
-    const published = await api(who, '/topics.json');
-    const all = await api(who, '/topics.json?include_unpublished=true');
+    const published = await api<TopicList>(who, '/topics.json');
+    const all = await api<TopicList>(who, '/topics.json?include_unpublished=true');
     assert.equal(all.status, 200);
     assertSnake(all.body);
     assert.ok(all.body.topics.length >= 6);
-    assert.ok(all.body.topics.some((t: any) => t.published === false));
-    assert.ok(published.body.topics.every((t: any) => t.published === true));
-    assert.equal(
-      published.body.topics.length,
-      all.body.topics.filter((t: any) => t.published).length,
-    );
+    assert.ok(all.body.topics.some((t) => t.published === false));
+    assert.ok(published.body.topics.every((t) => t.published === true));
+    assert.equal(published.body.topics.length, all.body.topics.filter((t) => t.published).length);
     for (const topic of all.body.topics) {
       assert.equal(typeof topic.id, 'number');
       assert.equal(typeof topic.title, 'string');
@@ -49,7 +56,7 @@ describe('content endpoints', () => {
   });
 
   it('answers a topic with its trainings and posts, with and without authors and colours', async () => {
-    const topic = await api(who, '/topics/1.json');
+    const topic = await api<TopicDetail>(who, '/topics/1.json');
     assert.equal(topic.status, 200);
     assertSnake(topic.body);
     assert.ok(topic.body.trainings.length >= 2);
@@ -63,9 +70,9 @@ describe('content endpoints', () => {
         'training_videos_count',
       ]);
     }
-    const all: any[] = [];
+    const all: WirePost[] = [];
     for (const id of [1, 2, 3, 4]) {
-      const posts = await api(who, `/topics/${id}/posts.json`);
+      const posts = await api<PostList>(who, `/topics/${id}/posts.json`);
       assert.equal(posts.status, 200);
       assertSnake(posts.body);
       all.push(...posts.body.posts);
@@ -88,29 +95,30 @@ describe('content endpoints', () => {
       all.some((p) => p.acf?.is_profi_story === true),
       'an expert story',
     );
-    const withAuthor = all.find((p) => p.author_meta?.avatar);
-    assert.equal(typeof withAuthor.author_meta.display_name, 'string');
-    assert.equal(typeof withAuthor.author_meta.acf.isverified, 'boolean');
-    assert.equal(typeof withAuthor.author_meta.acf.tagline, 'string');
-    const empty = await api(who, '/topics/3/posts.json');
+    const withAuthor = all.find((p) => p.author_meta?.avatar)?.author_meta;
+    assert.ok(withAuthor, 'a post with author');
+    assert.equal(typeof withAuthor.display_name, 'string');
+    assert.equal(typeof withAuthor.acf.isverified, 'boolean');
+    assert.equal(typeof withAuthor.acf.tagline, 'string');
+    const empty = await api<PostList>(who, '/topics/3/posts.json');
     assert.deepEqual(empty.body, { posts: [] });
   });
 
   it('answers a training with materials, task items and videos with steps', async () => {
-    const res = await api(who, '/trainings/1.json');
+    const res = await api<TrainingDetail>(who, '/trainings/1.json');
     assert.equal(res.status, 200);
     assertSnake(res.body);
     const { materials, task_items, videos } = res.body;
-    assert.ok(materials.some((m: any) => m.price > 0));
+    assert.ok(materials.some((m) => (m.price ?? 0) > 0));
     assert.ok(
-      materials.some((m: any) => m.price === undefined),
+      materials.some((m) => m.price === undefined),
       'a material without price',
     );
     assert.ok(
-      materials.some((m: any) => m.image_url === ''),
+      materials.some((m) => m.image_url === ''),
       'a material without picture',
     );
-    assert.ok(task_items.every((t: any) => typeof t.id === 'number' && typeof t.text === 'string'));
+    assert.ok(task_items.every((t) => typeof t.id === 'number' && typeof t.text === 'string'));
     assert.ok(videos.length >= 2);
     for (const video of videos) {
       assert.match(video.video_url, /^\/media\/videos\/[a-z]+\.mp4$/);
@@ -120,22 +128,22 @@ describe('content endpoints', () => {
         assert.ok(Number.isInteger(step.from) && Number.isInteger(step.to) && step.to >= step.from);
       }
     }
-    const steps = videos.flatMap((v: any) => v.steps);
-    assert.ok(steps.some((s: any) => s.action === 'clicker'));
-    assert.ok(steps.some((s: any) => typeof s.note === 'string'));
+    const steps = videos.flatMap((v) => v.steps);
+    assert.ok(steps.some((s) => s.action === 'clicker'));
+    assert.ok(steps.some((s) => typeof s.note === 'string'));
   });
 
   it('answers tips with colours and share pictures, and FAQ groups including an empty one', async () => {
-    const tips = await api(who, '/tips.json');
+    const tips = await api<TipList>(who, '/tips.json');
     assertSnake(tips.body);
     assert.equal(tips.body.tips.length, 5);
     for (const tip of tips.body.tips) {
       assert.match(tip.color, /^#[0-9a-f]{6}$/i);
       assert.match(tip.share_image_base64, /^data:image\/jpeg;base64,\/9j\//);
     }
-    const faqs = await api(who, '/faqs.json');
+    const faqs = await api<FaqList>(who, '/faqs.json');
     assertSnake(faqs.body);
-    assert.ok(faqs.body.faqs.some((g: any) => g.questions.length === 0));
+    assert.ok(faqs.body.faqs.some((g) => g.questions.length === 0));
     const q = faqs.body.faqs[0].questions[0];
     assert.equal(typeof q.question, 'string');
     assert.equal(typeof q.answer, 'string');
@@ -170,7 +178,7 @@ describe('content endpoints', () => {
       ['/topics/-1.json', 400],
       ['/nothing-here.json', 404],
     ] as const) {
-      const res = await api(who, urlPath);
+      const res = await api<ErrorAnswer>(who, urlPath);
       assert.equal(res.status, status, urlPath);
       assert.equal(typeof res.body.error, 'string');
     }
@@ -186,7 +194,7 @@ describe('media', () => {
 
   it('serves training clips with byte ranges and pictures from the API records', async () => {
     const api = client(server.url);
-    const res = await api({ device: newDevice() }, '/trainings/1.json');
+    const res = await api<TrainingDetail>({ device: newDevice() }, '/trainings/1.json');
     const video = res.body.videos[0];
     const whole = await fetch(`${server.url}${video.video_url}`);
     assert.equal(whole.status, 200);

@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { ASSETS_DIR } from '../src/server';
 import { boot, client, newDevice, roomOf, signUp, uploadForm } from './helpers';
+import type { MessagePage, UserInfo } from './wire';
 
 describe('development chat tools', () => {
   let server: Awaited<ReturnType<typeof boot>>;
@@ -30,7 +31,7 @@ describe('development chat tools', () => {
     const { who: member } = await signUp(api, 'peer-member');
     const memberRoom = await roomOf(api, member);
 
-    const guestId = (await api(guest, '/users/me.json')).body.user.id;
+    const guestId = (await api<UserInfo>(guest, '/users/me.json')).body.user.id;
     assert.deepEqual(await check(guestRoom.id, guestRoom.pub_sub_token), {
       opens: true,
       user: { id: guestId, full_name: '' },
@@ -59,36 +60,36 @@ describe('development chat tools', () => {
     assert.deepEqual(await res.json(), { count: 5000, total: 5000 });
     assert.ok(Date.now() - started < 5000, 'filled within a few seconds');
 
-    const first = await api(who, '/chat/messages.json?page=0');
+    const first = await api<MessagePage>(who, '/chat/messages.json?page=0');
     assert.equal(first.body.messages.length, 20);
     assert.equal(
       first.body.messages[0].content,
       'Answer 5000 of 5000'.replace('Answer', 'Question'),
     );
-    const last = await api(who, '/chat/messages.json?page=249');
+    const last = await api<MessagePage>(who, '/chat/messages.json?page=249');
     assert.equal(last.body.messages.length, 20);
     assert.ok(!last.body.meta.links.next_page);
-    assert.equal(last.body.messages.at(-1).content, 'Answer 1 of 5000');
+    assert.equal(last.body.messages.at(-1)?.content, 'Answer 1 of 5000');
     const days = new Set(
-      [...first.body.messages, ...last.body.messages].map((m: any) => m.created_at.split('T')[0]),
+      [...first.body.messages, ...last.body.messages].map((m) => m.created_at.split('T')[0]),
     );
     assert.ok(days.size >= 2, 'spread over days');
     assert.ok(
-      Date.parse(last.body.messages.at(-1).created_at) <
+      Date.parse(last.body.messages.at(-1)?.created_at ?? '') <
         Date.parse(first.body.messages[0].created_at),
     );
-    const kinds = new Set(first.body.messages.map((m: any) => m.message_type));
+    const kinds = new Set(first.body.messages.map((m) => m.message_type));
     assert.deepEqual([...kinds].sort(), ['incoming', 'outgoing']);
   });
 
   it('adds to a room after its newest message unless asked to replace it', async () => {
     const who = { device: newDevice('fill') };
     const room = await roomOf(api, who);
-    const before = (await api(who, '/chat/messages.json?page=0')).body.messages[0];
+    const before = (await api<MessagePage>(who, '/chat/messages.json?page=0')).body.messages[0];
     const res = await post(`/dev/chat_rooms/${room.id}/fill`, { count: 3 });
     const { total } = await res.json();
     assert.ok(total > 3);
-    const page = (await api(who, '/chat/messages.json?page=0')).body.messages;
+    const page = (await api<MessagePage>(who, '/chat/messages.json?page=0')).body.messages;
     assert.equal(page[0].content, 'Answer 3 of 3');
     assert.equal(page[3].id, before.id);
     assert.ok(Date.parse(page[2].created_at) > Date.parse(before.created_at));
@@ -113,9 +114,11 @@ describe('development chat tools', () => {
   });
 
   it('lists the console’s media, and a trainer can send every kind with them', async () => {
-    const listed = await (await fetch(`${server.url}/dev/media`)).json();
-    const photo = listed.media.find((m: any) => m.content_type === 'image/jpeg');
-    const video = listed.media.find((m: any) => m.content_type === 'video/mp4');
+    const listed = (await (await fetch(`${server.url}/dev/media`)).json()) as {
+      media: { path: string; content_type: string }[];
+    };
+    const photo = listed.media.find((m) => m.content_type === 'image/jpeg');
+    const video = listed.media.find((m) => m.content_type === 'video/mp4');
     assert.ok(photo && video);
     for (const file of [photo, video]) {
       const served = await fetch(`${server.url}${file.path}`);

@@ -20,6 +20,7 @@ import {
   sleep,
   uploadForm,
 } from './helpers';
+import type { AuthStatus, ErrorAnswer, SignInAnswer, TopicList, UserInfo } from './wire';
 
 type Server = Awaited<ReturnType<typeof boot>>;
 
@@ -211,7 +212,7 @@ describe('security: ended sessions lose the live chat', () => {
 
   async function twoSessions(label: string) {
     const account = await signUp(api, label, 'first-password-1');
-    const other = await api({ device: newDevice(label) }, '/auth/sign_in', {
+    const other = await api<SignInAnswer>({ device: newDevice(label) }, '/auth/sign_in', {
       method: 'POST',
       body: { email: account.email, password: account.password },
     });
@@ -232,7 +233,7 @@ describe('security: ended sessions lose the live chat', () => {
     assert.equal(secondRoom.id, firstRoom.id);
     const { c, answer } = await subscribed(secondRoom);
     assert.equal(answer, 'confirm_subscription');
-    const changed = await api(first, '/users/me.json', {
+    const changed = await api<UserInfo>(first, '/users/me.json', {
       method: 'PUT',
       body: { user: { password: 'second-password-2', current_password: 'first-password-1' } },
     });
@@ -265,10 +266,10 @@ describe('security: ended sessions lose the live chat', () => {
     try {
       const shortApi = client(short.url);
       const { who } = await signUp(shortApi, 'expiry');
-      assert.equal((await shortApi(who, '/auth/status.json')).body.role, 'user');
+      assert.equal((await shortApi<AuthStatus>(who, '/auth/status.json')).body.role, 'user');
       const room = await roomOf(shortApi, who);
       await sleep(500);
-      assert.equal((await shortApi(who, '/auth/status.json')).body.role, 'guestUser');
+      assert.equal((await shortApi<AuthStatus>(who, '/auth/status.json')).body.role, 'guestUser');
       const c = new CableClient(short.url);
       assert.equal((await c.subscribe(room.id, room.pub_sub_token)).type, 'reject_subscription');
       await c.close();
@@ -338,7 +339,7 @@ describe('security: sign-in floods', () => {
   after(() => server.close());
 
   const signIn = (email: string, password: string) =>
-    api({ device: newDevice('flood') }, '/auth/sign_in', {
+    api<ErrorAnswer>({ device: newDevice('flood') }, '/auth/sign_in', {
       method: 'POST',
       body: { email, password },
     });
@@ -457,7 +458,7 @@ describe('security: the Host header', () => {
   it('uses a configured public address, and lets the trainer tools answer to its name', async () => {
     const lan = await boot({ settings: { publicUrl: 'http://192.168.1.20:3000' } });
     try {
-      const topics = await client(lan.url)({ device: newDevice('lan') }, '/topics.json');
+      const topics = await client(lan.url)<TopicList>({ device: newDevice('lan') }, '/topics.json');
       assert.match(topics.body.topics[0].image_url, /^http:\/\/192\.168\.1\.20:3000\/media\//);
       const res = await lan.app.inject({
         url: '/dev/chat_rooms',

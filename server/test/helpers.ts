@@ -7,6 +7,14 @@ import { WebSocket } from 'ws';
 
 import { startServer, type RunningServer, type StartOptions } from '../src/server';
 import { ONE_MACHINE_LIMITS } from '../src/settings';
+import {
+  carried,
+  type CableFrame,
+  type CableMessage,
+  type SignInAnswer,
+  type UserInfo,
+  type WireRoom,
+} from './wire';
 
 export function scratchDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'lumo-server-test-'));
@@ -41,7 +49,7 @@ export interface Who {
   lang?: string;
 }
 
-export interface Answer<T = any> {
+export interface Answer<T = unknown> {
   status: number;
   body: T;
   headers: Headers;
@@ -51,7 +59,7 @@ let deviceCounter = 0;
 export const newDevice = (label = 'device') => `${label}-${process.pid}-${++deviceCounter}`;
 
 export function client(base: string) {
-  return async function api<T = any>(
+  return async function api<T = unknown>(
     who: Who | null,
     urlPath: string,
     init: { method?: string; body?: unknown; headers?: Record<string, string> } = {},
@@ -87,14 +95,11 @@ export function client(base: string) {
   };
 }
 
-export interface Room {
-  id: number;
-  pub_sub_token: string;
-}
+export type Room = WireRoom;
 
 /** The chat room of `who`, as their profile names it. */
 export async function roomOf(api: ReturnType<typeof client>, who: Who): Promise<Room> {
-  return (await api(who, '/users/me.json')).body.chat_room as Room;
+  return (await api<UserInfo>(who, '/users/me.json')).body.chat_room;
 }
 
 /** A chat upload's multipart body: the file, and `content` as its text unless that is undefined. */
@@ -168,7 +173,7 @@ export async function signUp(
 ) {
   const who: Who = { device: newDevice(label) };
   const email = `${label}-${deviceCounter}@example.com`;
-  const res = await api(who, '/auth/sign_up', {
+  const res = await api<SignInAnswer>(who, '/auth/sign_up', {
     method: 'POST',
     body: { full_name: `Test ${label}`, email, password },
   });
@@ -179,8 +184,11 @@ export async function signUp(
 
 /** A raw channel client that records every frame it gets. */
 export class CableClient {
-  frames: any[] = [];
-  private waiters: { match: (f: any) => boolean; resolve: (f: any) => void }[] = [];
+  frames: CableFrame[] = [];
+  private waiters: {
+    match: (f: CableFrame) => boolean;
+    resolve: (f: CableFrame) => void;
+  }[] = [];
   socket: WebSocket;
   closed: Promise<void>;
   opened: Promise<void>;
@@ -191,7 +199,7 @@ export class CableClient {
   ) {
     this.socket = new WebSocket(`${base.replace(/^http/, 'ws')}/cable`, protocols);
     this.socket.on('message', (data) => {
-      const frame = JSON.parse(data.toString());
+      const frame = JSON.parse(data.toString()) as CableFrame;
       this.frames.push(frame);
       for (const w of [...this.waiters]) {
         if (w.match(frame)) {
@@ -204,13 +212,13 @@ export class CableClient {
     this.opened = new Promise((resolve) => this.socket.on('open', () => resolve()));
   }
 
-  next(match: (frame: any) => boolean, timeoutMs = 2000): Promise<any> {
+  next(match: (frame: CableFrame) => boolean, timeoutMs = 2000): Promise<CableFrame> {
     const seen = this.frames.find(match);
     if (seen) {
       this.frames.splice(this.frames.indexOf(seen), 1);
       return Promise.resolve(seen);
     }
-    return new Promise((resolve, reject) => {
+    return new Promise<CableFrame>((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error('no matching frame')), timeoutMs);
       this.waiters.push({
         match,
@@ -222,6 +230,14 @@ export class CableClient {
         },
       });
     });
+  }
+
+  /** The next frame that carries a record or notice (no ping), and what it carries. */
+  async nextCarried(timeoutMs = 2000): Promise<{ identifier?: string; message: CableMessage }> {
+    const frame = await this.next((f) => carried(f) !== undefined, timeoutMs);
+    const message = carried(frame);
+    if (!message) throw new Error('the frame carries nothing');
+    return { identifier: frame.identifier, message };
   }
 
   send(frame: unknown) {

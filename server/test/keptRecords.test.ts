@@ -5,6 +5,14 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { boot, client, newDevice, signUp, type Who } from './helpers';
+import type {
+  AuthStatus,
+  MessagePage,
+  SignInAnswer,
+  TopicDetail,
+  TopicList,
+  UserInfo,
+} from './wire';
 
 // Who is asking, their room and their topic alerts are kept in memory between requests; every way
 // of writing them must show on the very next request.
@@ -53,8 +61,8 @@ describe('kept identities, rooms and alerts', () => {
     ['from another process', otherProcess],
   ] as const;
 
-  const me = async (who: Who) => (await api(who, '/users/me.json')).body;
-  const role = async (who: Who) => (await api(who, '/auth/status.json')).body.role;
+  const me = async (who: Who) => (await api<UserInfo>(who, '/users/me.json')).body;
+  const role = async (who: Who) => (await api<AuthStatus>(who, '/auth/status.json')).body.role;
 
   for (const [how, write] of writers) {
     it(`makes a new guest once the device's guest is deleted ${how}`, async () => {
@@ -88,17 +96,18 @@ describe('kept identities, rooms and alerts', () => {
       const guest: Who = { device: newDevice('alerts') };
       const { user, chat_room } = await me(guest);
       const flag = async () =>
-        (await api(guest, '/topics.json')).body.topics.find((t: any) => t.id === 1)
-          .user_subscribed_to_notification;
+        (await api<TopicList>(guest, '/topics.json')).body.topics.find((t) => t.id === 1)
+          ?.user_subscribed_to_notification;
       const unread = async () =>
-        (await api(guest, '/chat/messages.json?page=0')).body.messages_unread;
+        (await api<MessagePage>(guest, '/chat/messages.json?page=0')).body.messages_unread;
       assert.equal(await flag(), false);
       assert.equal(await unread(), false);
       write(`INSERT INTO topic_notifications (user_id, topic_id) VALUES (${user.id}, 1)`);
       write(`UPDATE chat_rooms SET unread = 1 WHERE id = ${chat_room.id}`);
       assert.equal(await flag(), true);
       assert.equal(
-        (await api(guest, '/topics/1.json')).body.topic.user_subscribed_to_notification,
+        (await api<TopicDetail>(guest, '/topics/1.json')).body.topic
+          .user_subscribed_to_notification,
         true,
       );
       assert.equal(await unread(), true);
@@ -133,7 +142,7 @@ describe('kept identities, rooms and alerts', () => {
   it('ends a session signed out, and the other sessions on a new password', async () => {
     const { who, email, password } = await signUp(api, 'sessions');
     const signIn = async () => {
-      const res = await api({ device: newDevice('second') }, '/auth/sign_in', {
+      const res = await api<SignInAnswer>({ device: newDevice('second') }, '/auth/sign_in', {
         method: 'POST',
         body: { email, password },
       });
@@ -161,14 +170,14 @@ describe('kept identities, rooms and alerts', () => {
     const guest: Who = { device: newDevice('toggles') };
     const { chat_room } = await me(guest);
     const flag = async () =>
-      (await api(guest, '/topics.json')).body.topics.find((t: any) => t.id === 2)
-        .user_subscribed_to_notification;
+      (await api<TopicList>(guest, '/topics.json')).body.topics.find((t) => t.id === 2)
+        ?.user_subscribed_to_notification;
     for (const expected of [true, false, true]) {
       await api(guest, '/topics/2/notify.json', { method: 'POST' });
       assert.equal(await flag(), expected);
     }
     const unread = async () =>
-      (await api(guest, '/chat/messages.json?page=0')).body.messages_unread;
+      (await api<MessagePage>(guest, '/chat/messages.json?page=0')).body.messages_unread;
     assert.equal(await unread(), false);
     const reply = await fetch(`${server.url}/dev/chat_rooms/${chat_room.id}/messages`, {
       method: 'POST',
@@ -188,9 +197,9 @@ describe('kept sessions', () => {
     try {
       const api = client(server.url);
       const { who } = await signUp(api, 'lifetime');
-      assert.equal((await api(who, '/auth/status.json')).body.role, 'user');
+      assert.equal((await api<AuthStatus>(who, '/auth/status.json')).body.role, 'user');
       await new Promise((r) => setTimeout(r, 1600));
-      assert.equal((await api(who, '/auth/status.json')).body.role, 'guestUser');
+      assert.equal((await api<AuthStatus>(who, '/auth/status.json')).body.role, 'guestUser');
     } finally {
       await server.close();
     }

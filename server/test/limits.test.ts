@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { KeyedLimiter, addressKey } from '../src/limiter';
 import { boot, client, newDevice, signUp, uploadForm } from './helpers';
+import type { SignInAnswer } from './wire';
 
 type Server = Awaited<ReturnType<typeof boot>>;
 
@@ -298,7 +299,7 @@ describe('sign-ins during a sign-up flood', () => {
     const { email, password } = await signUp(api, 'regular');
     let finished = 0;
     const flood = Array.from({ length: 90 }, (_, i) =>
-      api({ device: newDevice('flood') }, '/auth/sign_up', {
+      api<SignInAnswer>({ device: newDevice('flood') }, '/auth/sign_up', {
         method: 'POST',
         body: { email: `flood-${i}@example.com`, password: 'flood password' },
       }).then((res) => {

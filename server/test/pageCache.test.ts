@@ -4,6 +4,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { boot, client, signUp } from './helpers';
+import type { MessagePage, UserInfo, WireMessage } from './wire';
 
 // Chat pages are kept in memory; every way of writing what a page shows must show on the next read.
 describe('chat page cache', () => {
@@ -17,7 +18,7 @@ describe('chat page cache', () => {
   after(() => server.close());
 
   const page = async (who: Parameters<typeof api>[0]) =>
-    (await api(who, '/chat/messages.json?page=0')).body.messages as any[];
+    (await api<MessagePage>(who, '/chat/messages.json?page=0')).body.messages;
 
   const insertSql = (roomId: number, content: string) =>
     `INSERT INTO messages (room_id, author_type, author_id, content_type, content, created_at)
@@ -26,7 +27,7 @@ describe('chat page cache', () => {
   const writes: [
     string,
     (ctx: { roomId: number; userId: number }) => Promise<void> | void,
-    (messages: any[]) => void,
+    (messages: WireMessage[]) => void,
   ][] = [
     [
       'a message inserted with plain SQL on the server’s connection',
@@ -71,7 +72,7 @@ describe('chat page cache', () => {
   for (const [label, write, check] of writes) {
     it(`shows ${label}`, async () => {
       const { who } = await signUp(api, 'pages');
-      const me = (await api(who, '/users/me.json')).body;
+      const me = (await api<UserInfo>(who, '/users/me.json')).body;
       await page(who);
       await write({ roomId: me.chat_room.id, userId: me.user.id });
       check(await page(who));
@@ -80,12 +81,12 @@ describe('chat page cache', () => {
 
   it('shows a new name on the user’s own messages and a toggled alert on topic messages', async () => {
     const { who, email } = await signUp(api, 'rename');
-    const me = (await api(who, '/users/me.json')).body;
+    const me = (await api<UserInfo>(who, '/users/me.json')).body;
     server.context.db.exec(
       `INSERT INTO messages (room_id, author_type, author_id, content_type, content, created_at)
        VALUES (${me.chat_room.id}, 'User', ${me.user.id}, 'text', 'mine', '2100-01-01T00:00:00.000Z')`,
     );
-    const topicOf = (m: any[]) => m.find((x) => x.content_type === 'topic')?.attachment;
+    const topicOf = (m: WireMessage[]) => m.find((x) => x.content_type === 'topic')?.attachment;
     const first = await page(who);
     assert.equal(first[0].author.name, 'Test rename');
     const topic = topicOf(first);
@@ -98,7 +99,7 @@ describe('chat page cache', () => {
     const second = await page(who);
     assert.equal(second[0].author.name, 'New Name');
     assert.equal(
-      topicOf(second).user_subscribed_to_notification,
+      topicOf(second)?.user_subscribed_to_notification,
       !topic.user_subscribed_to_notification,
     );
   });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { boot, client, newDevice, signUp, type Who } from './helpers';
+import type { BookmarkList, ReminderList, SavedBookmark, SavedReminder, TopicList } from './wire';
 
 describe('bookmarks, reminders, topic alerts, feedback and push state', () => {
   let server: Awaited<ReturnType<typeof boot>>;
@@ -18,21 +19,23 @@ describe('bookmarks, reminders, topic alerts, feedback and push state', () => {
   after(() => server.close());
 
   it('saves and unsaves a training video, each user seeing only their own', async () => {
-    const saved = await api(alice, '/training_videos/3/bookmark', { method: 'POST' });
+    const saved = await api<SavedBookmark>(alice, '/training_videos/3/bookmark', {
+      method: 'POST',
+    });
     assert.equal(saved.status, 200);
     assert.equal(saved.body.bookmark.training_video_id, 3);
     await api(alice, '/training_videos/3/bookmark', { method: 'POST' }); // twice is still one
     await api(alice, '/training_videos/1/bookmark', { method: 'POST' });
     await api(bob, '/training_videos/2/bookmark', { method: 'POST' });
 
-    const list = await api(alice, '/training_videos/bookmarks');
-    assert.deepEqual(list.body.bookmarks.map((b: any) => b.training_video_id).sort(), [1, 3]);
+    const list = await api<BookmarkList>(alice, '/training_videos/bookmarks');
+    assert.deepEqual(list.body.bookmarks.map((b) => b.training_video_id).sort(), [1, 3]);
     const mark = list.body.bookmarks[0];
     assert.equal(mark.training_video.id, mark.training_video_id);
     assert.ok(Array.isArray(mark.training_video.steps));
     assert.deepEqual(
-      (await api(bob, '/training_videos/bookmarks')).body.bookmarks.map(
-        (b: any) => b.training_video_id,
+      (await api<BookmarkList>(bob, '/training_videos/bookmarks')).body.bookmarks.map(
+        (b) => b.training_video_id,
       ),
       [2],
     );
@@ -42,12 +45,15 @@ describe('bookmarks, reminders, topic alerts, feedback and push state', () => {
       (await api(bob, '/training_videos/3/unbookmark', { method: 'DELETE' })).status,
       200,
     );
-    assert.equal((await api(alice, '/training_videos/bookmarks')).body.bookmarks.length, 2);
+    assert.equal(
+      (await api<BookmarkList>(alice, '/training_videos/bookmarks')).body.bookmarks.length,
+      2,
+    );
     const removed = await api(alice, '/training_videos/3/unbookmark', { method: 'DELETE' });
     assert.deepEqual(removed.body, {});
     assert.deepEqual(
-      (await api(alice, '/training_videos/bookmarks')).body.bookmarks.map(
-        (b: any) => b.training_video_id,
+      (await api<BookmarkList>(alice, '/training_videos/bookmarks')).body.bookmarks.map(
+        (b) => b.training_video_id,
       ),
       [1],
     );
@@ -61,9 +67,12 @@ describe('bookmarks, reminders, topic alerts, feedback and push state', () => {
     const body = {
       notification_subscription: { training_video_id: 4, quantity: 2, frequency: 'daily' },
     };
-    const made = await api(alice, '/notification_subscriptions', { method: 'POST', body });
+    const made = await api<SavedReminder>(alice, '/notification_subscriptions', {
+      method: 'POST',
+      body,
+    });
     assert.equal(made.status, 200);
-    const again = await api(alice, '/notification_subscriptions', {
+    const again = await api<SavedReminder>(alice, '/notification_subscriptions', {
       method: 'POST',
       body: {
         notification_subscription: { training_video_id: 4, quantity: 3, frequency: 'weekly' },
@@ -71,7 +80,7 @@ describe('bookmarks, reminders, topic alerts, feedback and push state', () => {
     });
     assert.equal(again.body.notification_subscription.id, made.body.notification_subscription.id);
 
-    const list = await api(alice, '/notification_subscriptions.json');
+    const list = await api<ReminderList>(alice, '/notification_subscriptions.json');
     assert.equal(list.body.notification_subscriptions.length, 1);
     const entry = list.body.notification_subscriptions[0];
     assert.equal(entry.frequency, 'weekly');
@@ -79,13 +88,14 @@ describe('bookmarks, reminders, topic alerts, feedback and push state', () => {
     assert.equal(entry.training_video_id, 4);
     assert.equal(typeof entry.training_video.title, 'string');
 
-    assert.deepEqual((await api(bob, '/notification_subscriptions.json')).body, {
+    assert.deepEqual((await api<ReminderList>(bob, '/notification_subscriptions.json')).body, {
       notification_subscriptions: [],
     });
     const stolen = await api(bob, `/notification_subscriptions/${entry.id}`, { method: 'DELETE' });
     assert.equal(stolen.status, 404);
     assert.equal(
-      (await api(alice, '/notification_subscriptions.json')).body.notification_subscriptions.length,
+      (await api<ReminderList>(alice, '/notification_subscriptions.json')).body
+        .notification_subscriptions.length,
       1,
     );
     assert.equal(
@@ -111,22 +121,25 @@ describe('bookmarks, reminders, topic alerts, feedback and push state', () => {
       });
       assert.equal(res.status, 400);
       assert.equal(
-        (await api(alice, '/notification_subscriptions.json')).body.notification_subscriptions
-          .length,
+        (await api<ReminderList>(alice, '/notification_subscriptions.json')).body
+          .notification_subscriptions.length,
         0,
       );
     });
   }
 
   it('toggles the topic alert per user and reflects it in the topic list', async () => {
-    const topics = (await api(alice, '/topics.json?include_unpublished=true')).body.topics;
-    const soon = topics.find((t: any) => !t.published);
+    const topics = (await api<TopicList>(alice, '/topics.json?include_unpublished=true')).body
+      .topics;
+    const soon = topics.find((t) => !t.published);
+    assert.ok(soon, 'an unpublished topic');
     const on = await api(alice, `/topics/${soon.id}/notify.json`, { method: 'POST' });
     assert.deepEqual(on.body, { state: true });
-    const listed = (await api(alice, '/topics.json?include_unpublished=true')).body.topics;
-    assert.equal(listed.find((t: any) => t.id === soon.id).user_subscribed_to_notification, true);
-    const bobs = (await api(bob, '/topics.json?include_unpublished=true')).body.topics;
-    assert.equal(bobs.find((t: any) => t.id === soon.id).user_subscribed_to_notification, false);
+    const listed = (await api<TopicList>(alice, '/topics.json?include_unpublished=true')).body
+      .topics;
+    assert.equal(listed.find((t) => t.id === soon.id)?.user_subscribed_to_notification, true);
+    const bobs = (await api<TopicList>(bob, '/topics.json?include_unpublished=true')).body.topics;
+    assert.equal(bobs.find((t) => t.id === soon.id)?.user_subscribed_to_notification, false);
     const off = await api(alice, `/topics/${soon.id}/notify.json`, { method: 'POST' });
     assert.deepEqual(off.body, { state: false });
     // The app posts with a JSON content type and no body.

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { boot, client, newDevice, type Who } from './helpers';
+import type { BookmarkList, MessagePage, SavedBookmark, TopicDetail, UserInfo } from './wire';
 
 type Server = Awaited<ReturnType<typeof boot>>;
 
@@ -43,9 +44,9 @@ describe('chat pages read by key', () => {
     server = await boot();
     api = client(server.url);
     who = { device: newDevice('paging') };
-    roomId = (await api(who, '/users/me.json')).body.chat_room.id;
-    otherRoomId = (await api({ device: newDevice('neighbour') }, '/users/me.json')).body.chat_room
-      .id;
+    roomId = (await api<UserInfo>(who, '/users/me.json')).body.chat_room.id;
+    otherRoomId = (await api<UserInfo>({ device: newDevice('neighbour') }, '/users/me.json')).body
+      .chat_room.id;
     const res = await fetch(`${server.url}/dev/chat_rooms/${roomId}/fill`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -63,7 +64,7 @@ describe('chat pages read by key', () => {
     return { ids: ids.slice(0, 20), next: ids.length > 20 };
   };
   const check = async (page: number, label: string) => {
-    const res = await api(who, `/chat/messages.json?page=${page}`);
+    const res = await api<MessagePage>(who, `/chat/messages.json?page=${page}`);
     assert.equal(res.status, 200);
     const want = expected(page);
     assert.deepEqual(
@@ -202,12 +203,16 @@ describe('chat pages read by key', () => {
     // A write to an author's name makes every built page stale but keeps where pages start.
     server.context.db.prepare('UPDATE agents SET name = name WHERE id = 1').run();
     const onMessages = (sql: string[]) => sql.filter((s) => /FROM messages/.test(s));
-    const inTurn = await statementsDuring(server, () => api(who, '/chat/messages.json?page=25'));
+    const inTurn = await statementsDuring(server, () =>
+      api<MessagePage>(who, '/chat/messages.json?page=25'),
+    );
     assert.equal(onMessages(inTurn).length, 1, inTurn.join('\n'));
     assert.doesNotMatch(onMessages(inTurn)[0], /OFFSET/);
     // A new message moves every start along: a page read before stays a few seeks.
     insert(server.context.db, 'newer');
-    const moved = await statementsDuring(server, () => api(who, '/chat/messages.json?page=20'));
+    const moved = await statementsDuring(server, () =>
+      api<MessagePage>(who, '/chat/messages.json?page=20'),
+    );
     assert.ok(onMessages(moved).length <= 4, moved.join('\n'));
     assert.ok(
       onMessages(moved).every((sql) => !/OFFSET/.test(sql) || /ORDER BY id ASC/.test(sql)),
@@ -215,7 +220,9 @@ describe('chat pages read by key', () => {
     );
     // Any other write forgets the starts: a far page is counted off the index, then read.
     server.context.db.prepare('DELETE FROM messages WHERE id = ?').run(someId(7));
-    const far = await statementsDuring(server, () => api(who, '/chat/messages.json?page=28'));
+    const far = await statementsDuring(server, () =>
+      api<MessagePage>(who, '/chat/messages.json?page=28'),
+    );
     assert.equal(onMessages(far).filter((sql) => /OFFSET/.test(sql)).length, 1, far.join('\n'));
   });
 });
@@ -254,9 +261,9 @@ describe('statements per answer', () => {
   it('answers a topic of 20 trainings with one statement, and then from memory', async () => {
     const who = { device: newDevice('topic') };
     await api(who, '/topics.json');
-    let answer: any;
+    let answer!: TopicDetail;
     const first = await statementsDuring(server, async () => {
-      answer = (await api(who, '/topics/1.json')).body;
+      answer = (await api<TopicDetail>(who, '/topics/1.json')).body;
     });
     assert.equal(answer.trainings.length, 20);
     const counted = server.context.db
@@ -266,11 +273,11 @@ describe('statements per answer', () => {
       .all()
       .map((r) => (r as { v: number }).v);
     assert.deepEqual(
-      answer.trainings.map((t: any) => t.training_videos_count),
+      answer.trainings.map((t) => t.training_videos_count),
       counted,
     );
     assert.equal(onContent(first).length, 1, first.join('\n'));
-    const again = await statementsDuring(server, () => api(who, '/topics/1.json'));
+    const again = await statementsDuring(server, () => api<TopicDetail>(who, '/topics/1.json'));
     assert.equal(onContent(again).length, 0, again.join('\n'));
   });
 
@@ -278,24 +285,27 @@ describe('statements per answer', () => {
     const who = { device: newDevice('saver') };
     for (const id of [3, 1, 4, 15, 9, 2, 6, 5, 20, 8]) {
       assert.equal(
-        (await api(who, `/training_videos/${id}/bookmark`, { method: 'POST' })).status,
+        (await api<SavedBookmark>(who, `/training_videos/${id}/bookmark`, { method: 'POST' }))
+          .status,
         200,
       );
     }
     // Another language, so that no video record is kept yet.
     const fresh = { ...who, lang: 'es' };
     await api(fresh, '/topics.json');
-    let answer: any;
+    let answer!: BookmarkList;
     const first = await statementsDuring(server, async () => {
-      answer = (await api(fresh, '/training_videos/bookmarks')).body;
+      answer = (await api<BookmarkList>(fresh, '/training_videos/bookmarks')).body;
     });
     assert.deepEqual(
-      answer.bookmarks.map((b: any) => b.training_video.id),
+      answer.bookmarks.map((b) => b.training_video.id),
       [8, 20, 5, 6, 2, 9, 15, 4, 1, 3],
     );
-    assert.ok(answer.bookmarks.every((b: any) => b.training_video.steps.length > 0));
+    assert.ok(answer.bookmarks.every((b) => b.training_video.steps.length > 0));
     assert.equal(onContent(first).length, 2, first.join('\n'));
-    const again = await statementsDuring(server, () => api(fresh, '/training_videos/bookmarks'));
+    const again = await statementsDuring(server, () =>
+      api<BookmarkList>(fresh, '/training_videos/bookmarks'),
+    );
     assert.equal(onContent(again).length, 1, again.join('\n'));
   });
 });

@@ -7,6 +7,7 @@ import { describe, it } from 'node:test';
 import { hashToken, newToken } from '../src/crypto';
 import { SCHEMA_VERSION, migrate } from '../src/db';
 import { boot, client, newDevice, scratchDir } from './helpers';
+import type { UserInfo } from './wire';
 
 describe('schema migrations', () => {
   it('brings a data folder made by the first schema up to date and keeps its sessions', async (t) => {
@@ -37,7 +38,10 @@ describe('schema migrations', () => {
       assert.equal(db.pragma('user_version', { simple: true }), SCHEMA_VERSION);
       const columns = (db.pragma('table_info(tokens)') as { name: string }[]).map((c) => c.name);
       assert.ok(columns.includes('room_token'));
-      const me = await client(server.url)({ device: newDevice('old'), token }, '/users/me.json');
+      const me = await client(server.url)<UserInfo>(
+        { device: newDevice('old'), token },
+        '/users/me.json',
+      );
       assert.equal(me.body.user.role, 'user');
       assert.equal(me.body.user.full_name, 'Old');
       assert.match(me.body.chat_room.pub_sub_token, /^[0-9a-f]{48}$/);

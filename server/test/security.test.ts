@@ -6,6 +6,14 @@ import { after, before, describe, it } from 'node:test';
 
 import { hashToken } from '../src/crypto';
 import { boot, client, newDevice, signUp, type Who } from './helpers';
+import type {
+  AuthStatus,
+  BookmarkList,
+  MessagePage,
+  ReminderList,
+  SavedReminder,
+  UserInfo,
+} from './wire';
 
 describe('security', () => {
   let server: Awaited<ReturnType<typeof boot>>;
@@ -28,23 +36,24 @@ describe('security', () => {
     alice = await signUp(api, 'alice', 'alice-password-123');
     bob = await signUp(api, 'bob', 'bob-password-456');
     await api(alice.who, '/training_videos/5/bookmark', { method: 'POST' });
-    const made = await api(alice.who, '/notification_subscriptions', {
+    const made = await api<SavedReminder>(alice.who, '/notification_subscriptions', {
       method: 'POST',
       body: {
         notification_subscription: { training_video_id: 5, quantity: 1, frequency: 'daily' },
       },
     });
     aliceReminder = made.body.notification_subscription.id;
-    aliceRoom = (await api(alice.who, '/users/me.json')).body.chat_room;
+    aliceRoom = (await api<UserInfo>(alice.who, '/users/me.json')).body.chat_room;
   });
   after(() => server.close());
 
   const aliceState = async () => ({
-    bookmarks: (await api(alice.who, '/training_videos/bookmarks')).body.bookmarks.length,
-    reminders: (await api(alice.who, '/notification_subscriptions.json')).body
+    bookmarks: (await api<BookmarkList>(alice.who, '/training_videos/bookmarks')).body.bookmarks
+      .length,
+    reminders: (await api<ReminderList>(alice.who, '/notification_subscriptions.json')).body
       .notification_subscriptions,
-    me: (await api(alice.who, '/users/me.json')).body,
-    unread: (await api(alice.who, '/chat/messages.json?page=0')).body.messages_unread,
+    me: (await api<UserInfo>(alice.who, '/users/me.json')).body,
+    unread: (await api<MessagePage>(alice.who, '/chat/messages.json?page=0')).body.messages_unread,
   });
 
   it('keeps another user away from Alice’s reminders, bookmarks, room and account', async () => {
@@ -64,11 +73,14 @@ describe('security', () => {
       const res = await api(bob.who, urlPath, { method, body });
       assert.ok(res.status < 500, label);
     }
-    const bobsView = await api(bob.who, '/notification_subscriptions.json');
-    assert.ok(bobsView.body.notification_subscriptions.every((s: any) => s.id !== aliceReminder));
-    assert.notEqual((await api(bob.who, '/users/me.json')).body.chat_room.id, aliceRoom.id);
+    const bobsView = await api<ReminderList>(bob.who, '/notification_subscriptions.json');
+    assert.ok(bobsView.body.notification_subscriptions.every((s) => s.id !== aliceReminder));
+    assert.notEqual(
+      (await api<UserInfo>(bob.who, '/users/me.json')).body.chat_room.id,
+      aliceRoom.id,
+    );
     assert.deepEqual(await aliceState(), before);
-    assert.notEqual((await api(bob.who, '/users/me.json')).body.user.email, alice.email);
+    assert.notEqual((await api<UserInfo>(bob.who, '/users/me.json')).body.user.email, alice.email);
   });
 
   const forged: [string, (token: string) => string][] = [
@@ -114,7 +126,7 @@ describe('security', () => {
         body: { email: alice.email, password: value },
       });
       assert.equal(signInAsAlice.status, 401);
-      const rename = await api(bob.who, '/users/me.json', {
+      const rename = await api<UserInfo>(bob.who, '/users/me.json', {
         method: 'PUT',
         body: { user: { full_name: value, email: bob.email } },
       });
@@ -128,7 +140,7 @@ describe('security', () => {
         headers: { 'X-Device-ID': value },
       });
       assert.equal(device.status, 400);
-      assert.equal((await api(alice.who, '/auth/status.json')).body.role, 'user');
+      assert.equal((await api<AuthStatus>(alice.who, '/auth/status.json')).body.role, 'user');
     });
   }
 

@@ -20,8 +20,9 @@ export type RootStackParamList = {
 export type MainStackParamList = {
   Tabs: NavigatorScreenParams<TabParamList> | undefined;
   Article: { topic: Topic; article: Article };
-  Player: { entity: TrainingVideo };
-  TrainingCompleted: { trainingVideo: TrainingVideo; onRepeatTraining: () => void };
+  // `repeat` is set by "Repeat session" on the completed screen: the player starts over and clears it.
+  Player: { entity: TrainingVideo; repeat?: boolean };
+  TrainingCompleted: { trainingVideo: TrainingVideo };
 };
 
 export type TabParamList = {

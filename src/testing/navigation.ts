@@ -8,6 +8,8 @@ export function createNavigationMock({
     navigate: jest.fn(),
     goBack: jest.fn(),
     popToTop: jest.fn(),
+    popTo: jest.fn(),
+    setParams: jest.fn(),
     replace: jest.fn(),
     dispatch: jest.fn(),
     setOptions: jest.fn(),

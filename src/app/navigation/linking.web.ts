@@ -17,7 +17,7 @@ const NEEDS_RECORD = new Set([
 
 type State = Parameters<typeof defaultPathFromState>[0];
 
-// Records and callbacks stay in the navigation state; the address carries plain values only.
+// Records stay in the navigation state; the address carries plain values only.
 function plainParams(params: object | undefined): object | undefined {
   if (!params) return undefined;
   const kept = Object.entries(params).filter(([, value]) =>

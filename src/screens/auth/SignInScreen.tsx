@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useAuth } from '../../api/auth';
+import { useSignIn } from '../../api/auth/sessionWrites';
 import type { AuthScreenProps } from '../../navigation/types';
 import { Button } from '../../components/Button';
 import { toastAlert } from '../../components/toastAlert';
@@ -19,12 +19,13 @@ import { useAuthSubmit } from './useAuthSubmit';
 export function SignInScreen(props: AuthScreenProps<'SignIn'>) {
   const navigation = authNavigation(props.navigation);
   const t = useT();
-  const { signIn } = useAuth();
   const toast = toastAlert();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const leave = useCallback(() => navigation.goBack(), [navigation]);
+  const signIn = useSignIn();
   const { busy, submit } = useAuthSubmit({
+    write: signIn,
     messages: SIGN_IN_MESSAGES,
     failure: 'screens.auth.signIn.errors.common',
     trigger: toast.trigger,
@@ -57,7 +58,7 @@ export function SignInScreen(props: AuthScreenProps<'SignIn'>) {
       <Button
         disabled={email.length === 0 || password.length === 0}
         loading={busy}
-        onPress={() => void submit(email, password, () => signIn(email, password))}
+        onPress={() => void submit({ email, password })}
       >
         {t('screens.auth.signIn.button')}
       </Button>

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useAuth } from '../../api/auth';
+import { useSignUp } from '../../api/auth/sessionWrites';
 import type { AuthScreenProps } from '../../navigation/types';
 import { Button } from '../../components/Button';
 import { toastAlert } from '../../components/toastAlert';
@@ -21,13 +21,14 @@ import { useAuthSubmit } from './useAuthSubmit';
 export function SignUpScreen(props: AuthScreenProps<'SignUp'>) {
   const navigation = authNavigation(props.navigation);
   const t = useT();
-  const { signUp } = useAuth();
   const toast = toastAlert();
   const [fullName, setFullName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const leave = useCallback(() => navigation.goBack(), [navigation]);
+  const signUp = useSignUp();
   const { busy, submit } = useAuthSubmit({
+    write: signUp,
     messages: SIGN_UP_MESSAGES,
     failure: 'screens.auth.signUp.errors.common',
     trigger: toast.trigger,
@@ -68,7 +69,7 @@ export function SignUpScreen(props: AuthScreenProps<'SignUp'>) {
       <Button
         disabled={email.length === 0 || password.length === 0}
         loading={busy}
-        onPress={() => void submit(email, password, () => signUp(fullName, email, password))}
+        onPress={() => void submit({ fullName, email, password })}
       >
         {t('screens.auth.signUp.button')}
       </Button>

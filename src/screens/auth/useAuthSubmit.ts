@@ -1,10 +1,13 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
+import type { Write } from '../../api/useWrite';
 import type { ToastAlertHandle } from '../../components/toastAlert';
 import type { MessageKey } from '../../i18n';
 import { checkCredentials, type CredentialMessages } from './credentialChecks';
 
-interface AuthSubmitOptions {
+interface AuthSubmitOptions<TInput extends { email: string; password: string }> {
+  /** The session write the form sends, which keeps itself to one attempt at a time. */
+  write: Write<unknown, TInput>;
   messages: CredentialMessages;
   /** Shown for any failure of the request, whatever the cause. */
   failure: MessageKey;
@@ -13,35 +16,27 @@ interface AuthSubmitOptions {
   onSuccess: () => void;
 }
 
-/** Checks the input, runs the session operation once at a time and reports what went wrong. */
-export function useAuthSubmit({ messages, failure, trigger, onSuccess }: AuthSubmitOptions) {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-
+/** Checks the input, sends the session write and tells what went wrong. */
+export function useAuthSubmit<TInput extends { email: string; password: string }>({
+  write: { run, busy },
+  messages,
+  failure,
+  trigger,
+  onSuccess,
+}: AuthSubmitOptions<TInput>) {
   const submit = useCallback(
-    async (email: string, password: string, send: () => Promise<unknown>) => {
-      if (running.current) return;
-      const problem = checkCredentials(email, password, messages);
+    async (input: TInput) => {
+      const problem = checkCredentials(input.email, input.password, messages);
       if (problem) {
         trigger(problem);
         return;
       }
-      running.current = true;
-      setBusy(true);
-      let succeeded = false;
-      try {
-        await send();
-        succeeded = true;
-      } catch {
-        // The server's own text is not shown; the typed values stay in the fields.
-        trigger(failure);
-      } finally {
-        running.current = false;
-        setBusy(false);
-      }
-      if (succeeded) onSuccess();
+      const outcome = await run(input);
+      // The server's own text is not shown; the typed values stay in the fields.
+      if (outcome.status === 'failed') trigger(failure);
+      else if (outcome.status === 'done') onSuccess();
     },
-    [messages, failure, trigger, onSuccess],
+    [run, messages, failure, trigger, onSuccess],
   );
 
   return { busy, submit };

@@ -58,10 +58,7 @@ export function TrainingVideoScreen({ navigation, route }: PlayerScreenProps) {
   useLayoutEffect(() => {
     onCompleteRef.current = (forcefully) => {
       void completeTraining(entity?.id, forcefully);
-      navigation.push('TrainingCompleted', {
-        trainingVideo: entity,
-        onRepeatTraining: () => driverRef.current?.restart(),
-      });
+      navigation.push('TrainingCompleted', { trainingVideo: entity });
     };
   });
 
@@ -85,6 +82,14 @@ export function TrainingVideoScreen({ navigation, route }: PlayerScreenProps) {
       PlayerStore.reset();
     };
   }, [player, steps]);
+
+  // Before paint, so the player comes back already resting at its first step.
+  const repeat = route.params.repeat === true;
+  useLayoutEffect(() => {
+    if (!repeat) return;
+    driverRef.current?.restart();
+    navigation.setParams({ repeat: undefined });
+  }, [repeat, navigation]);
 
   usePlaybackSync(player, paused);
   const orientation = usePlayerOrientation();

@@ -39,7 +39,7 @@ import { decorativeImage } from '../../components/decorativeImage';
 const CLIP_SIZE = 190;
 
 export function TrainingCompletedScreen({ navigation, route }: TrainingCompletedScreenProps) {
-  const { trainingVideo, onRepeatTraining } = route.params;
+  const { trainingVideo } = route.params;
   const t = useT();
   const insets = useSafeAreaInsets();
   const { registerModal, unregisterModal, showModal, hideModal } = useModalRegistry();
@@ -96,12 +96,9 @@ export function TrainingCompletedScreen({ navigation, route }: TrainingCompleted
   );
 
   const repeat = () => {
-    onRepeatTraining?.();
-    // Back to the player underneath, which now rests at its first step.
-    if (navigation.canGoBack()) {
-      leaving.current = true;
-      navigation.goBack();
-    }
+    leaving.current = true;
+    // Back to the player underneath (or a new one), which starts over at its first step.
+    navigation.popTo('Player', { entity: trainingVideo, repeat: true });
   };
 
   const period = reminder?.frequency === 'weekly' ? t('periods.WEEK.one') : t('periods.DAY.one');

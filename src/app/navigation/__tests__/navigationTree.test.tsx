@@ -326,11 +326,7 @@ it('offers no swipe back from the completion screen to the finished session', as
   act(() => ref.dispatch(StackActions.push('Player', { entity: video })));
   await nextFrames();
   expect(ref.getCurrentOptions()).not.toMatchObject({ gestureEnabled: false });
-  act(() =>
-    ref.dispatch(
-      StackActions.push('TrainingCompleted', { trainingVideo: video, onRepeatTraining: () => {} }),
-    ),
-  );
+  act(() => ref.dispatch(StackActions.push('TrainingCompleted', { trainingVideo: video })));
   await nextFrames();
   expect(screen.getByText('completed screen')).toBeTruthy();
   expect(ref.getCurrentOptions()).toMatchObject({ gestureEnabled: false });

@@ -20,6 +20,7 @@ import type {
   SavedScreenProps,
   TopicDetailScreenProps,
   TopicTrainingDetailScreenProps,
+  TrainingCompletedScreenProps,
 } from '../../../navigation/types';
 
 declare const topic: Topic;
@@ -70,9 +71,15 @@ export function savedNavigates(navigation: SavedScreenProps['navigation']) {
 }
 
 export function playerNavigates(navigation: PlayerScreenProps['navigation']) {
-  navigation.push('TrainingCompleted', { trainingVideo: video, onRepeatTraining: () => {} });
-  // @ts-expect-error the repeat callback is required
   navigation.push('TrainingCompleted', { trainingVideo: video });
+  // @ts-expect-error params hold plain values only: a callback would not survive the state's persistence
+  navigation.push('TrainingCompleted', { trainingVideo: video, onRepeatTraining: () => {} });
+}
+
+export function completedNavigates(navigation: TrainingCompletedScreenProps['navigation']) {
+  navigation.popTo('Player', { entity: video, repeat: true });
+  // @ts-expect-error the flag is a boolean
+  navigation.popTo('Player', { entity: video, repeat: 1 });
 }
 
 export function anywhere() {

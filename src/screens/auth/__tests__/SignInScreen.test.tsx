@@ -82,6 +82,17 @@ it('sends once while a sign-in is running', async () => {
   expect(screen.getByTestId('button-spinner')).toBeTruthy();
 });
 
+it('sends once for a double tap, before the spinner is drawn', async () => {
+  server.on('POST', SIGN_IN, pending());
+  await renderAuthStack('SignIn');
+  fill('ada@example.com', '12345678');
+  await act(async () => {
+    press();
+    press();
+  });
+  expect(signIns()).toHaveLength(1);
+});
+
 it('swaps itself for the sign-up form, so back returns to the opener', async () => {
   const { stackRoutes, ref } = await renderAuthStack('SignIn');
   fireEvent.press(screen.getByText(/Not registered, yet\?/));

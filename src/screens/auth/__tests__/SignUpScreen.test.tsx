@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeServer as server, reply } from '../../../testing';
+import { fakeServer as server, pending, reply } from '../../../testing';
 import { renderAuthStack } from '../__testUtils__/authTestStack';
 
 const SIGN_UP = '/auth/sign_up';
@@ -52,6 +52,18 @@ it('after a refused sign-up shows its message and keeps every field', async () =
   expect(screen.getByPlaceholderText('Your email address').props.value).toBe('ada@example.com');
   expect(screen.getByPlaceholderText('Your desired password').props.value).toBe('12345678');
   expect(stackRoutes()).toEqual(['Root', 'SignUp']);
+});
+
+it('sends once for a double tap, before the spinner is drawn', async () => {
+  server.on('POST', SIGN_UP, pending());
+  await renderAuthStack('SignUp');
+  fill('Ada', 'ada@example.com', '12345678');
+  await act(async () => {
+    press();
+    press();
+  });
+  expect(signUps()).toHaveLength(1);
+  expect(screen.getByTestId('button-spinner')).toBeTruthy();
 });
 
 it('swaps itself for the sign-in form, so back returns to the opener', async () => {

@@ -64,14 +64,18 @@ const video: TrainingVideo = {
 
 function renderPlayer(entity: TrainingVideo = video) {
   const navigation = createNavigationMock();
-  const utils = renderScreen(
+  const playerScreen = (params: PlayerScreenProps['route']['params']) => (
     <TrainingVideoScreen
       navigation={navigation as unknown as PlayerScreenProps['navigation']}
-      route={{ key: 'Player-1', name: 'Player', params: { entity } }}
-    />,
+      route={{ key: 'Player-1', name: 'Player', params }}
+    />
   );
+  const utils = renderScreen(playerScreen({ entity }));
   act(() => jest.advanceTimersByTime(SEEK_DELAY_MS));
-  return { ...utils, navigation, player: mockVideo.lastPlayer() };
+  // The route's params as the navigator would hand them over after a change.
+  const setParams = (params: PlayerScreenProps['route']['params']) =>
+    utils.rerender(playerScreen(params));
+  return { ...utils, navigation, setParams, player: mockVideo.lastPlayer() };
 }
 
 const completions = () =>
@@ -149,10 +153,7 @@ it.each([
   finish(player);
   expect(completions().map((call) => call.args[1])).toEqual([{ videoId: 42, forcefully }]);
   expect(navigation.push).toHaveBeenCalledTimes(1);
-  expect(navigation.push).toHaveBeenCalledWith('TrainingCompleted', {
-    trainingVideo: video,
-    onRepeatTraining: expect.any(Function),
-  });
+  expect(navigation.push).toHaveBeenCalledWith('TrainingCompleted', { trainingVideo: video });
 });
 
 it('completes once when the flag ends the last step and the video then reaches its end', () => {
@@ -169,15 +170,15 @@ it('completes once when the flag ends the last step and the video then reaches i
   expect(PlayerStore.getState().paused).toBe(true);
 });
 
-it('repeats from the first step, paused at its start', () => {
-  const { navigation, player } = renderPlayer();
+it('repeats from the first step, paused at its start, when it comes back with the repeat flag', () => {
+  const { navigation, player, setParams } = renderPlayer();
   fireEvent.press(screen.getByTestId('step-button-2'));
   act(() => jest.advanceTimersByTime(SEEK_DELAY_MS));
   fireEvent.press(screen.getByTestId('finish-button'));
-  const { onRepeatTraining } = navigation.push.mock.calls[0][1];
-  act(() => {
-    onRepeatTraining();
-  });
+  setParams({ entity: video, repeat: true });
+  // Cleared at once, so the flag asks for one repeat only.
+  expect(navigation.setParams).toHaveBeenCalledWith({ repeat: undefined });
+  setParams({ entity: video, repeat: undefined });
   act(() => jest.advanceTimersByTime(SEEK_DELAY_MS));
   expect(PlayerStore.getState()).toMatchObject({ step: 0, paused: true, progress: 0 });
   expect(player.currentTime).toBe(0);

@@ -1,5 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import {
   KeyboardAvoidingView,
@@ -10,11 +10,11 @@ import {
   View,
 } from 'react-native';
 
-import { editAccount, useAuth } from '../../../api/auth';
+import { useAuth } from '../../../api/auth';
+import { useAccountEdit } from '../../../api/auth/accountWrites';
 import { endedSessionFailure } from '../../../api/rejectedToken';
-import { replaceUserInfo, revalidateUserInfo, useUserInfo } from '../../../api/resources/userInfo';
+import { useUserInfo } from '../../../api/resources/userInfo';
 import type { SettingsStackScreenProps } from '../../../navigation/types';
-import { crashlytics } from '../../../platform/services';
 import { Button } from '../../../components/Button';
 import { toastAlert } from '../../../components/toastAlert';
 import { TriggerType } from '../../../components/TriggerType';
@@ -57,7 +57,7 @@ export function AccountScreen({ navigation }: Partial<SettingsStackScreenProps<'
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [data?.user?.fullName, data?.user?.email],
   );
-  const [saving, setSaving] = useState(false);
+  const edit = useAccountEdit();
   const {
     control,
     handleSubmit,
@@ -81,30 +81,19 @@ export function AccountScreen({ navigation }: Partial<SettingsStackScreenProps<'
   };
 
   const save = handleSubmit(async (values) => {
-    setSaving(true);
-    try {
-      const answer = await editAccount(
-        values.fullName,
-        values.email,
-        values.password,
-        values.currentPassword,
-      );
-      // The record is read again behind the answer; the toast does not wait for that. An answer
-      // that does not read is not shown: the record is just read again.
-      (answer ? replaceUserInfo(answer) : revalidateUserInfo()).catch((error: unknown) =>
-        console.warn('user record', error),
-      );
+    const outcome = await edit.run(values);
+    // The toast does not wait for the record to be read again.
+    if (outcome.status === 'done') {
       toast.trigger('alerts.submission.generic', { type: TriggerType.NOTICE });
-    } catch (failure) {
-      crashlytics.log(`account edit failed: ${describe(failure)}`);
-      // A session the server had ended is told by the session itself, once.
-      if (endedSessionFailure(failure)) return;
-      toast.trigger('errors.submission.generic');
-      for (const [field, message] of Object.entries(serverFieldErrors(failure))) {
-        setError(field as AccountField, { type: 'server', message }, { shouldFocus: false });
-      }
-    } finally {
-      setSaving(false);
+      return;
+    }
+    if (outcome.status === 'skipped') return;
+    const failure = outcome.error;
+    // A session the server had ended is told by the session itself, once.
+    if (endedSessionFailure(failure)) return;
+    toast.trigger('errors.submission.generic');
+    for (const [field, message] of Object.entries(serverFieldErrors(failure))) {
+      setError(field as AccountField, { type: 'server', message }, { shouldFocus: false });
     }
   });
 
@@ -221,7 +210,7 @@ export function AccountScreen({ navigation }: Partial<SettingsStackScreenProps<'
                 })}
               </View>
               <View style={styles.button}>
-                <Button disabled={!isValid} loading={saving} onPress={() => void save()}>
+                <Button disabled={!isValid} loading={edit.busy} onPress={() => void save()}>
                   {t('screens.settings.account.inputs.button')}
                 </Button>
               </View>
@@ -242,12 +231,6 @@ export function AccountScreen({ navigation }: Partial<SettingsStackScreenProps<'
 }
 
 const labelId = (key: MessageKey) => key.replace(/\./g, '-');
-
-function describe(failure: unknown): string {
-  if (failure instanceof Error) return failure.message;
-  const error = (failure as { error?: unknown } | null)?.error;
-  return typeof error === 'string' ? error : 'unknown failure';
-}
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuth, type DeletionCredentials } from '../../../api/auth';
+import { useAccountDeletion } from '../../../api/auth/accountWrites';
 import { Button } from '../../../components/Button';
 import { ButtonStyle } from '../../../components/ButtonStyle';
 import { Hint, Label } from '../../../components/FieldLabel';
 import { TextField } from '../../../components/TextField';
 import { useT } from '../../../i18n';
 import { ThemedText } from '../../../theme';
-import { reauthorizeWithApple } from './appleReauthorization';
 
 export interface DeleteAccountSectionProps {
   /** An account made with Sign in with Apple confirms with Apple instead of a password. */
@@ -30,36 +29,21 @@ function wrongPassword(failure: unknown): boolean {
 /** The end of Manage Account: says what deleting removes, asks for proof, then deletes. */
 export function DeleteAccountSection({ providerBound, onFailed }: DeleteAccountSectionProps) {
   const t = useT();
-  const { deleteAccount } = useAuth();
+  const deletion = useAccountDeletion();
+  const busy = deletion.busy;
   const [open, setOpen] = useState(false);
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
   const [passwordRefused, setPasswordRefused] = useState(false);
   const [appleMissing, setAppleMissing] = useState(false);
 
-  const run = async (credentials: DeletionCredentials) => {
-    try {
-      // On success the session turns guest and the screen closes.
-      await deleteAccount(credentials);
-    } catch (failure) {
-      if (wrongPassword(failure)) setPasswordRefused(true);
-      else onFailed();
-    }
-  };
-
   const confirm = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      if (!providerBound) {
-        await run({ currentPassword: password });
-        return;
-      }
-      const code = await reauthorizeWithApple();
-      if (code === null) setAppleMissing(true);
-      else if (code) await run({ appleAuthorizationCode: code });
-    } finally {
-      setBusy(false);
+    // On success the session turns guest and the screen closes.
+    const outcome = await deletion.run(providerBound ? 'apple' : { currentPassword: password });
+    if (outcome.status === 'failed') {
+      if (wrongPassword(outcome.error)) setPasswordRefused(true);
+      else onFailed();
+    } else if (outcome.status === 'done' && outcome.data === 'appleUnavailable') {
+      setAppleMissing(true);
     }
   };
 

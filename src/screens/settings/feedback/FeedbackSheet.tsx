@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { sendFeedback } from '../../../api/resources/feedback';
+import { useSendFeedback } from '../../../api/resources/feedback';
 import { Button } from '../../../components/Button';
 import { ButtonStyle } from '../../../components/ButtonStyle';
 import type { ModalComponentProps } from '../../../components/modalRegistry';
@@ -32,22 +32,15 @@ export function FeedbackSheet({ hide, hideModal }: FeedbackSheetProps) {
   const theme = useTheme();
   const t = useT();
   const [rating, setRating] = useState<FeedbackRating | null>(null);
-  const [sending, setSending] = useState(false);
+  const feedback = useSendFeedback();
   const close = () => (hide ? hide() : hideModal?.(FEEDBACK_SHEET_KEY));
 
   const send = async () => {
-    if (rating === null || sending) return;
-    setSending(true);
-    try {
-      await sendFeedback(rating);
-    } catch (error) {
-      console.warn('feedback', error);
-      showSystemAlert(t('screens.settings.feedback.failure'));
-      setSending(false);
-      return;
-    }
-    setSending(false);
-    close();
+    if (rating === null) return;
+    const outcome = await feedback.run(rating);
+    // A failed send keeps the sheet and the choice, to try again.
+    if (outcome.status === 'failed') showSystemAlert(t('screens.settings.feedback.failure'));
+    else if (outcome.status === 'done') close();
   };
 
   return (
@@ -85,7 +78,7 @@ export function FeedbackSheet({ hide, hideModal }: FeedbackSheetProps) {
         })}
       </View>
       <View style={styles.actions}>
-        <Button disabled={rating === null} loading={sending} onPress={() => void send()}>
+        <Button disabled={rating === null} loading={feedback.busy} onPress={() => void send()}>
           {t('screens.settings.feedback.send')}
         </Button>
         <Button style={ButtonStyle.FADED} onPress={close}>

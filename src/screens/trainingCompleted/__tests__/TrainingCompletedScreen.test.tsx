@@ -45,7 +45,7 @@ function createRegistry() {
   } satisfies ModalContextValue;
 }
 
-function renderCompleted(onRepeatTraining = jest.fn()) {
+function renderCompleted() {
   const navigation = createNavigationMock();
   const registry = createRegistry();
   const utils = renderScreen(
@@ -55,12 +55,12 @@ function renderCompleted(onRepeatTraining = jest.fn()) {
         route={{
           key: 'TrainingCompleted-1',
           name: 'TrainingCompleted',
-          params: { trainingVideo: video, onRepeatTraining },
+          params: { trainingVideo: video },
         }}
       />
     </ModalContext.Provider>,
   );
-  return { ...utils, navigation, registry, onRepeatTraining };
+  return { ...utils, navigation, registry };
 }
 
 const shownSheetProps = (registry: ReturnType<typeof createRegistry>) =>
@@ -247,12 +247,12 @@ describe('bookmark toggle', () => {
 });
 
 describe('leaving', () => {
-  it('repeats: returns to the player, which goes back to its first step', async () => {
-    const { navigation, onRepeatTraining } = renderCompleted();
+  it('repeats: returns to the player with the same session, asking it to start over', async () => {
+    const { navigation } = renderCompleted();
     await settle();
     fireEvent.press(screen.getByText('Repeat session'));
-    expect(onRepeatTraining).toHaveBeenCalledTimes(1);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.popTo).toHaveBeenCalledTimes(1);
+    expect(navigation.popTo).toHaveBeenCalledWith('Player', { entity: video, repeat: true });
   });
 
   it('closes back to the tabs, taking the player with it', async () => {
@@ -274,10 +274,9 @@ type StackRef = ReturnType<typeof createNavigationContainerRef<MainStackParamLis
 
 describe('going back', () => {
   // A main stack of its own: tabs, the player and this screen, the navigator being real.
-  function renderStack() {
+  function renderStack({ withPlayer = true } = {}) {
     const Stack = createStackNavigator<MainStackParamList>();
     const ref = createNavigationContainerRef<MainStackParamList>();
-    const onRepeatTraining = jest.fn();
     const registry = createRegistry();
     const Probe = ({ route }: { route: { name: string } }) => (
       <ThemedText>{`${route.name} probe`}</ThemedText>
@@ -293,32 +292,45 @@ describe('going back', () => {
         </NavigationContainer>
       </ModalContext.Provider>,
     );
-    act(() => ref.navigate('Player', { entity: video }));
-    act(() => ref.navigate('TrainingCompleted', { trainingVideo: video, onRepeatTraining }));
+    if (withPlayer) act(() => ref.navigate('Player', { entity: video }));
+    act(() => ref.navigate('TrainingCompleted', { trainingVideo: video }));
     const routeNames = () => ref.getRootState()?.routes.map((route) => route.name);
-    return { ref, routeNames, onRepeatTraining };
+    return { ref, routeNames };
   }
 
   it.each([
     ['a back action (Android back button)', (ref: StackRef) => ref.goBack()],
     ['a pop', (ref: StackRef) => ref.dispatch(StackActions.pop())],
   ])('after %s closes the player too instead of returning to it', async (_label, back) => {
-    const { ref, routeNames, onRepeatTraining } = renderStack();
+    const { ref, routeNames } = renderStack();
     await settle();
     expect(routeNames()).toEqual(['Tabs', 'Player', 'TrainingCompleted']);
     act(() => back(ref));
     await settle();
     expect(routeNames()).toEqual(['Tabs']);
-    expect(onRepeatTraining).not.toHaveBeenCalled();
   });
 
   it('returns to the player only through "Repeat session"', async () => {
-    const { routeNames, onRepeatTraining } = renderStack();
+    const { ref, routeNames } = renderStack();
+    const player = ref.getRootState()!.routes[1];
     await settle();
     fireEvent.press(screen.getByText('Repeat session'));
     await settle();
     expect(routeNames()).toEqual(['Tabs', 'Player']);
-    expect(onRepeatTraining).toHaveBeenCalledTimes(1);
+    // The same player, told to start over.
+    expect(ref.getCurrentRoute()).toMatchObject({
+      key: player.key,
+      params: { entity: video, repeat: true },
+    });
+  });
+
+  it('opens the session afresh through "Repeat session" when no player lies underneath', async () => {
+    const { ref, routeNames } = renderStack({ withPlayer: false });
+    await settle();
+    fireEvent.press(screen.getByText('Repeat session'));
+    await settle();
+    expect(routeNames()).toEqual(['Tabs', 'Player']);
+    expect(ref.getCurrentRoute()?.params).toEqual({ entity: video, repeat: true });
   });
 
   it('closes both through its close control', async () => {

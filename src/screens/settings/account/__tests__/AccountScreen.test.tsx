@@ -13,6 +13,7 @@ import {
   pending,
   renderScreen,
   reply,
+  serviceCalls,
 } from '../../../../testing';
 import { AccountScreen } from '../AccountScreen';
 
@@ -168,6 +169,34 @@ it('shows only the toast for a failure without field errors', async () => {
   expect(screen.queryByRole('alert')).toBeNull();
   expect(input('fullName').props.value).toBe('Jo Dog');
 });
+
+it('sends one save for a double tap, before the spinner is drawn', async () => {
+  await renderLoaded();
+  onSave = () => pending();
+  type('fullName', 'Jo Dog');
+  await act(async () => {
+    fireEvent.press(save());
+    fireEvent.press(save());
+  });
+  await act(async () => {});
+  expect(saveCalls()).toHaveLength(1);
+});
+
+it.each<[string, () => unknown, string]>([
+  ['the server’s error text', () => reply(422, { error: 'Invalid' }), 'Invalid'],
+  ['the transfer failure', () => offline(), 'Network request failed'],
+])(
+  'writes %s of a failed save to the crash log, never the typed passwords',
+  async (_case, answer, text) => {
+    onSave = answer;
+    await renderLoaded();
+    type('currentPassword', 'oldpass123');
+    type('password', 'newpass123');
+    await submit();
+    expect(await screen.findByText("We couldn't save your data.")).toBeTruthy();
+    expect(serviceCalls('crashlytics', 'log')).toEqual([[`account edit failed: ${text}`]]);
+  },
+);
 
 it('keeps both password fields after a save that changed only the password', async () => {
   await renderLoaded();

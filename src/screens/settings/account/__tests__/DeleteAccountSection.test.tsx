@@ -8,6 +8,7 @@ import {
   fakeServer,
   type FakeRequest,
   offline,
+  pending,
   reply,
   renderScreen,
 } from '../../../../testing';
@@ -149,6 +150,29 @@ it.each<[string, () => void, boolean]>([
     explained,
   );
 });
+
+it.each([
+  ['a password', 'email', 'Delete my account for good'],
+  ['Apple', 'apple', 'Confirm with Apple and delete'],
+])(
+  'confirming with %s twice before the spinner is drawn asks and deletes once',
+  async (_case, kind, name) => {
+    provider = kind;
+    onDelete = () => pending();
+    await renderAccount();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+    if (kind === 'email') {
+      fireEvent.changeText(screen.getByTestId('account-delete-password'), 'the-password-1');
+    }
+    await act(async () => {
+      fireEvent.press(confirmButton(name));
+      fireEvent.press(confirmButton(name));
+    });
+    await act(async () => {});
+    expect(deletions()).toHaveLength(1);
+    expect(signInAsync).toHaveBeenCalledTimes(kind === 'apple' ? 1 : 0);
+  },
+);
 
 it('"Keep my account" closes the confirmation and forgets the password', async () => {
   await renderAccount();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { fakeServer, renderScreen, reply } from '../../../../testing';
+import { fakeServer, pending, renderScreen, reply } from '../../../../testing';
 import { FeedbackSheet } from '../FeedbackSheet';
 
 const feedbackWrites = () => fakeServer.writes().filter((w) => w.path === '/feedback');
@@ -62,6 +62,17 @@ it('keeps the sheet and the choice after a failed send, with the message of the 
   fireEvent.press(send());
   await waitFor(() => expect(hide).toHaveBeenCalledTimes(1));
   expect(feedbackWrites()).toHaveLength(2);
+});
+
+it('sends once for a double tap, before the spinner is drawn', async () => {
+  fakeServer.on('POST', '/feedback', pending());
+  renderScreen(<FeedbackSheet hide={jest.fn()} />);
+  fireEvent.press(screen.getByTestId('feedback-face-2'));
+  await act(async () => {
+    fireEvent.press(send());
+    fireEvent.press(send());
+  });
+  expect(feedbackWrites()).toHaveLength(1);
 });
 
 it('closes on "Cancel" without a request', () => {
