@@ -8,6 +8,7 @@ const { FileStore } = require('metro-cache');
 
 const { compilerCacheKey } = require('./src/i18n/build/compileCatalog');
 const { withInlineRequires } = require('./config/inlineRequires');
+const { withCommonChunkOnDemand } = require('./config/web/commonChunkOnDemand');
 const { withWebStubs } = require('./config/web/metroWebStubs');
 
 // The web build inlines the public app config (API host, service ids) and EXPO_PUBLIC_* variables
@@ -47,4 +48,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstreamResolveRequest ?? context.resolveRequest)(context, name, platform);
 };
 
-module.exports = withInlineRequires(withWebStubs(config));
+module.exports = withInlineRequires(withWebStubs(withCommonChunkOnDemand(config)));

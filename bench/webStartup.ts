@@ -72,7 +72,10 @@ async function buildSettings(projectDir: string, env: Record<string, string>) {
   const shown = Object.entries(env)
     .filter(([name]) => name.startsWith('EXPO_'))
     .map(([name, value]) => `${name}=${value}`);
-  return `${shown.join(' ') || '(no export variables)'}; inlineRequires ${transform?.inlineRequires === true}; library stand-ins ${stubbed}/${WEB_STUBS.length}; source maps`;
+  const common = config.serializer?.customSerializer?.commonChunkOnDemand
+    ? 'common chunk on demand'
+    : 'common chunk at start';
+  return `${shown.join(' ') || '(no export variables)'}; inlineRequires ${transform?.inlineRequires === true}; library stand-ins ${stubbed}/${WEB_STUBS.length}; ${common}; source maps`;
 }
 
 function scriptText(file: string) {

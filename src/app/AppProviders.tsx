@@ -2,7 +2,6 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import type { QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   initialWindowMetrics,
   type Metrics,
@@ -18,6 +17,7 @@ import { ModalProvider } from '../components/ModalProvider';
 import { PictureFlightProvider } from '../components/pictureFlight';
 import { LocaleIntlProvider, useLocaleState } from '../i18n';
 import { ThemeProvider } from '../theme';
+import { GestureRoot } from './GestureRoot';
 
 export interface AppProvidersProps {
   children?: ReactNode;
@@ -44,7 +44,7 @@ export function AppProviders({
 }: AppProvidersProps) {
   const { locale, messages } = useLocaleState();
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <ActionSheetProvider>
         <SafeAreaProvider initialMetrics={initialMetrics}>
           <LocaleIntlProvider locale={locale} messages={messages}>
@@ -62,7 +62,7 @@ export function AppProviders({
           </LocaleIntlProvider>
         </SafeAreaProvider>
       </ActionSheetProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

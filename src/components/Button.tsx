@@ -9,9 +9,9 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { FONTS_CABIN_REGULAR, FONTS_CABIN_SEMIBOLD, ThemedText, useTheme } from '../theme';
+import { ButtonFaceView, usePressedFace } from './buttonPress';
 import { buttonColors, ButtonStyle } from './ButtonStyle';
 
 const EDGE_HEIGHT = 2;
@@ -64,22 +64,15 @@ export function Button({
   const inactive = disabled || loading;
   const animatePress = !inactive && !disablePressAnimation;
 
-  const pressed = useSharedValue(0);
-  const faceStyle = useAnimatedStyle(() => ({
-    backgroundColor: pressed.value ? colors.pressedFace : colors.face,
-    transform: [{ translateY: pressed.value * EDGE_HEIGHT }],
-  }));
-  const edgeStyle = useAnimatedStyle(() => ({
-    backgroundColor: pressed.value ? colors.pressedEdge : colors.edge,
-  }));
+  const { setPressed, faceStyle, edgeStyle } = usePressedFace(colors, EDGE_HEIGHT);
 
   const handlePressIn = (event: GestureResponderEvent) => {
     if (inactive) return;
-    if (animatePress) pressed.set(1);
+    if (animatePress) setPressed(true);
     onPressIn?.(event);
   };
   const handlePressOut = (event: GestureResponderEvent) => {
-    pressed.set(0);
+    setPressed(false);
     if (!inactive) onPressOut?.(event);
   };
   const handlePress = (event: GestureResponderEvent) => {
@@ -161,13 +154,13 @@ export function Button({
 
   const face = (
     <>
-      <Animated.View style={[styles.edge, edgeStyle]} />
-      <Animated.View
+      <ButtonFaceView style={[styles.edge, edgeStyle]} />
+      <ButtonFaceView
         testID="button-face"
         style={[styles.face, !leftAligned && styles.faceCentered, faceStyle]}
       >
         {body}
-      </Animated.View>
+      </ButtonFaceView>
     </>
   );
   const containerStyles = [styles.container, disabled && styles.disabled, containerStyle];

@@ -1,15 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../theme';
 import {
@@ -18,6 +8,8 @@ import {
   PAUSE_MS,
   SWEEP_MS,
 } from './loadingPlaceholderGeometry';
+import { useSharedValue } from './motion/index.web';
+import { useAnimatedValueOf } from './motion/useAnimatedValueOf';
 
 export { CONTAINER_HEIGHT, GRADIENT_WIDTH } from './loadingPlaceholderGeometry';
 export type { LoadingPlaceholderProps } from './loadingPlaceholderGeometry';
@@ -26,26 +18,33 @@ export type { LoadingPlaceholderProps } from './loadingPlaceholderGeometry';
 // colour, whatever colour they were given, and the shimmer becomes a pulse on the same rhythm.
 const REST = 0.06;
 const PEAK = 0.11;
+const HALF_SWEEP_MS = SWEEP_MS / 2;
+const easeInOut = Easing.inOut(Easing.quad);
+
+/** The glow `elapsedMs` into the loop: up over half a sweep, down over the other half, a pause. */
+export function glowAt(elapsedMs: number): number {
+  const phase = elapsedMs % (SWEEP_MS + PAUSE_MS);
+  if (phase < HALF_SWEEP_MS) return easeInOut(phase / HALF_SWEEP_MS);
+  if (phase < SWEEP_MS) return 1 - easeInOut((phase - HALF_SWEEP_MS) / HALF_SWEEP_MS);
+  return 0;
+}
 
 export function LoadingPlaceholder({ maskElement }: LoadingPlaceholderProps) {
   const theme = useTheme();
   const glow = useSharedValue(0);
 
+  // Endless; with less motion asked for it rests at 0, as Reanimated's repeat does.
   useEffect(() => {
-    glow.set(
-      withRepeat(
-        withSequence(
-          withTiming(1, { duration: SWEEP_MS / 2, easing: Easing.inOut(Easing.quad) }),
-          withTiming(0, { duration: SWEEP_MS / 2, easing: Easing.inOut(Easing.quad) }),
-          withDelay(PAUSE_MS, withTiming(0, { duration: 0 })),
-        ),
-        -1,
-      ),
-    );
-    return () => cancelAnimation(glow);
+    glow.set({ toValue: 0, step: (_, elapsedMs) => ({ value: glowAt(elapsedMs), done: false }) });
+    return () => glow.stop();
   }, [glow]);
 
-  const pulseStyle = useAnimatedStyle(() => ({ opacity: REST + (PEAK - REST) * glow.value }));
+  const pulseStyle = {
+    opacity: useAnimatedValueOf(glow).interpolate({
+      inputRange: [0, 1],
+      outputRange: [REST, PEAK],
+    }),
+  };
   const dark = theme.colorScheme === 'dark';
 
   return (

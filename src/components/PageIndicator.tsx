@@ -1,7 +1,8 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { INDICATOR_DOT_PITCH, indicatorOffset, indicatorWidth } from './pageIndicatorMath';
+import { indicatorOffset, indicatorWidth } from './pageIndicatorMath';
+import { pageIndicatorStyles as styles } from './pageIndicatorStyles';
 
 interface PageIndicatorProps {
   count: number;
@@ -13,9 +14,6 @@ interface PageIndicatorProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
-
-const DOT_SIZE = 7;
-const DOT_INSET = (INDICATOR_DOT_PITCH - DOT_SIZE) / 2;
 
 // One hollow dot per page and one filled dot that slides along with the pager on the UI thread.
 export function PageIndicator({
@@ -50,22 +48,3 @@ export function PageIndicator({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', height: INDICATOR_DOT_PITCH, alignSelf: 'center' },
-  slot: {
-    width: INDICATOR_DOT_PITCH,
-    height: INDICATOR_DOT_PITCH,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  hollow: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, borderWidth: 1 },
-  filled: {
-    position: 'absolute',
-    left: DOT_INSET,
-    top: DOT_INSET,
-    width: DOT_SIZE,
-    height: DOT_SIZE,
-    borderRadius: DOT_SIZE / 2,
-  },
-});

@@ -1,11 +1,11 @@
-import { StyleSheet } from 'react-native';
 import { Directions, Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { type SharedValue, useAnimatedStyle, withSpring } from 'react-native-reanimated';
 
-import { FONTS_CABIN_SEMIBOLD, SHADE, ThemedText, useTheme } from '../theme';
+import { ThemedText, useTheme } from '../theme';
+import { TOAST_HIDDEN_OFFSET, toastOffset, toastStyles as styles } from './toastLook';
 import { toastPointerEvents } from './toastTouches';
 
-export const TOAST_HIDDEN_OFFSET = -100;
+export { TOAST_HIDDEN_OFFSET, toastOffset };
 
 /**
  * The position while the finger drags the toast: it follows the finger, but the further down the
@@ -14,12 +14,6 @@ export const TOAST_HIDDEN_OFFSET = -100;
 export function dampedDragPosition(translationY: number, fingerY: number): number {
   'worklet';
   return 1 + translationY / (3 * Math.max(fingerY, 1));
-}
-
-/** Vertical offset of the toast for a position between 0 (hidden) and 1 (shown). */
-export function toastOffset(position: number, hiddenOffset: number, shownOffset: number): number {
-  'worklet';
-  return hiddenOffset + (shownOffset - hiddenOffset) * position;
 }
 
 export interface ToastAlertProps {
@@ -86,23 +80,3 @@ export function ToastAlert({
     </GestureDetector>
   );
 }
-
-const styles = StyleSheet.create({
-  pill: {
-    position: 'absolute',
-    top: 0,
-    left: 16,
-    right: 16,
-    zIndex: 1000,
-    elevation: 10,
-    borderRadius: 50,
-    padding: 16,
-    boxShadow: `0px 12px 24px ${SHADE.toastShadow}`,
-  },
-  hidden: { display: 'none' },
-  text: {
-    textAlign: 'center',
-    fontSize: 14,
-    fontFamily: FONTS_CABIN_SEMIBOLD,
-  },
-});

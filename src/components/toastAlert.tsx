@@ -1,12 +1,11 @@
 import * as Haptics from 'expo-haptics';
 import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useAnimatedReaction, useSharedValue, withSpring } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { type MessageKey, useT } from '../i18n';
 import { createStore, useStore } from '../platform/createStore';
 import { useTheme } from '../theme';
 import { lazyView } from './lazyView';
+import { scheduleOnRN, useAnimatedReaction, useSharedValue, withSpring } from './motion';
 import type { ToastAlertProps } from './ToastAlertView';
 import { TriggerType } from './TriggerType';
 

@@ -1,6 +1,4 @@
-import { cancelAnimation, Easing, makeMutable, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
-
+import { cancelAnimation, Easing, makeMutable, scheduleOnRN, withTiming } from '../motion';
 import { EMPTY_RECT, isUsableRect, offsetRect, type Rect } from './flightGeometry';
 import { FLIES_BACK } from './fliesBack';
 import { type Measurable, measureInWindow } from './measureInWindow';

@@ -7,4 +7,4 @@ export {
 } from './flightStore';
 export { PictureFlightProvider, usePictureFlight } from './PictureFlightProvider';
 export { topicPictureTag } from './topicPictureTag';
-export { useFlightSource, useFlightTarget } from './useFlightPicture';
+export { FlightPictureView, useFlightSource, useFlightTarget } from './useFlightPicture';

@@ -1,8 +1,11 @@
 import { useCallback } from 'react';
-import { useAnimatedStyle } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import type { Measurable } from './measureInWindow';
 import { usePictureFlight } from './PictureFlightProvider';
+
+/** The view that carries a flight's source or target style. */
+export const FlightPictureView = Animated.View;
 
 /**
  * For the picture a flight leaves from: `register`, to be given as its view's ref so the flight can

@@ -2,7 +2,6 @@ import { useScrollToTop } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
 import { Platform, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
 import type { Tip, Topic } from '../../api/types';
 import { SELECT_CONTENT_TYPES_TOPIC } from '../../platform/analyticsEvents';
@@ -21,6 +20,7 @@ import { StatusBarBackdrop } from './StatusBarBackdrop';
 import { TipsTeaser } from './TipsTeaser';
 import { TopicCard } from './TopicCard';
 import { PLACEHOLDER_COUNT, TopicCardPlaceholder } from './TopicCardPlaceholder';
+import { type HomeScrollRef, HomeScrollView, useHomeScroll } from './homeScroll';
 import { useHomeContent } from './useHomeContent';
 import { useNotifyToggle } from './useNotifyToggle';
 
@@ -42,13 +42,10 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const flight = usePictureFlight();
   const rootRef = useRef<View>(null);
 
-  const listRef = useRef<Animated.ScrollView>(null);
+  const listRef = useRef<HomeScrollRef>(null);
   useScrollToTop(listRef);
 
-  const scrollY = useSharedValue(0);
-  const onScroll = useAnimatedScrollHandler((event) => {
-    scrollY.value = event.contentOffset.y;
-  });
+  const { scrollY, onScroll } = useHomeScroll();
 
   const openTopic = useCallback(
     (topic: Topic) => {
@@ -76,7 +73,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       style={[styles.screen, { backgroundColor: theme.primaryBackgroundColor }]}
     >
       <StatusBar style={theme.colorScheme === 'dark' ? 'light' : 'dark'} animated />
-      <Animated.ScrollView
+      <HomeScrollView
         ref={listRef}
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -120,7 +117,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
         ) : (
           PLACEHOLDERS.map((index) => <TopicCardPlaceholder key={index} />)
         )}
-      </Animated.ScrollView>
+      </HomeScrollView>
       <StatusBarBackdrop scrollY={scrollY} />
       <Toast />
     </View>

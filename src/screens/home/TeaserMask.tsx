@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 interface TeaserMaskProps {
-  scrollY: SharedValue<number>;
+  /** Read by the iOS mask only. */
+  scrollY?: SharedValue<number>;
   width: number;
   children: ReactNode;
 }

@@ -1,8 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import type { Topic } from '../../api/types';
-import { topicPictureTag, useFlightSource } from '../../components/pictureFlight';
+import {
+  FlightPictureView,
+  topicPictureTag,
+  useFlightSource,
+} from '../../components/pictureFlight';
 import { PressScale } from '../../components/PressScale';
 import { useT } from '../../i18n';
 import {
@@ -46,14 +49,14 @@ export function TopicCard({ topic, onOpen, onToggleNotify }: TopicCardProps) {
       </View>
       <View style={styles.pictureBox}>
         {topic.imageUrl ? (
-          <Animated.View
+          <FlightPictureView
             ref={registerPicture}
             style={pictureFlightStyle}
             collapsable={false}
             testID={`topic-picture-${topic.id}`}
           >
             <TopicPicture uri={topic.imageUrl} style={styles.picture} />
-          </Animated.View>
+          </FlightPictureView>
         ) : null}
       </View>
     </View>

@@ -1,5 +1,3 @@
-import { clamp } from 'react-native-reanimated';
-
 import { TEASER_HEIGHT } from '../../components/teaserHeight';
 
 // All offsets in points. `y` is the list's vertical offset: positive when scrolled up, negative
@@ -10,10 +8,16 @@ export const TEASER_OVERLAP = 100;
 /** Where the heading under the teaser begins, measured from the list's top. */
 export const TEASER_VISIBLE_HEIGHT = TEASER_HEIGHT - TEASER_OVERLAP;
 
-const PULL_LIMIT = 400;
+export const PULL_LIMIT = 400;
 const MASK_SCALE_PULLED = 1.5;
 const MASK_SCALE_SCROLLED = 4;
-const BACKDROP_FULL_AT = 200;
+export const BACKDROP_FULL_AT = 200;
+
+// Reanimated's own, written here so that the web's start bundle need not carry the library.
+function clamp(value: number, min: number, max: number): number {
+  'worklet';
+  return Math.min(Math.max(value, min), max);
+}
 
 /** Pinned to the screen's top while pulled down, leaves with the list when scrolled up. */
 export function teaserShift(y: number): number {
