@@ -10,6 +10,7 @@ module.exports = {
   setupFilesAfterEnv: [
     '<rootDir>/src/testing/settleBeforeCleanup.ts',
     '<rootDir>/src/testing/queryNotifyInAct.ts',
+    '<rootDir>/src/testing/failOnConsole.ts',
   ],
   moduleNameMapper: {
     // As in the app (metro.config.js): catalogs come compiled, and formatting has no parser.

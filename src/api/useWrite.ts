@@ -90,7 +90,8 @@ export const useWriteLock = (): WriteLock => useState(createWriteLock)[0];
  * way (a double tap before the busy state is drawn) sends nothing, unless the lock is
  * `OVERLAPPING_WRITES`. Every call settles with its own outcome (SWR itself tells a failure only to
  * the latest call). The options carry what the write does around the request: logging, reading
- * again what it changed, taking back what was shown early.
+ * again what it changed, taking back what was shown early. A shared lock comes from `useWriteLock`,
+ * so it stays the same object from render to render.
  */
 export function useWrite<TData, TVariables = void, TContext = unknown>(
   options: WriteOptions<TData, TVariables, TContext>,

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Vibration } from 'react-native';
 
 import { endSessionFromServer } from '../api/auth/session';
-import { markChatMessagesRead } from '../api/resources/chatMessages';
 import { TokenStore } from '../api/tokenStore';
 import { useUserInfo } from '../api/resources/userInfo';
 import { useToastAlert } from '../components/toastAlert';
@@ -15,16 +14,11 @@ import { ChatFocusStore, useChatIsFocused } from './ChatFocusStore';
 import { CHAT_QUERY_KEY } from './chatMessagesKey';
 import { chatQueryClient } from './chatQueryClient';
 import { groupMessagesByDate, uniqueMessages } from './groupMessagesByDate';
-import {
-  catchUpFirstPage,
-  type ChatPages,
-  loadMessagePage,
-  markPagesRead,
-  nextPageNumber,
-} from './messagePages';
+import { catchUpFirstPage, loadMessagePage, nextPageNumber } from './messagePages';
 import { handleReceivedMessage } from './receivedMessage';
 import { MAX_MESSAGE_LENGTH } from './messageLength';
 import { createPendingTexts } from './pendingTexts';
+import { useMarkChatRead } from './useMarkChatRead';
 
 export const NEW_MESSAGE_VIBRATION_MS = 700;
 
@@ -90,19 +84,10 @@ export function ChatEngine({
   const messagesUnread = data?.pages.some((page) => page.messagesUnread) ?? false;
 
   // The read marker, once per time both flags are true; a failure leaves the flag for next time.
-  const marking = useRef(false);
+  const markRead = useMarkChatRead(queryClient);
   useEffect(() => {
-    if (!messagesUnread || !chatIsFocused || marking.current) return;
-    marking.current = true;
-    markChatMessagesRead()
-      .then(
-        () => queryClient.setQueryData<ChatPages>(CHAT_QUERY_KEY, markPagesRead),
-        (error: unknown) => console.warn('chat read marker', error),
-      )
-      .finally(() => {
-        marking.current = false;
-      });
-  }, [messagesUnread, chatIsFocused, queryClient]);
+    if (messagesUnread && chatIsFocused) void markRead();
+  }, [messagesUnread, chatIsFocused, markRead]);
 
   // The toast's host is drawn from the first new message on; until then there is nothing to show.
   const [toastShown, setToastShown] = useState(false);

@@ -7,6 +7,8 @@ import { clearRecordedServiceCalls } from '../platform/services';
 import { AppProviders } from '../app/AppProviders';
 import { createChatChannel } from '../chat/ChatChannel';
 import { loadChatEngine } from '../chat/ChatProvider';
+import { ModalLayer } from '../components/ModalProvider';
+import { ToastAlert } from '../components/toastAlert';
 import { LocaleManager, messagesForLocale } from '../i18n';
 import type { SupportedLocale } from '../i18n/types';
 import { buildTheme, ThemeContext } from '../theme';
@@ -40,9 +42,10 @@ export interface RenderScreenResult extends ReturnType<typeof render> {
   queryClient: QueryClient;
 }
 
-// The chat's code is loaded after the first screen in the app; here it is there before the first
-// render, so the chat starts with the screen instead of after the test.
-beforeAll(() => loadChatEngine());
+// The sheet layer, the toast view and the chat load with their first use (the chat once the first
+// screen is drawn); loaded ahead, they draw within the act that shows them instead of a moment after
+// it (their loading has tests of its own).
+beforeAll(() => Promise.all([ModalLayer.load(), ToastAlert.load(), loadChatEngine()]));
 
 // The harness keeps tests apart on its own: a fresh server and an empty cache of the test's own
 // (nothing read or preloaded by an earlier test is shared) before each test, and answers

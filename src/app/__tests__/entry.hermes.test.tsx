@@ -10,9 +10,11 @@ import { createIntl } from 'react-intl';
 import type { ComponentType } from 'react';
 
 import { installFetchStub } from '../../testing/fetchStub';
+import { waitOutDedupingWindow } from '../../testing/resourceCache';
 import { LocaleManager } from '../../i18n/LocaleManager';
 import type { SupportedLocale } from '../../i18n/types';
 import { recordedServiceCalls } from '../../platform/services';
+import { chatQueryClient } from '../../chat/chatQueryClient';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
@@ -34,6 +36,13 @@ jest.mock('react-native-safe-area-context', () => ({
     insets: { top: 47, left: 0, right: 0, bottom: 34 },
   },
 }));
+
+// The app's own chat page store and the cache's deduplication outlive the app drawn here: their
+// timers would hold jest's worker open.
+afterAll(async () => {
+  chatQueryClient.clear();
+  await waitOutDedupingWindow();
+});
 
 const PLURAL = '{n, plural, one {# session} other {# sessions}}';
 

@@ -26,7 +26,7 @@ const fake: ReturnType<typeof createFakeChatChannelClient> =
 const API = 'http://localhost:3000/api/v1';
 let pages: Record<number, unknown>;
 let room: { id: number; pub_sub_token: string } | undefined;
-let readAnswer: StubAnswer;
+let readAnswer: StubAnswer | Promise<StubAnswer>;
 let sent: StubCall[];
 
 const requested = (prefix: string) =>
@@ -45,7 +45,11 @@ const ids = () => [...chat.messagesByDate.values()].flat().map((m) => m.id);
 
 async function renderChat() {
   const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+    // No finished query or mutation waits on a timer to be forgotten.
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity },
+      mutations: { gcTime: Infinity },
+    },
   });
   render(
     <LocaleIntlProvider locale="en" messages={messagesForLocale('en')}>
@@ -152,6 +156,24 @@ describe('ChatProvider read marker', () => {
     act(() => ChatFocusStore.setChatIsFocused(true));
     await waitFor(() => expect(chat.messagesUnread).toBe(false));
     expect(requested('/read')).toHaveLength(2);
+  });
+});
+
+describe('ChatProvider read marker while one is on its way', () => {
+  it('sends no second marker when the chat is focused again before the answer', async () => {
+    pages[0] = serverPage(0, [serverMessage({ id: 30 })], { unread: true, last: true });
+    let answer: (value: StubAnswer) => void = () => {};
+    readAnswer = new Promise((resolve) => (answer = resolve));
+    await renderChat();
+    act(() => ChatFocusStore.setChatIsFocused(true));
+    await waitFor(() => expect(requested('/read')).toHaveLength(1));
+    act(() => ChatFocusStore.setChatIsFocused(false));
+    act(() => ChatFocusStore.setChatIsFocused(true));
+    await act(async () => {});
+    expect(requested('/read')).toHaveLength(1);
+    await act(async () => answer({ body: { messages_unread: false } }));
+    await waitFor(() => expect(chat.messagesUnread).toBe(false));
+    expect(requested('/read')).toHaveLength(1);
   });
 });
 

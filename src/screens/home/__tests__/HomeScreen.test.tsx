@@ -187,7 +187,8 @@ describe('notify toggle', () => {
     expect(notifyPosts()).toHaveLength(1);
     const readsBefore = topicReads();
 
-    await act(async () => answer({ state: true }));
+    // The answer's toast is waited for as it appears, not in an act that ends before it is drawn.
+    answer({ state: true });
     expect(await screen.findByText('Notification activated')).toBeTruthy();
     // The screen's toasts are alerts: they come with the error haptic.
     expect(haptics()).toEqual(['error']);
@@ -210,9 +211,9 @@ describe('notify toggle', () => {
     // Flipped twice before any answer: back to where it started.
     expect(screen.getByText('Activate notifications')).toBeTruthy();
 
-    await act(async () => answers[0]({ state: true }));
+    answers[0]({ state: true });
     expect(await screen.findByText('Notification activated')).toBeTruthy();
-    await act(async () => answers[1]({ state: false }));
+    answers[1]({ state: false });
     expect(await screen.findByText('Notification deactivated')).toBeTruthy();
     expect(notifyPosts()).toHaveLength(2);
   });

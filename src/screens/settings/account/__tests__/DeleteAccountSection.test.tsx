@@ -78,12 +78,13 @@ it('says what is deleted, asks for the current password, deletes, and leaves as 
   expect(confirmButton('Delete my account for good')).toBeDisabled();
 
   fireEvent.changeText(screen.getByTestId('account-delete-password'), 'the-password-1');
-  await act(async () => {
-    fireEvent.press(confirmButton('Delete my account for good'));
-  });
-  expect(deletions()).toEqual([
-    { method: 'DELETE', path: '/users/me.json', body: { currentPassword: 'the-password-1' } },
-  ]);
+  // Waited for as it happens: the form checks its fields before it sends, after any act would end.
+  fireEvent.press(confirmButton('Delete my account for good'));
+  await waitFor(() =>
+    expect(deletions()).toEqual([
+      { method: 'DELETE', path: '/users/me.json', body: { currentPassword: 'the-password-1' } },
+    ]),
+  );
   expect(await screen.findByText(DELETED)).toBeOnTheScreen();
   await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
   expect(TokenStore.token).toBeNull();
@@ -119,13 +120,13 @@ it('an Apple account confirms with a fresh Sign in with Apple and sends its code
   await renderAccount();
   fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
   expect(screen.queryByTestId('account-delete-password')).toBeNull();
-  await act(async () => {
-    fireEvent.press(confirmButton('Confirm with Apple and delete'));
-  });
+  fireEvent.press(confirmButton('Confirm with Apple and delete'));
+  await waitFor(() =>
+    expect(deletions()).toEqual([
+      { method: 'DELETE', path: '/users/me.json', body: { appleAuthorizationCode: 'code-9' } },
+    ]),
+  );
   expect(signInAsync).toHaveBeenCalledTimes(1);
-  expect(deletions()).toEqual([
-    { method: 'DELETE', path: '/users/me.json', body: { appleAuthorizationCode: 'code-9' } },
-  ]);
   expect(await screen.findByText(DELETED)).toBeOnTheScreen();
 });
 
