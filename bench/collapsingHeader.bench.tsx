@@ -14,7 +14,8 @@ import {
 } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
-import { AppStoreHeaderLargeTitle, CollapsingHeader } from '../src/components';
+import { AppStoreHeaderLargeTitle } from '../src/components/AppStoreHeaderLargeTitle';
+import { CollapsingHeader } from '../src/components/CollapsingHeader';
 import { headerBarOpacity } from '../src/components/collapsingHeaderMath';
 import { renderScreen } from '../src/testing';
 

@@ -1,5 +1,5 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import {
@@ -11,14 +11,14 @@ import type { SWRConfiguration } from 'swr';
 
 import { AuthProvider } from '../api/auth';
 import { CacheConfigProvider, type ResourceCache } from '../api/cache';
-import { type ChatChannelClient, ChatProvider } from '../chat';
+import type { ChatChannelClient } from '../chat/ChatChannel';
+import { ChatProvider } from '../chat/ChatProvider';
 import { ModalProvider } from '../components/ModalProvider';
 import { PictureFlightProvider } from '../components/pictureFlight';
 import { SessionEndedToast } from '../components/SessionEndedToast';
 import { LocaleIntlProvider, useLocaleState } from '../i18n';
 import { ThemeProvider } from '../theme';
 import { GestureRoot } from './GestureRoot';
-import { queryClient as appQueryClient } from './queryClient';
 
 export interface AppProvidersProps {
   children?: ReactNode;
@@ -37,7 +37,7 @@ export interface AppProvidersProps {
 /** The app-wide providers, outermost first; each sees all those outside it. */
 export function AppProviders({
   children,
-  queryClient = appQueryClient,
+  queryClient,
   initialMetrics = initialWindowMetrics,
   cacheOverrides,
   resourceCache,
@@ -46,26 +46,24 @@ export function AppProviders({
   const { locale, messages } = useLocaleState();
   return (
     <GestureRoot style={styles.root}>
-      <QueryClientProvider client={queryClient}>
-        <ActionSheetProvider>
-          <SafeAreaProvider initialMetrics={initialMetrics}>
-            <LocaleIntlProvider locale={locale} messages={messages}>
-              <ThemeProvider>
-                <CacheConfigProvider overrides={cacheOverrides} store={resourceCache}>
-                  <AuthProvider>
-                    <ChatProvider channel={chatChannel}>
-                      <ModalProvider>
-                        <PictureFlightProvider>{children}</PictureFlightProvider>
-                      </ModalProvider>
-                    </ChatProvider>
-                    <SessionEndedToast />
-                  </AuthProvider>
-                </CacheConfigProvider>
-              </ThemeProvider>
-            </LocaleIntlProvider>
-          </SafeAreaProvider>
-        </ActionSheetProvider>
-      </QueryClientProvider>
+      <ActionSheetProvider>
+        <SafeAreaProvider initialMetrics={initialMetrics}>
+          <LocaleIntlProvider locale={locale} messages={messages}>
+            <ThemeProvider>
+              <CacheConfigProvider overrides={cacheOverrides} store={resourceCache}>
+                <AuthProvider>
+                  <ChatProvider channel={chatChannel} queryClient={queryClient}>
+                    <ModalProvider>
+                      <PictureFlightProvider>{children}</PictureFlightProvider>
+                    </ModalProvider>
+                  </ChatProvider>
+                  <SessionEndedToast />
+                </AuthProvider>
+              </CacheConfigProvider>
+            </ThemeProvider>
+          </LocaleIntlProvider>
+        </SafeAreaProvider>
+      </ActionSheetProvider>
     </GestureRoot>
   );
 }

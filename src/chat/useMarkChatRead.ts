@@ -1,4 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 
 import { markChatMessagesRead } from '../api/resources/chatMessages';
 import { useWrite } from '../api/useWrite';
@@ -9,8 +9,7 @@ import { type ChatPages, markPagesRead } from './messagePages';
  * The chat's read marker, one at a time: once the server has taken it, the loaded pages read as
  * read; a failure is logged and leaves the flag for next time.
  */
-export function useMarkChatRead() {
-  const queryClient = useQueryClient();
+export function useMarkChatRead(queryClient: QueryClient) {
   return useWrite({
     mutationFn: () => markChatMessagesRead(),
     onSuccess: () => {

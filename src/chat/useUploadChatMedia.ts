@@ -1,6 +1,6 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { useChatQueryClient } from './ChatQueryClientContext';
 import { liveMark, liveMessagesSince } from './liveMessages';
 import { catchUpFirstPage } from './messagePages';
 import type { PickedMedia } from './types';
@@ -14,7 +14,7 @@ export const UPLOAD_ECHO_WAIT_MS = 3000;
  * after a success (it was reconnecting, say), the first page is fetched so the message shows.
  */
 export function useUploadChatMedia(): (content: string, media: PickedMedia) => Promise<void> {
-  const queryClient = useQueryClient();
+  const queryClient = useChatQueryClient();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     const pending = timers.current;
@@ -26,8 +26,10 @@ export function useUploadChatMedia(): (content: string, media: PickedMedia) => P
 
   return useCallback(
     async (content, media) => {
-      const mark = liveMark(queryClient);
+      const mark = queryClient && liveMark(queryClient);
       await uploadChatMedia(content, media);
+      // Before the chat has started there are no pages to bring up to date.
+      if (!queryClient || mark === undefined) return;
       const timer = setTimeout(() => {
         timers.current.delete(timer);
         const echoed = liveMessagesSince(queryClient, mark).some(

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { ShareIcon } from './icons';
+import { ShareIcon } from './icons/ShareIcon';
 import type { Post } from '../api/types';
 import { useT } from '../i18n';
 import { toArticle, type Article } from '../api/article';

@@ -11,7 +11,8 @@ import {
 
 import { useT } from '../i18n';
 import { COLORS_GREY_500, COLORS_ORANGE_600, FONTS_CABIN_REGULAR, useTheme } from '../theme';
-import { EyeCrossedIcon, EyeIcon } from './icons';
+import { EyeCrossedIcon } from './icons/EyeCrossedIcon';
+import { EyeIcon } from './icons/EyeIcon';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'editable' | 'style'> {
   /** A message (or true) draws the border in the error colour; the field shows no text itself. */

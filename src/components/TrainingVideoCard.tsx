@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { PlayIcon } from './icons';
+import { PlayIcon } from './icons/PlayIcon';
 import type { TrainingVideo } from '../api/types';
 import { useT } from '../i18n';
 import {

@@ -6,6 +6,7 @@ import { activeResourceCache, replaceResourceCache } from '../api/cache';
 import { clearRecordedServiceCalls } from '../platform/services';
 import { AppProviders } from '../app/AppProviders';
 import { createChatChannel } from '../chat/ChatChannel';
+import { loadChatEngine } from '../chat/ChatProvider';
 import { ModalLayer } from '../components/ModalProvider';
 import { ToastAlert } from '../components/toastAlert';
 import { LocaleManager, messagesForLocale } from '../i18n';
@@ -41,9 +42,10 @@ export interface RenderScreenResult extends ReturnType<typeof render> {
   queryClient: QueryClient;
 }
 
-// The sheet layer and the toast view load with their first use; loaded ahead, they draw within the
-// act that shows them instead of a moment after it (their loading has tests of its own).
-beforeAll(() => Promise.all([ModalLayer.load(), ToastAlert.load()]));
+// The sheet layer, the toast view and the chat load with their first use (the chat once the first
+// screen is drawn); loaded ahead, they draw within the act that shows them instead of a moment after
+// it (their loading has tests of its own).
+beforeAll(() => Promise.all([ModalLayer.load(), ToastAlert.load(), loadChatEngine()]));
 
 // The harness keeps tests apart on its own: a fresh server and an empty cache of the test's own
 // (nothing read or preloaded by an earlier test is shared) before each test, and answers
@@ -96,10 +98,7 @@ export function renderScreen(
     cache.set(USER_INFO_PATH, { data: GUEST_INFO, isLoading: false, isValidating: false });
   }
   const queryClient = new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, gcTime: Infinity },
-      mutations: { retry: false, gcTime: Infinity },
-    },
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
   });
   const channel = createFakeCableConsumer();
   const chatChannel = createChatChannel(() => ({

@@ -1,10 +1,9 @@
-import { useMutation } from '@tanstack/react-query';
-
 import { apiRequest } from '../apiRequest';
 import { revalidate, updateCache, useResource } from '../cache';
 import { readPost, readTopics, readTraining } from '../records/content';
 import { readObject, readRecords } from '../records/read';
 import type { TopicDetailAnswer, TopicPostsAnswer, TopicsAnswer } from '../types';
+import { OVERLAPPING_WRITES, useWrite } from '../useWrite';
 
 /** Unpublished topics are listed too; the home screen shows them as coming soon. */
 export const TOPICS_KEY = '/topics.json?include_unpublished=true';
@@ -73,12 +72,16 @@ export function flipTopicNotificationLocally(topicId: number) {
 
 /**
  * The write of a topic's notify button: the label flips at once and flips back when the request
- * fails; the answer's state, undefined when it gave none, goes to the caller.
+ * fails; the answer's state, undefined when it gave none, goes to the caller. Presses do not wait
+ * for each other: each sends its request and settles with its own outcome.
  */
 export function useTopicNotifyMutation() {
-  return useMutation({
-    mutationFn: (topicId: number) => toggleTopicNotification(topicId),
-    onMutate: (topicId) => void flipTopicNotificationLocally(topicId),
-    onError: (_error, topicId) => void flipTopicNotificationLocally(topicId),
-  }).mutateAsync;
+  return useWrite(
+    {
+      mutationFn: (topicId: number) => toggleTopicNotification(topicId),
+      onMutate: (topicId) => void flipTopicNotificationLocally(topicId),
+      onError: (_error, topicId) => void flipTopicNotificationLocally(topicId),
+    },
+    OVERLAPPING_WRITES,
+  ).run;
 }

@@ -9,7 +9,7 @@ import { resetResourceCache, waitOutDedupingWindow } from '../../testing/resourc
 import { LocaleManager, LocaleManagerImpl } from '../../i18n/LocaleManager';
 import { messageText } from '../../i18n/messageText';
 import { AppRoot } from '../AppRoot';
-import { queryClient as appQueryClient } from '../queryClient';
+import { chatQueryClient } from '../../chat/chatQueryClient';
 import {
   analytics,
   clearRecordedServiceCalls,
@@ -76,7 +76,7 @@ const step = ({ service, method, args }: RecordedServiceCall) =>
 // The app's own chat page store and the cache's deduplication outlive the screens: their timers
 // would hold jest open.
 afterAll(async () => {
-  appQueryClient.clear();
+  chatQueryClient.clear();
   await waitOutDedupingWindow();
 });
 

@@ -14,7 +14,7 @@ import { waitOutDedupingWindow } from '../../testing/resourceCache';
 import { LocaleManager } from '../../i18n/LocaleManager';
 import type { SupportedLocale } from '../../i18n/types';
 import { recordedServiceCalls } from '../../platform/services';
-import { queryClient as appQueryClient } from '../queryClient';
+import { chatQueryClient } from '../../chat/chatQueryClient';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
@@ -40,7 +40,7 @@ jest.mock('react-native-safe-area-context', () => ({
 // The app's own chat page store and the cache's deduplication outlive the app drawn here: their
 // timers would hold jest's worker open.
 afterAll(async () => {
-  appQueryClient.clear();
+  chatQueryClient.clear();
   await waitOutDedupingWindow();
 });
 

@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { useRefreshUserOnForeground } from '../../chat';
+import { useRefreshUserOnForeground } from '../../chat/useRefreshUserOnForeground';
 import { ArticleScreen, TrainingCompletedScreen, TrainingVideoScreen } from './lazyScreens';
 import { singlePlayerRouter } from './singlePlayerRouter';
 import { TabNavigator } from './TabNavigator';

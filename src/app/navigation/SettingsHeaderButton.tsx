@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { GearIcon } from '../../components/icons';
+import { GearIcon } from '../../components/icons/GearIcon';
 import { useT } from '../../i18n';
 import { rootHasRoute } from './rootRoutes';
 import { SettingsButtonPlate } from './SettingsButtonPlate';

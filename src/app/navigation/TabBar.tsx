@@ -2,8 +2,10 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useChat } from '../../chat';
-import { BookmarkIcon, ChatBubbleIcon, HomeIcon } from '../../components/icons';
+import { useChat } from '../../chat/ChatContext';
+import { BookmarkIcon } from '../../components/icons/BookmarkIcon';
+import { ChatBubbleIcon } from '../../components/icons/ChatBubbleIcon';
+import { HomeIcon } from '../../components/icons/HomeIcon';
 import { useT } from '../../i18n';
 import { COLORS_ORANGE_600, FONTS_CABIN_SEMIBOLD, useTheme } from '../../theme';
 import { TabBarFrame } from './TabBarFrame';

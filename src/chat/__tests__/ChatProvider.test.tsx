@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { AppState, Vibration } from 'react-native';
@@ -54,13 +54,11 @@ async function renderChat() {
   render(
     <LocaleIntlProvider locale="en" messages={messagesForLocale('en')}>
       <ThemeProvider>
-        <QueryClientProvider client={queryClient}>
-          <TestCacheProvider dedupe={false}>
-            <ChatProvider>
-              <Probe />
-            </ChatProvider>
-          </TestCacheProvider>
-        </QueryClientProvider>
+        <TestCacheProvider dedupe={false}>
+          <ChatProvider queryClient={queryClient}>
+            <Probe />
+          </ChatProvider>
+        </TestCacheProvider>
       </ThemeProvider>
     </LocaleIntlProvider>,
   );

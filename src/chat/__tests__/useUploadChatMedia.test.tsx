@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -6,6 +6,7 @@ import { camelizeKeys } from '../../api/keys';
 import { fetchChatMessagesPage } from '../../api/resources/chatMessages';
 import { serverMessage, serverPage } from '../__testUtils__/chatFixtures';
 import { CHAT_QUERY_KEY } from '../chatMessagesKey';
+import { ChatQueryClientContext } from '../ChatQueryClientContext';
 import type { ChatPages } from '../messagePages';
 import { handleReceivedMessage } from '../receivedMessage';
 import { readMessagePage } from '../readChatMessage';
@@ -36,7 +37,7 @@ function setUp() {
     camelizeKeys(serverPage(0, [photoMessage, serverMessage({ id: 40 })])),
   );
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    <ChatQueryClientContext.Provider value={client}>{children}</ChatQueryClientContext.Provider>
   );
   const { result } = renderHook(() => useUploadChatMedia(), { wrapper });
   return { client, send: result.current };
@@ -81,6 +82,17 @@ describe('useUploadChatMedia', () => {
     upload.mockRejectedValue(new Error('offline'));
     const { send } = setUp();
     await expect(send('My dog', PHOTO)).rejects.toThrow('offline');
+    await act(async () => jest.advanceTimersByTime(UPLOAD_ECHO_WAIT_MS));
+    expect(fetchPage).not.toHaveBeenCalled();
+  });
+});
+
+describe('useUploadChatMedia before the chat has started', () => {
+  it('sends the upload and, with no pages to bring up to date, fetches nothing', async () => {
+    upload.mockResolvedValue(undefined);
+    const { result } = renderHook(() => useUploadChatMedia());
+    await act(() => result.current('My dog', PHOTO));
+    expect(upload).toHaveBeenCalledWith('My dog', PHOTO);
     await act(async () => jest.advanceTimersByTime(UPLOAD_ECHO_WAIT_MS));
     expect(fetchPage).not.toHaveBeenCalled();
   });

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { Button } from '../../components';
+import { Button } from '../../components/Button';
 import { LegalConsentText } from '../../components/LegalConsentText';
 import { useT } from '../../i18n';
 import { ThemedText, useTheme } from '../../theme';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { AppStoreHeaderLargeTitle } from '../../components';
+import { AppStoreHeaderLargeTitle } from '../../components/AppStoreHeaderLargeTitle';
 import { useT } from '../../i18n';
 import { AccountCreationPrompt } from './AccountCreationPrompt';
 import { greetingDays } from './chatPersona';

@@ -7,7 +7,7 @@ import type { ReturnedText } from '../../chat/ChatContext';
 import { MAX_MESSAGE_LENGTH } from '../../chat/messageLength';
 import { withReturnedText } from '../../chat/pendingTexts';
 import type { PickedMedia } from '../../chat/types';
-import { CircledCloseIcon } from '../../components';
+import { CircledCloseIcon } from '../../components/icons/CircledCloseIcon';
 import { decorativeImage } from '../../components/decorativeImage';
 import { useT } from '../../i18n';
 import {

@@ -8,15 +8,16 @@ import type {
 } from 'react-native';
 
 import { oneSignal } from '../../platform/services';
+import type { ChatMessage } from '../../chat/types';
+import { ChatFocusStore } from '../../chat/ChatFocusStore';
 import {
-  type ChatMessage,
-  ChatFocusStore,
   NotificationActivityState,
-  useChat,
   useNotificationActivityWatcher,
-  useUploadChatMedia,
-} from '../../chat';
-import { AppStoreHeaderLargeTitle, useToastAlert } from '../../components';
+} from '../../chat/NotificationActivityWatcher';
+import { useChat } from '../../chat/ChatContext';
+import { useUploadChatMedia } from '../../chat/useUploadChatMedia';
+import { AppStoreHeaderLargeTitle } from '../../components/AppStoreHeaderLargeTitle';
+import { useToastAlert } from '../../components/toastAlert';
 import { useT } from '../../i18n';
 import { pushPromptMessage, withNewestMessage } from './chatPersona';
 import type { ComposerTextMessage, ComposerUpload } from './Composer';

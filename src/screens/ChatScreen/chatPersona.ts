@@ -1,6 +1,6 @@
 import type { ImageRequireSource } from 'react-native';
 
-import type { ChatMessage, MessagesByDate } from '../../chat';
+import type { ChatMessage, MessagesByDate } from '../../chat/types';
 
 export const personaAvatar: ImageRequireSource = require('../../assets/images/chat/avatar.png');
 export const messageAppIcon: ImageRequireSource = require('../../assets/images/chat/message-app-icon.png');

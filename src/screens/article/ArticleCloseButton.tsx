@@ -2,7 +2,7 @@ import { BlurView } from 'expo-blur';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { ON_MEDIA } from '../../theme';
-import { CloseCrossIcon } from '../../components/icons';
+import { CloseCrossIcon } from '../../components/icons/CloseCrossIcon';
 
 interface Props {
   onPress: () => void;

@@ -8,8 +8,8 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import type { ArticleScreenProps } from '../../navigation/types';
-import { Button } from '../../components';
-import { ShareIcon } from '../../components/icons';
+import { Button } from '../../components/Button';
+import { ShareIcon } from '../../components/icons/ShareIcon';
 import { useT } from '../../i18n';
 import { COLORS_ORANGE_600, HORIZONTAL_PAGE_PADDING, useTheme } from '../../theme';
 import { ArticleBody } from './ArticleBody';

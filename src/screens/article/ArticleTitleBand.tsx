@@ -11,7 +11,7 @@ import {
 import { ProfiTag } from '../../components/ProfiTag';
 import { useT } from '../../i18n';
 import type { Article } from '../../api/article';
-import { RosetteBadgeIcon } from '../../components/icons';
+import { RosetteBadgeIcon } from '../../components/icons/RosetteBadgeIcon';
 import { decorativeImage } from '../../components/decorativeImage';
 
 interface Props {

@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
-import { COLLAPSING_HEADER_BAR_HEIGHT, CollapsingHeader } from '../../components';
+import { COLLAPSING_HEADER_BAR_HEIGHT, CollapsingHeader } from '../../components/CollapsingHeader';
 import { type MessageKey, useT } from '../../i18n';
 import { useTheme } from '../../theme';
 import { KEYBOARD_AVOIDING_BEHAVIOR } from './keyboardAvoidingBehavior';

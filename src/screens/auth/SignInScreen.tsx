@@ -3,7 +3,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useSignIn } from '../../api/auth/sessionWrites';
 import type { AuthScreenProps } from '../../navigation/types';
-import { Button, toastAlert } from '../../components';
+import { Button } from '../../components/Button';
+import { toastAlert } from '../../components/toastAlert';
 import { EMAIL_KEYBOARD } from '../../components/emailKeyboard';
 import { TextField } from '../../components/TextField';
 import { useT } from '../../i18n';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import type { Write } from '../../api/useWrite';
-import type { ToastAlertHandle } from '../../components';
+import type { ToastAlertHandle } from '../../components/toastAlert';
 import type { MessageKey } from '../../i18n';
 import { checkCredentials, type CredentialMessages } from './credentialChecks';
 

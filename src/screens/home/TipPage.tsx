@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Tip } from '../../api/types';
-import { ShareIcon } from '../../components/icons';
+import { ShareIcon } from '../../components/icons/ShareIcon';
 import { TEASER_HEIGHT } from '../../components/teaserHeight';
 import { useT } from '../../i18n';
 import {

@@ -15,7 +15,7 @@ import {
   ThemedText,
   useTheme,
 } from '../../theme';
-import { BellIcon } from '../../components/icons';
+import { BellIcon } from '../../components/icons/BellIcon';
 import { TopicPicture } from './TopicPicture';
 
 interface TopicCardProps {

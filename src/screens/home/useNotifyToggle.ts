@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { revalidateTopics, useTopicNotifyMutation } from '../../api/resources/topics';
 import type { Topic } from '../../api/types';
-import type { ToastAlertHandle } from '../../components';
+import type { ToastAlertHandle } from '../../components/toastAlert';
 
 function failureHaptic() {
   Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error).catch(() => {
@@ -20,13 +20,12 @@ export function useNotifyToggle(trigger: ToastAlertHandle['trigger']) {
   const toggle = useTopicNotifyMutation();
   return useCallback(
     async (topic: Topic) => {
-      let state: boolean | undefined;
-      try {
-        state = (await toggle(topic.id))?.state;
-      } catch {
+      const outcome = await toggle(topic.id);
+      if (outcome.status !== 'done') {
         failureHaptic();
         return;
       }
+      const state = outcome.data?.state;
       if (state === undefined) {
         // An answer without a state says nothing about the outcome: show what the server holds.
         failureHaptic();

@@ -2,7 +2,7 @@ import { memo, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { PlayCircleIcon } from '../../components/icons';
+import { PlayCircleIcon } from '../../components/icons/PlayCircleIcon';
 
 const FADE_MS = 120;
 

@@ -9,7 +9,7 @@ import {
   ThemedText,
   useTheme,
 } from '../../theme';
-import { FlagIcon } from '../../components/icons';
+import { FlagIcon } from '../../components/icons/FlagIcon';
 
 export const STEP_BUTTON_HEIGHT = 52;
 const CORNER_RADIUS = 12;

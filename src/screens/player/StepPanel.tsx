@@ -12,7 +12,8 @@ import {
   ThemedText,
   useTheme,
 } from '../../theme';
-import { LightBulbIcon, SpeakerWavesIcon } from '../../components/icons';
+import { LightBulbIcon } from '../../components/icons/LightBulbIcon';
+import { SpeakerWavesIcon } from '../../components/icons/SpeakerWavesIcon';
 import { isClickerStep, type PlayerStep } from './stepEngine';
 
 interface StepPanelProps {

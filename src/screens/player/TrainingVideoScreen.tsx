@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PlayerScreenProps } from '../../navigation/types';
-import { CircledCloseIcon } from '../../components/icons';
+import { CircledCloseIcon } from '../../components/icons/CircledCloseIcon';
 import { useT } from '../../i18n';
 import { ON_MEDIA, useTheme } from '../../theme';
 import { ClickerSound } from './ClickerSound';

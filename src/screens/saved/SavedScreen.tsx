@@ -9,12 +9,10 @@ import type { TrainingVideo } from '../../api/types';
 import { SELECT_CONTENT_TYPES_VIDEO } from '../../platform/analyticsEvents';
 import type { SavedScreenProps } from '../../navigation/types';
 import { analytics } from '../../platform/services';
-import {
-  AppStoreHeaderLargeTitle,
-  CollapsingHeader,
-  LoadFailedView,
-  useReload,
-} from '../../components';
+import { AppStoreHeaderLargeTitle } from '../../components/AppStoreHeaderLargeTitle';
+import { CollapsingHeader } from '../../components/CollapsingHeader';
+import { LoadFailedView } from '../../components/LoadFailedView';
+import { useReload } from '../../components/useReload';
 import { bottomTabBarHeight } from '../../components/bottomTabBarHeight';
 import { TrainingVideoCard } from '../../components/TrainingVideoCard';
 import { useT } from '../../i18n';

@@ -3,13 +3,16 @@ import { useEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { useAuth } from '../../api/auth';
-import { NotificationActivityState, useNotificationActivityWatcher } from '../../chat';
+import {
+  NotificationActivityState,
+  useNotificationActivityWatcher,
+} from '../../chat/NotificationActivityWatcher';
 import { getApplicationName, getReadableVersion } from '../../platform/deviceInfo';
 import type { SettingsScreenProps } from '../../navigation/types';
 import { oneSignal, remoteConfig, sentry } from '../../platform/services';
 import { loadUniqueId } from '../../platform/uniqueId';
 import { isStagingSync } from '../../api/envManager';
-import { useModalRegistry } from '../../components';
+import { useModalRegistry } from '../../components/modalRegistry';
 import { showSystemAlert } from '../../components/systemAlert';
 import { useT } from '../../i18n';
 import { checkForAppUpdate } from './appUpdate/checkForAppUpdate';

@@ -10,12 +10,9 @@ import {
 } from '../../platform/analyticsEvents';
 import type { TopicDetailScreenProps } from '../../navigation/types';
 import { analytics } from '../../platform/services';
-import {
-  COLLAPSING_HEADER_BAR_HEIGHT,
-  CollapsingHeader,
-  LoadFailedView,
-  useReload,
-} from '../../components';
+import { COLLAPSING_HEADER_BAR_HEIGHT, CollapsingHeader } from '../../components/CollapsingHeader';
+import { LoadFailedView } from '../../components/LoadFailedView';
+import { useReload } from '../../components/useReload';
 import { topicPictureTag, usePictureFlight } from '../../components/pictureFlight';
 import { bottomTabBarHeight } from '../../components/bottomTabBarHeight';
 import { SectionTitle } from '../../components/SectionTitle';

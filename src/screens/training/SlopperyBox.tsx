@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { Material, TaskItem } from '../../api/types';
-import { CheckmarkIcon } from '../../components';
+import { CheckmarkIcon } from '../../components/icons/CheckmarkIcon';
 import { MaterialCard } from '../../components/MaterialCard';
 import { useT } from '../../i18n';
 import {

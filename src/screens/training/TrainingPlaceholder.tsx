@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingPlaceholder } from '../../components';
+import { LoadingPlaceholder } from '../../components/LoadingPlaceholder';
 import { SkeletonBox } from '../../components/SkeletonBox';
 import { HORIZONTAL_PAGE_PADDING } from '../../theme';
 

@@ -12,12 +12,10 @@ import {
 import type { TrainingCompletedScreenProps } from '../../navigation/types';
 import { Button } from '../../components/Button';
 import { ButtonStyle } from '../../components/ButtonStyle';
-import {
-  BookmarkFilledIcon,
-  CheckSquareIcon,
-  CircledCloseIcon,
-  RepeatIcon,
-} from '../../components/icons';
+import { BookmarkFilledIcon } from '../../components/icons/BookmarkFilledIcon';
+import { CheckSquareIcon } from '../../components/icons/CheckSquareIcon';
+import { CircledCloseIcon } from '../../components/icons/CircledCloseIcon';
+import { RepeatIcon } from '../../components/icons/RepeatIcon';
 import { useModalRegistry } from '../../components/modalRegistry';
 import {
   REMINDER_SHEET_KEY,

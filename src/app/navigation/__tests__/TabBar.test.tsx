@@ -1,7 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { render, screen } from '@testing-library/react-native';
 
-import { ChatContext, initialChatState } from '../../../chat';
+import { ChatContext, initialChatState } from '../../../chat/ChatContext';
 import { LocaleIntlProvider, messagesForLocale } from '../../../i18n';
 import { ThemeContext, buildTheme, lightTheme } from '../../../theme';
 import { TabBar } from '../TabBar';

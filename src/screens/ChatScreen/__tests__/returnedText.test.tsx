@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ChatScreenProps } from '../../../navigation/types';
 import { resetOneSignalSimulation } from '../../../platform/services/oneSignal';
-import { ChatFocusStore } from '../../../chat';
+import { ChatFocusStore } from '../../../chat/ChatFocusStore';
 import { fakeServer, renderScreen, screenProps, serviceCalls } from '../../../testing';
 import { ChatScreen } from '../ChatScreen';
 

@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import type { IconProps } from '../../../components';
+import type { IconProps } from '../../../components/icons/types';
 import { COLORS_GREY_500 } from '../../../theme';
 
 // A plus cut out of a disc: "add a photo or video".

@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import type { IconProps } from '../../../components';
+import type { IconProps } from '../../../components/icons/types';
 import { COLORS_ORANGE_600 } from '../../../theme';
 
 export function PaperPlaneIcon({ color = COLORS_ORANGE_600, width = 24, height = 24 }: IconProps) {

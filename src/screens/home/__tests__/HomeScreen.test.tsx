@@ -218,6 +218,33 @@ describe('notify toggle', () => {
     expect(notifyPosts()).toHaveLength(2);
   });
 
+  it('takes back only the press that failed when a later one is still on its way', async () => {
+    const answers: ((value: unknown) => void)[] = [];
+    serve(
+      { topics: [soonTopic] },
+      undefined,
+      () => new Promise((resolve) => answers.push(resolve)),
+    );
+    renderHome();
+    await screen.findByText('Activate notifications');
+    const readsBefore = topicReads();
+
+    fireEvent.press(notifyLabel());
+    fireEvent.press(notifyLabel());
+    await waitFor(() => expect(answers).toHaveLength(2));
+    await act(async () => answers[0](reply(500, { error: 'nope' })));
+    // The first press is taken back; the second still shows its change.
+    expect(await screen.findByText('Deactivate notifications')).toBeTruthy();
+    expect(haptics()).toEqual(['error']);
+
+    await act(async () => answers[1]({ state: true }));
+    expect(await screen.findByText('Notification activated')).toBeTruthy();
+    // Only the answered press reads the list again.
+    await waitFor(() => expect(topicReads()).toBe(readsBefore + 1));
+    await act(async () => {});
+    expect(topicReads()).toBe(readsBefore + 1);
+  });
+
   it.each([
     ['a server error', () => reply(500, { error: 'nope' })],
     ['a transfer error', offline],

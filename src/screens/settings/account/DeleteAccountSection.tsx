@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAccountDeletion } from '../../../api/auth/accountWrites';
-import { Button, ButtonStyle } from '../../../components';
+import { Button } from '../../../components/Button';
+import { ButtonStyle } from '../../../components/ButtonStyle';
 import { Hint, Label } from '../../../components/FieldLabel';
 import { TextField } from '../../../components/TextField';
 import { useT } from '../../../i18n';

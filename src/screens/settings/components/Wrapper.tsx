@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
-import { CollapsingHeader } from '../../../components';
+import { CollapsingHeader } from '../../../components/CollapsingHeader';
 import type { MessageKey } from '../../../i18n';
 import { useT } from '../../../i18n';
 import { useTheme } from '../../../theme';

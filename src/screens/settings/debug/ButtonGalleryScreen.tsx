@@ -2,7 +2,9 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
-import { Button, type ButtonProps, CollapsingHeader, GearIcon } from '../../../components';
+import { Button, type ButtonProps } from '../../../components/Button';
+import { CollapsingHeader } from '../../../components/CollapsingHeader';
+import { GearIcon } from '../../../components/icons/GearIcon';
 import { showSystemAlert } from '../../../components/systemAlert';
 import { HORIZONTAL_PAGE_PADDING, ThemedText, useTheme } from '../../../theme';
 

@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSendFeedback } from '../../../api/resources/feedback';
-import { Button, ButtonStyle, type ModalComponentProps } from '../../../components';
+import { Button } from '../../../components/Button';
+import { ButtonStyle } from '../../../components/ButtonStyle';
+import type { ModalComponentProps } from '../../../components/modalRegistry';
 import { showSystemAlert } from '../../../components/systemAlert';
 import { useT } from '../../../i18n';
 import { COLORS_ORANGE_600, FONTS_CABIN_BOLD, ThemedText, useTheme } from '../../../theme';

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { CheckmarkIcon } from '../../../components';
+import { CheckmarkIcon } from '../../../components/icons/CheckmarkIcon';
 import { LocaleManager, useLocale, type MessageKey, type SupportedLocale } from '../../../i18n';
 import { COLORS_ORANGE_800 } from '../../../theme';
 import { Divider, Group, SettingsRow, SettingsSectionHeader, Wrapper } from '../components';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
-import { CollapsingHeader } from '../../../components';
+import { CollapsingHeader } from '../../../components/CollapsingHeader';
 import { type MessageKey, useT } from '../../../i18n';
 import { FONTS_CABIN_BOLD, HORIZONTAL_PAGE_PADDING, ThemedText, useTheme } from '../../../theme';
 

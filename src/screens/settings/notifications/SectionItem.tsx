@@ -4,7 +4,7 @@ import { cloneElement, useCallback, useEffect, useState, type ReactElement } fro
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { CheckmarkIcon } from '../../../components';
+import { CheckmarkIcon } from '../../../components/icons/CheckmarkIcon';
 import { dimmedState } from '../../../components/dimmedState';
 import { type MessageKey, type TFunction, useT } from '../../../i18n';
 import {

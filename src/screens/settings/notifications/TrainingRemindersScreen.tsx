@@ -5,7 +5,7 @@ import {
   useNotificationSubscriptions,
 } from '../../../api/resources/notificationSubscriptions';
 import type { NotificationSubscription } from '../../../api/types';
-import { useModalRegistry } from '../../../components';
+import { useModalRegistry } from '../../../components/modalRegistry';
 import {
   REMINDER_SHEET_KEY,
   ReminderSheet,

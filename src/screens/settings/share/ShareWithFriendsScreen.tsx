@@ -1,6 +1,7 @@
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
-import { Button, ShareIcon } from '../../../components';
+import { Button } from '../../../components/Button';
+import { ShareIcon } from '../../../components/icons/ShareIcon';
 import { useT } from '../../../i18n';
 import { FONTS_CABIN_BOLD, ThemedText } from '../../../theme';
 import { Wrapper } from '../components';

@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
 /** Holds the chat's pages; nothing refetches or retries behind the app's back. */
-export const queryClient = new QueryClient({
+export const chatQueryClient = new QueryClient({
   defaultOptions: {
     queries: {
       retry: false,
