@@ -1,13 +1,16 @@
-import { Image, type ImageProps } from 'expo-image';
+import { Image } from 'expo-image';
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { decorativeImage } from './decorativeImage';
+import {
+  FADE_IN_DURATION,
+  type FadeInImageProps,
+  fadeInImageStyles as styles,
+} from './fadeInImageLook';
 
-export const FADE_IN_DURATION = 100;
-
-export type FadeInImageProps = ImageProps;
+export { FADE_IN_DURATION, type FadeInImageProps };
 
 // A remote image that stays invisible while it loads and fades in once it is there; decorative
 // unless given a label.
@@ -38,7 +41,3 @@ export function FadeInImage({ style, onLoadStart, onLoadEnd, ...rest }: FadeInIm
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
-});

@@ -1,14 +1,17 @@
-import { Image, type ImageProps } from 'expo-image';
+import { Image } from 'expo-image';
 import { useCallback } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { decorativeImage } from './decorativeImage';
+import {
+  FADE_IN_DURATION,
+  type FadeInImageProps,
+  fadeInImageStyles as styles,
+} from './fadeInImageLook';
 import { useSharedValue, withTiming } from './motion/index.web';
 import { useAnimatedValueOf } from './motion/useAnimatedValueOf';
 
-export const FADE_IN_DURATION = 100;
-
-export type FadeInImageProps = ImageProps;
+export { FADE_IN_DURATION, type FadeInImageProps };
 
 // A remote image that stays invisible while it loads and fades in once it is there; decorative
 // unless given a label.
@@ -39,7 +42,3 @@ export function FadeInImage({ style, onLoadStart, onLoadEnd, ...rest }: FadeInIm
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
-});

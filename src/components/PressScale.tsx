@@ -1,18 +1,9 @@
-import type { ReactNode } from 'react';
-import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
-// Heavily damped springs: the card sinks in without any wobble and eases back when let go.
-const PRESS_IN = { stiffness: 266, damping: 40, overshootClamping: true } as const;
-const PRESS_OUT = { stiffness: 120, damping: 30, overshootClamping: true } as const;
-export const PRESSED_SCALE = 0.96;
+import { PRESS_IN, PRESS_OUT, PRESSED_SCALE, type PressScaleProps } from './pressScaleLook';
 
-interface PressScaleProps extends Omit<PressableProps, 'style' | 'children'> {
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  // Sizes the touch area itself, for example a grid cell's share of its row.
-  containerStyle?: StyleProp<ViewStyle>;
-}
+export { PRESSED_SCALE };
 
 export function PressScale({
   children,

@@ -1,26 +1,10 @@
-import type { ReactNode } from 'react';
-import {
-  Animated,
-  Pressable,
-  type PressableProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Pressable } from 'react-native';
 
 import { useSharedValue, withSpring } from './motion/index.web';
 import { useAnimatedValueOf } from './motion/useAnimatedValueOf';
+import { PRESS_IN, PRESS_OUT, PRESSED_SCALE, type PressScaleProps } from './pressScaleLook';
 
-// The phone's springs (heavily damped: the card sinks in without any wobble and eases back).
-const PRESS_IN = { stiffness: 266, damping: 40, overshootClamping: true } as const;
-const PRESS_OUT = { stiffness: 120, damping: 30, overshootClamping: true } as const;
-export const PRESSED_SCALE = 0.96;
-
-interface PressScaleProps extends Omit<PressableProps, 'style' | 'children'> {
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  // Sizes the touch area itself, for example a grid cell's share of its row.
-  containerStyle?: StyleProp<ViewStyle>;
-}
+export { PRESSED_SCALE };
 
 export function PressScale({
   children,
