@@ -1,6 +1,7 @@
-import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
-import { indicatorOffset, indicatorWidth } from './pageIndicatorMath';
+import { PageIndicatorFrame } from './PageIndicatorFrame';
+import { indicatorOffset } from './pageIndicatorMath';
 import { pageIndicatorStyles as styles } from './pageIndicatorStyles';
 
 interface AnimatedPageIndicatorProps {
@@ -34,20 +35,11 @@ export function AnimatedPageIndicator({
   });
 
   return (
-    <View
-      style={[styles.row, { width: indicatorWidth(count) }, style]}
-      testID={testID}
-      pointerEvents="none"
-    >
-      {Array.from({ length: count }, (_, index) => (
-        <View key={index} style={styles.slot}>
-          <View style={[styles.hollow, { borderColor: hollowColor }]} />
-        </View>
-      ))}
+    <PageIndicatorFrame count={count} hollowColor={hollowColor} style={style} testID={testID}>
       <Animated.View
         style={[styles.filled, { backgroundColor: filledColor, transform: [{ translateX }] }]}
         testID={testID ? `${testID}-dot` : undefined}
       />
-    </View>
+    </PageIndicatorFrame>
   );
 }

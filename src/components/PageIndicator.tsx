@@ -1,7 +1,8 @@
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { indicatorOffset, indicatorWidth } from './pageIndicatorMath';
+import { PageIndicatorFrame } from './PageIndicatorFrame';
+import { indicatorOffset } from './pageIndicatorMath';
 import { pageIndicatorStyles as styles } from './pageIndicatorStyles';
 
 interface PageIndicatorProps {
@@ -31,20 +32,11 @@ export function PageIndicator({
   if (count <= 0) return null;
 
   return (
-    <View
-      style={[styles.row, { width: indicatorWidth(count) }, style]}
-      testID={testID}
-      pointerEvents="none"
-    >
-      {Array.from({ length: count }, (_, index) => (
-        <View key={index} style={styles.slot}>
-          <View style={[styles.hollow, { borderColor: hollowColor }]} />
-        </View>
-      ))}
+    <PageIndicatorFrame count={count} hollowColor={hollowColor} style={style} testID={testID}>
       <Animated.View
         style={[styles.filled, { backgroundColor: filledColor }, filledStyle]}
         testID={testID ? `${testID}-dot` : undefined}
       />
-    </View>
+    </PageIndicatorFrame>
   );
 }
