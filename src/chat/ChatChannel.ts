@@ -62,6 +62,8 @@ export interface SubscriptionCallbacks {
 export interface ConsumerLike {
   subscriptions: {
     create(params: Record<string, unknown>, callbacks: SubscriptionCallbacks): SubscriptionLike;
+    /** Action Cable's retry of unconfirmed subscriptions, which its own disconnect leaves scheduled. */
+    guarantor?: { stopGuaranteeing?: () => void };
   };
   disconnect?: () => void;
   connection?: ConnectionLike;
@@ -206,6 +208,7 @@ export function createChatChannel(connect: () => ConsumerLike): ChatChannelClien
     disconnect() {
       for (const [identifier, room] of [...rooms]) end(identifier, room);
       consumer?.disconnect?.();
+      consumer?.subscriptions.guarantor?.stopGuaranteeing?.();
       consumer = null;
     },
     onDisconnect(listener) {

@@ -43,7 +43,8 @@ export function startDevServer(): Promise<DevServer> {
         host: url.replace(/^http:\/\//, ''),
         stop: () =>
           new Promise<void>((done) => {
-            child.once('exit', () => {
+            // 'close' comes after the process handle and its output pipes are released, so nothing outlives the file.
+            child.once('close', () => {
               fs.rmSync(dataDir, { recursive: true, force: true });
               done();
             });
