@@ -1,17 +1,10 @@
-import { QueryClient } from '@tanstack/react-query';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { AppState, Text } from 'react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
-import { installFetchStub } from '../../testing/fetchStub';
-import { resetResourceCache, TestCacheProvider } from '../../testing/resourceCache';
-import { LocaleIntlProvider, messagesForLocale } from '../../i18n';
-import { ThemeProvider } from '../../theme';
-import { serverMessage, serverPage } from '../__testUtils__/chatFixtures';
+import { resetResourceCache } from '../../testing/resourceCache';
+import { answerOneUnreadPage, renderChatProbe } from '../__testUtils__/chatProviderProbe';
 import type { createFakeChatChannelClient } from '../../testing/fakeChatChannelClient';
-import { type ChatState, useChat } from '../ChatContext';
 import { ChatFocusStore } from '../ChatFocusStore';
-import { ChatProvider } from '../ChatProvider';
 
 // The chat's code arrives after the first screen; here it fails to arrive (offline) at first.
 // (A file of its own: once loaded, the code stays loaded for the file.)
@@ -30,34 +23,6 @@ jest.mock('../ChatChannel', () => {
 const fake: ReturnType<typeof createFakeChatChannelClient> =
   jest.requireMock('../ChatChannel').mockFake;
 
-const API = 'http://localhost:3000/api/v1';
-
-let chat: ChatState;
-function Probe() {
-  const current = useChat();
-  useEffect(() => {
-    chat = current;
-  });
-  return <Text>home</Text>;
-}
-
-function renderChat() {
-  const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
-  });
-  render(
-    <LocaleIntlProvider locale="en" messages={messagesForLocale('en')}>
-      <ThemeProvider>
-        <TestCacheProvider dedupe={false}>
-          <ChatProvider queryClient={queryClient}>
-            <Probe />
-          </ChatProvider>
-        </TestCacheProvider>
-      </ThemeProvider>
-    </LocaleIntlProvider>,
-  );
-}
-
 const appStateListeners: ((state: string) => void)[] = [];
 function setAppState(state: string) {
   Object.defineProperty(AppState, 'currentState', { value: state, configurable: true });
@@ -74,16 +39,7 @@ beforeEach(() => {
     return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
   });
   Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
-  installFetchStub((call) => {
-    const path = call.url.replace(API, '');
-    if (path === '/users/me.json') {
-      return { body: { user: {}, chat_room: { id: 5, pub_sub_token: 'token-a' } } };
-    }
-    if (path === '/chat/messages.json?page=0') {
-      return { body: serverPage(0, [serverMessage({ id: 30 })], { unread: true, last: true }) };
-    }
-    return { body: {} };
-  });
+  answerOneUnreadPage();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -92,18 +48,18 @@ describe('ChatProvider when the chat cannot be loaded', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest.spyOn(console, 'error').mockImplementation(() => {});
     mockEngineMissing = true;
-    renderChat();
+    const probe = renderChatProbe();
     await waitFor(() =>
       expect(warn).toHaveBeenCalledWith('chat: could not be started', expect.any(Error)),
     );
     expect(screen.getByText('home')).toBeOnTheScreen();
-    expect(chat.firstPageLoaded).toBe(false);
+    expect(probe.chat.firstPageLoaded).toBe(false);
 
     mockEngineMissing = false;
     act(() => setAppState('background'));
-    expect(chat.firstPageLoaded).toBe(false);
+    expect(probe.chat.firstPageLoaded).toBe(false);
     act(() => setAppState('active'));
-    await waitFor(() => expect(chat.firstPageLoaded).toBe(true));
+    await waitFor(() => expect(probe.chat.firstPageLoaded).toBe(true));
     expect(fake.open()).toHaveLength(1);
     expect(screen.getByText('home')).toBeOnTheScreen();
   });
