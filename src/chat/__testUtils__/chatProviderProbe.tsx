@@ -27,7 +27,11 @@ export function renderChatProbe(): { readonly chat: ChatState } {
     return <Text>home</Text>;
   }
   const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+    // No finished query or mutation waits on a timer to be forgotten.
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity },
+      mutations: { gcTime: Infinity },
+    },
   });
   render(
     <LocaleIntlProvider locale="en" messages={messagesForLocale('en')}>

@@ -1,18 +1,14 @@
-import { QueryClient } from '@tanstack/react-query';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Vibration } from 'react-native';
 
 import { installFetchStub, type StubAnswer, type StubCall } from '../../testing/fetchStub';
-import { resetResourceCache, TestCacheProvider } from '../../testing/resourceCache';
+import { resetResourceCache } from '../../testing/resourceCache';
 import { revalidateUserInfo } from '../../api/resources/userInfo';
-import { LocaleIntlProvider, messagesForLocale } from '../../i18n';
-import { ThemeProvider } from '../../theme';
 import { serverMessage, serverPage } from '../__testUtils__/chatFixtures';
+import { renderChatProbe } from '../__testUtils__/chatProviderProbe';
 import type { createFakeChatChannelClient } from '../../testing/fakeChatChannelClient';
-import { type ChatState, useChat } from '../ChatContext';
+import type { ChatState } from '../ChatContext';
 import { ChatFocusStore } from '../ChatFocusStore';
-import { ChatProvider } from '../ChatProvider';
 
 jest.mock('../ChatChannel', () => {
   const { createFakeChatChannelClient } = jest.requireActual('../../testing/fakeChatChannelClient');
@@ -32,39 +28,14 @@ let sent: StubCall[];
 const requested = (prefix: string) =>
   sent.map((c) => `${c.init.method} ${c.url.replace(API, '')}`).filter((p) => p.includes(prefix));
 
-let chat: ChatState;
-function Probe() {
-  const current = useChat();
-  useEffect(() => {
-    chat = current;
-  });
-  return null;
-}
+let probe: { readonly chat: ChatState };
 
-const ids = () => [...chat.messagesByDate.values()].flat().map((m) => m.id);
+const ids = () => [...probe.chat.messagesByDate.values()].flat().map((m) => m.id);
 
 async function renderChat() {
-  const queryClient = new QueryClient({
-    // No finished query or mutation waits on a timer to be forgotten.
-    defaultOptions: {
-      queries: { retry: false, gcTime: Infinity },
-      mutations: { gcTime: Infinity },
-    },
-  });
-  render(
-    <LocaleIntlProvider locale="en" messages={messagesForLocale('en')}>
-      <ThemeProvider>
-        <TestCacheProvider dedupe={false}>
-          <ChatProvider queryClient={queryClient}>
-            <Probe />
-          </ChatProvider>
-        </TestCacheProvider>
-      </ThemeProvider>
-    </LocaleIntlProvider>,
-  );
-  await waitFor(() => expect(chat.firstPageLoaded).toBe(true));
+  probe = renderChatProbe();
+  await waitFor(() => expect(probe.chat.firstPageLoaded).toBe(true));
   await act(async () => {});
-  return queryClient;
 }
 
 beforeEach(() => {
@@ -94,21 +65,21 @@ describe('ChatProvider pages', () => {
   it('starts at page 0, takes the next number from meta and stops at the last page', async () => {
     await renderChat();
     expect(requested('page=')[0]).toBe('GET /chat/messages.json?page=0');
-    expect(chat.hasNextPage).toBe(true);
-    await act(async () => chat.fetchNextPage());
+    expect(probe.chat.hasNextPage).toBe(true);
+    await act(async () => probe.chat.fetchNextPage());
     await waitFor(() => expect(requested('page=1')).toHaveLength(1));
-    await waitFor(() => expect(chat.hasNextPage).toBe(false));
+    await waitFor(() => expect(probe.chat.hasNextPage).toBe(false));
     // The message repeated by the offset paging shows once, at its first place.
     expect(ids()).toEqual([30, 29, 28]);
 
-    await act(async () => chat.fetchNextPage());
+    await act(async () => probe.chat.fetchNextPage());
     expect(requested('page=2')).toEqual([]);
   });
 
   it('keeps the loaded pages when a page request fails', async () => {
     pages[1] = undefined as never;
     await renderChat();
-    await act(async () => chat.fetchNextPage());
+    await act(async () => probe.chat.fetchNextPage());
     await waitFor(() => expect(requested('page=1')).toHaveLength(1));
     await act(async () => {});
     expect(ids()).toEqual([30, 29]);
@@ -117,7 +88,7 @@ describe('ChatProvider pages', () => {
   it('a malformed page changes nothing', async () => {
     pages[1] = { messages: 'none', messages_unread: false, meta: {} };
     await renderChat();
-    await act(async () => chat.fetchNextPage());
+    await act(async () => probe.chat.fetchNextPage());
     await act(async () => {});
     expect(ids()).toEqual([30, 29]);
   });
@@ -127,15 +98,15 @@ describe('ChatProvider read marker', () => {
   it('is sent exactly once when unread and focused, then the flag is cleared', async () => {
     pages[0] = serverPage(0, [serverMessage({ id: 30 })], { unread: true, last: true });
     await renderChat();
-    expect(chat.messagesUnread).toBe(true);
+    expect(probe.chat.messagesUnread).toBe(true);
     expect(requested('/read')).toEqual([]);
 
     act(() => ChatFocusStore.setChatIsFocused(true));
-    await waitFor(() => expect(chat.messagesUnread).toBe(false));
+    await waitFor(() => expect(probe.chat.messagesUnread).toBe(false));
     // A message while focused keeps the flag down and sends no marker.
     act(() => fake.emit(serverMessage({ id: 31 })));
     await waitFor(() => expect(ids()).toEqual([31, 30]));
-    expect(chat.messagesUnread).toBe(false);
+    expect(probe.chat.messagesUnread).toBe(false);
     expect(requested('/read')).toEqual(['POST /chat/messages/read.json']);
   });
 
@@ -147,14 +118,14 @@ describe('ChatProvider read marker', () => {
     act(() => ChatFocusStore.setChatIsFocused(true));
     await waitFor(() => expect(requested('/read')).toHaveLength(1));
     await act(async () => {});
-    expect(chat.messagesUnread).toBe(true);
+    expect(probe.chat.messagesUnread).toBe(true);
     expect(warn.mock.calls).toEqual([['chat read marker', expect.anything()]]);
     warn.mockRestore();
 
     readAnswer = { body: { messages_unread: false } };
     act(() => ChatFocusStore.setChatIsFocused(false));
     act(() => ChatFocusStore.setChatIsFocused(true));
-    await waitFor(() => expect(chat.messagesUnread).toBe(false));
+    await waitFor(() => expect(probe.chat.messagesUnread).toBe(false));
     expect(requested('/read')).toHaveLength(2);
   });
 });
@@ -172,7 +143,7 @@ describe('ChatProvider read marker while one is on its way', () => {
     await act(async () => {});
     expect(requested('/read')).toHaveLength(1);
     await act(async () => answer({ body: { messages_unread: false } }));
-    await waitFor(() => expect(chat.messagesUnread).toBe(false));
+    await waitFor(() => expect(probe.chat.messagesUnread).toBe(false));
     expect(requested('/read')).toHaveLength(1);
   });
 });
@@ -187,7 +158,7 @@ describe('ChatProvider live channel', () => {
 
     act(() => fake.emit(serverMessage({ id: 31 })));
     await waitFor(() => expect(ids()[0]).toBe(31));
-    expect(chat.messagesUnread).toBe(true);
+    expect(probe.chat.messagesUnread).toBe(true);
     expect(vibrate).toHaveBeenCalledWith(700);
     expect(await screen.findByText('You have got a new message in chat')).toBeOnTheScreen();
   });
@@ -203,16 +174,16 @@ describe('ChatProvider live channel', () => {
 
   it('reports whether the channel took a text', async () => {
     await renderChat();
-    expect(chat.sendMessage('Hi')).toBe(true);
+    expect(probe.chat.sendMessage('Hi')).toBe(true);
     expect(fake.open()[0].sent).toEqual(['Hi']);
     fake.accepting = false;
-    expect(chat.sendMessage('Lost?')).toBe(false);
+    expect(probe.chat.sendMessage('Lost?')).toBe(false);
   });
 
   it('does not hand on a text longer than the server stores', async () => {
     await renderChat();
-    expect(chat.sendMessage('a'.repeat(5001))).toBe(false);
-    expect(chat.sendMessage('a'.repeat(5000))).toBe(true);
+    expect(probe.chat.sendMessage('a'.repeat(5001))).toBe(false);
+    expect(probe.chat.sendMessage('a'.repeat(5000))).toBe(true);
     expect(fake.open()[0].sent.map((text) => text.length)).toEqual([5000]);
   });
 
@@ -233,12 +204,12 @@ describe('ChatProvider live channel', () => {
     room = undefined;
     await renderChat();
     expect(fake.open()).toEqual([]);
-    expect(chat.sendMessage('Hi')).toBe(false);
+    expect(probe.chat.sendMessage('Hi')).toBe(false);
   });
 
   it('after a reconnect fetches the first page and merges it by id, keeping the older page', async () => {
     await renderChat();
-    await act(async () => chat.fetchNextPage());
+    await act(async () => probe.chat.fetchNextPage());
     await waitFor(() => expect(ids()).toEqual([30, 29, 28]));
     // A live message the server's page does not hold yet, then two that came while away.
     act(() => fake.emit(serverMessage({ id: 33 })));
@@ -253,7 +224,7 @@ describe('ChatProvider live channel', () => {
     await waitFor(() => expect(ids()).toEqual([33, 32, 31, 30, 29, 28]));
     expect(requested('page=0')).toHaveLength(before + 1);
     expect(requested('page=1')).toHaveLength(1);
-    expect([...chat.messagesByDate.values()].flat().find((m) => m.id === 30)?.content).toBe(
+    expect([...probe.chat.messagesByDate.values()].flat().find((m) => m.id === 30)?.content).toBe(
       'edited',
     );
   });
