@@ -3,6 +3,7 @@ const RAILS_TESTS = '\\.rails\\.test\\.ts$';
 
 module.exports = {
   preset: 'jest-expo',
+  testEnvironment: '<rootDir>/jest/testEnvironment.js',
   // Screen tests drive real providers and timers; a busy machine can need more than five seconds.
   testTimeout: 15000,
   setupFiles: ['<rootDir>/jest.setup.ts'],

@@ -1,6 +1,6 @@
-// The React Native test environment without what Hermes lacks, so a test can see the app start and
+// The project's test environment without what Hermes lacks, so a test can see the app start and
 // format as it would on a phone. A test file opts in with `@jest-environment ./jest/hermesEnvironment.js`.
-const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+const TestEnvironment = require('./testEnvironment');
 
 const MISSING_INTL = [
   'PluralRules',
@@ -11,7 +11,7 @@ const MISSING_INTL = [
   'Segmenter',
 ];
 
-module.exports = class HermesEnvironment extends ReactNativeEnv {
+module.exports = class HermesEnvironment extends TestEnvironment {
   constructor(config, context) {
     super(config, context);
     for (const name of MISSING_INTL) delete this.global.Intl[name];

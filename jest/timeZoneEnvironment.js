@@ -3,15 +3,9 @@
 //    *  @jest-environment-options {"timeZone": "America/Los_Angeles"} */
 // The zone must be set on the worker's own process (a test file's `process.env` is a copy), and is
 // put back when the file is done, so other files in the same worker keep theirs.
-const path = require('node:path');
+const TestEnvironment = require('./testEnvironment');
 
-const BaseEnvironment = require(
-  require.resolve('@react-native/jest-preset/jest/react-native-env.js', {
-    paths: [path.dirname(require.resolve('jest-expo/package.json'))],
-  }),
-);
-
-class TimeZoneEnvironment extends (BaseEnvironment.default ?? BaseEnvironment) {
+class TimeZoneEnvironment extends TestEnvironment {
   constructor(config, context) {
     super(config, context);
     this.previousTimeZone = process.env.TZ;
