@@ -11,8 +11,9 @@ import type { Tip } from '../../api/types';
 import { PageIndicator } from '../../components/PageIndicator';
 import { ON_MEDIA, useTheme } from '../../theme';
 import { TeaserMask } from './TeaserMask';
-import { TEASER_OVERLAP, TEASER_VISIBLE_HEIGHT, teaserHeight, teaserShift } from './teaserMotion';
+import { teaserHeight, teaserShift } from './teaserMotion';
 import { TipPage } from './TipPage';
+import { teaserStyles, tipsPagerProps } from './tipsTeaserLook';
 
 interface TipsTeaserProps {
   tips: Tip[];
@@ -23,8 +24,6 @@ interface TipsTeaserProps {
 }
 
 const STRETCHES = Platform.OS === 'ios';
-const keyOf = (tip: Tip) => String(tip.id);
-
 export function TipsTeaser({ tips, scrollY, width, topInset, onShare }: TipsTeaserProps) {
   const theme = useTheme();
   const pagerOffset = useSharedValue(0);
@@ -44,26 +43,15 @@ export function TipsTeaser({ tips, scrollY, width, topInset, onShare }: TipsTeas
   const hasTips = tips.length > 0;
 
   return (
-    <View style={styles.slot} testID="tips-teaser">
-      <Animated.View style={[styles.teaser, teaserStyle]}>
+    <View style={teaserStyles.slot} testID="tips-teaser">
+      <Animated.View style={[teaserStyles.teaser, teaserStyle]}>
         <TeaserMask scrollY={scrollY} width={width}>
           {hasTips ? (
             <Animated.FlatList
+              {...tipsPagerProps(width)}
               data={tips}
-              keyExtractor={keyOf}
               renderItem={renderTip}
-              horizontal
-              pagingEnabled
-              decelerationRate="fast"
-              showsHorizontalScrollIndicator={false}
-              scrollEnabled={hasTips}
               onScroll={onPagerScroll}
-              scrollEventThrottle={16}
-              getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-              // One page shows at a time: the first is drawn with the screen, the others just after.
-              initialNumToRender={1}
-              style={StyleSheet.absoluteFill}
-              testID="tips-pager"
             />
           ) : (
             <View
@@ -72,7 +60,7 @@ export function TipsTeaser({ tips, scrollY, width, topInset, onShare }: TipsTeas
             />
           )}
         </TeaserMask>
-        <View style={styles.indicator} pointerEvents="none">
+        <View style={teaserStyles.indicator} pointerEvents="none">
           <PageIndicator
             count={tips.length}
             pagerOffset={pagerOffset}
@@ -86,10 +74,3 @@ export function TipsTeaser({ tips, scrollY, width, topInset, onShare }: TipsTeas
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  // The list lays out only the part below its top edge; the teaser reaches 100 above it.
-  slot: { height: TEASER_VISIBLE_HEIGHT, zIndex: 1 },
-  teaser: { position: 'absolute', top: -TEASER_OVERLAP, left: 0, right: 0, overflow: 'hidden' },
-  indicator: { position: 'absolute', left: 0, right: 0, bottom: 28 },
-});

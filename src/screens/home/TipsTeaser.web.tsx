@@ -6,8 +6,9 @@ import { AnimatedPageIndicator } from '../../components/AnimatedPageIndicator';
 import { ON_MEDIA, useTheme } from '../../theme';
 import type { ScrollOffset } from './homeScroll.web';
 import { TeaserMask } from './TeaserMask';
-import { PULL_LIMIT, TEASER_OVERLAP, TEASER_VISIBLE_HEIGHT, teaserHeight } from './teaserMotion';
+import { PULL_LIMIT, teaserHeight } from './teaserMotion';
 import { TipPage } from './TipPage';
+import { teaserStyles, tipsPagerProps } from './tipsTeaserLook';
 
 interface TipsTeaserProps {
   tips: Tip[];
@@ -16,8 +17,6 @@ interface TipsTeaserProps {
   topInset: number;
   onShare: (tip: Tip) => void;
 }
-
-const keyOf = (tip: Tip) => String(tip.id);
 
 // The teaser follows the list's offset through react-native-web's Animated: a browser list is not
 // pulled past its top, so the teaser keeps its height, and teaserShift is a clamp, an interpolation.
@@ -43,28 +42,20 @@ export function TipsTeaser({ tips, scrollY, width, topInset, onShare }: TipsTeas
   const hasTips = tips.length > 0;
 
   return (
-    <View style={styles.slot} testID="tips-teaser">
+    <View style={teaserStyles.slot} testID="tips-teaser">
       <Animated.View
-        style={[styles.teaser, { height: teaserHeight(0, false), transform: [{ translateY }] }]}
+        style={[
+          teaserStyles.teaser,
+          { height: teaserHeight(0, false), transform: [{ translateY }] },
+        ]}
       >
         <TeaserMask width={width}>
           {hasTips ? (
             <Animated.FlatList
+              {...tipsPagerProps(width)}
               data={tips}
-              keyExtractor={keyOf}
               renderItem={renderTip}
-              horizontal
-              pagingEnabled
-              decelerationRate="fast"
-              showsHorizontalScrollIndicator={false}
-              scrollEnabled={hasTips}
               onScroll={pager.onScroll}
-              scrollEventThrottle={16}
-              getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-              // One page shows at a time: the first is drawn with the screen, the others just after.
-              initialNumToRender={1}
-              style={StyleSheet.absoluteFill}
-              testID="tips-pager"
             />
           ) : (
             <View
@@ -73,7 +64,7 @@ export function TipsTeaser({ tips, scrollY, width, topInset, onShare }: TipsTeas
             />
           )}
         </TeaserMask>
-        <View style={styles.indicator} pointerEvents="none">
+        <View style={teaserStyles.indicator} pointerEvents="none">
           <AnimatedPageIndicator
             count={tips.length}
             pagerOffset={pager.offset}
@@ -87,10 +78,3 @@ export function TipsTeaser({ tips, scrollY, width, topInset, onShare }: TipsTeas
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  // The list lays out only the part below its top edge; the teaser reaches 100 above it.
-  slot: { height: TEASER_VISIBLE_HEIGHT, zIndex: 1 },
-  teaser: { position: 'absolute', top: -TEASER_OVERLAP, left: 0, right: 0, overflow: 'hidden' },
-  indicator: { position: 'absolute', left: 0, right: 0, bottom: 28 },
-});
