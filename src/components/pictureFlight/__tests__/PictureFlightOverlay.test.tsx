@@ -3,20 +3,18 @@ import { Image } from 'expo-image';
 import { Profiler } from 'react';
 import Animated, { getAnimatedStyle } from 'react-native-reanimated';
 
-import type { Rect } from '../flightGeometry';
-import { createFlightStore, FLIGHT_DURATION_MS, type FlightStore } from '../flightStore';
-import type { Measurable } from '../measureInWindow';
+import { FLIGHT_DURATION_MS, type FlightStore } from '../flightStore';
 import { PictureFlightProvider } from '../PictureFlightProvider';
+import {
+  CARD,
+  FRAME_MS,
+  frameNode,
+  HERO,
+  makeFlightStore,
+  TAG,
+  URI,
+} from '../__testUtils__/flightFixtures';
 import { useFlightSource, useFlightTarget } from '../useFlightPicture';
-
-const TAG = 'topic.4.image';
-const URI = 'https://example.test/leash.png';
-const CARD: Rect = { x: 235, y: 520, width: 120, height: 120 };
-const FRAME: Rect = { x: 0, y: 0, width: 390, height: 844 };
-const HERO: Rect = { x: 65, y: 53.5, width: 260, height: 260 };
-const FRAME_MS = 16;
-
-const frameNode: Measurable = { measureInWindow: jest.fn() };
 
 function CardPicture() {
   const { register, style } = useFlightSource(TAG);
@@ -39,13 +37,6 @@ function App({ store, hero }: { store: FlightStore; hero?: { flies: boolean } })
       </PictureFlightProvider>
     </Profiler>
   );
-}
-
-function makeStore() {
-  return createFlightStore({
-    fliesBack: true,
-    measure: (node) => Promise.resolve(node === frameNode ? FRAME : node ? CARD : null),
-  });
 }
 
 const opacity = (testID: string) => Number(getAnimatedStyle(screen.getByTestId(testID)).opacity);
@@ -73,7 +64,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 it('mounts the copy at the card, flies it to the hero, hands over and unmounts', async () => {
-  const store = makeStore();
+  const store = makeFlightStore();
   await openHero(store);
 
   // Mounted at the card, not yet drawn: the card still shows, the hero waits hidden.
@@ -103,7 +94,7 @@ it('mounts the copy at the card, flies it to the hero, hands over and unmounts',
 });
 
 it('flies even when the picture never reports drawn, after a short wait', async () => {
-  const store = makeStore();
+  const store = makeFlightStore();
   await openHero(store);
   act(() => jest.advanceTimersByTime(200));
   expect(opacity('picture-flight-in')).toBe(1);
@@ -112,7 +103,7 @@ it('flies even when the picture never reports drawn, after a short wait', async 
 });
 
 it('mounts nothing and shows the hero at once when the screen opens without the flight', async () => {
-  const store = makeStore();
+  const store = makeFlightStore();
   await openHero(store, false);
   expect(screen.queryByTestId('picture-flight')).toBeNull();
   expect(opacity('hero-picture')).toBe(1);
@@ -131,7 +122,7 @@ it('shows card and hero as they are outside the flight provider, where nothing f
 });
 
 it('flies back from the hero to the card, hiding both until it lands', async () => {
-  const store = makeStore();
+  const store = makeFlightStore();
   await openHero(store);
   act(() => jest.advanceTimersByTime(200 + FLIGHT_DURATION_MS));
 
@@ -148,7 +139,7 @@ it('flies back from the hero to the card, hiding both until it lands', async () 
 });
 
 it('commits to React only when the copy mounts and unmounts, not on each frame', async () => {
-  const store = makeStore();
+  const store = makeFlightStore();
   const view = render(<App store={store} />);
   act(() => store.takeOff(TAG, URI, frameNode));
   view.rerender(<App store={store} hero={{ flies: true }} />);

@@ -2,24 +2,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import type { Rect } from '../flightGeometry';
-import { createFlightStore, FLIGHT_DURATION_MS, type FlightStore } from '../flightStore';
-import type { Measurable } from '../measureInWindow';
+import { FLIGHT_DURATION_MS, type FlightStore } from '../flightStore';
 import { PictureFlightProvider } from '../PictureFlightProvider';
+import {
+  CARD,
+  FRAME_MS,
+  frameNode,
+  HERO,
+  makeFlightStore,
+  TAG,
+  URI,
+} from '../__testUtils__/flightFixtures';
 import { useFlightSource, useFlightTarget } from '../useFlightPicture.web';
 
 // The web build's flight: the same store on the web's animation primitives, drawn by the web overlay.
 jest.mock('../../motion', () => jest.requireActual('../../motion/index.web'));
 jest.mock('../PictureFlightOverlay', () => jest.requireActual('../PictureFlightOverlay.web'));
-
-const TAG = 'topic.4.image';
-const URI = 'https://example.test/leash.png';
-const CARD: Rect = { x: 235, y: 520, width: 120, height: 120 };
-const FRAME: Rect = { x: 0, y: 0, width: 390, height: 844 };
-const HERO: Rect = { x: 65, y: 53.5, width: 260, height: 260 };
-const FRAME_MS = 16;
-
-const frameNode: Measurable = { measureInWindow: jest.fn() };
 
 function CardPicture() {
   const { register, style } = useFlightSource(TAG);
@@ -37,13 +35,6 @@ function App({ store, hero }: { store: FlightStore; hero?: { flies: boolean } })
       {hero ? <HeroPicture flies={hero.flies} /> : null}
     </PictureFlightProvider>
   );
-}
-
-function makeStore() {
-  return createFlightStore({
-    fliesBack: true,
-    measure: (node) => Promise.resolve(node === frameNode ? FRAME : node ? CARD : null),
-  });
 }
 
 const styleOf = (testID: string) =>
@@ -66,7 +57,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 it('mounts the copy at the card, flies it to the hero, hands over and unmounts', async () => {
-  const store = makeStore();
+  const store = makeFlightStore();
   await openHero(store);
 
   expect(copyFrame('picture-flight-in')).toEqual(CARD);
@@ -95,7 +86,7 @@ it('mounts the copy at the card, flies it to the hero, hands over and unmounts',
 });
 
 it('flies even when the picture never reports drawn, after a short wait', async () => {
-  const store = makeStore();
+  const store = makeFlightStore();
   await openHero(store);
   act(() => jest.advanceTimersByTime(200));
   expect(opacity('picture-flight-in')).toBe(1);
@@ -105,7 +96,7 @@ it('flies even when the picture never reports drawn, after a short wait', async 
 });
 
 it('shows the hero at once when the screen opens without the flight', async () => {
-  const store = makeStore();
+  const store = makeFlightStore();
   await openHero(store, false);
   expect(screen.queryByTestId('picture-flight')).toBeNull();
   expect(opacity('hero-picture')).toBe(1);
@@ -113,7 +104,7 @@ it('shows the hero at once when the screen opens without the flight', async () =
 });
 
 it('shows a hero that takes no part in the flight while the card is pressed', () => {
-  const store = makeStore();
+  const store = makeFlightStore();
   const view = render(<App store={store} />);
   act(() => store.takeOff(TAG, URI, frameNode));
   view.rerender(<App store={store} hero={{ flies: false }} />);
@@ -121,7 +112,7 @@ it('shows a hero that takes no part in the flight while the card is pressed', ()
 });
 
 it('flies back from the hero to the card, hiding both until it lands', async () => {
-  const store = makeStore();
+  const store = makeFlightStore();
   await openHero(store);
   act(() => jest.advanceTimersByTime(200 + FLIGHT_DURATION_MS));
   await act(async () => {});
