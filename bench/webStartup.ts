@@ -2,7 +2,9 @@
 // run, in alternated order, every load in a fresh browser context:
 // - start: navigation start until the first topic title is in the page, next to a blank Expo app
 //   with the same navigation libraries (until its one text is in the page), both exported with the
-//   same settings (the web export variables and the web Metro settings, printed with the figures);
+//   same settings (the web export variables and the web Metro settings, printed with the figures),
+//   and where that time goes on each side: until the start scripts have run (DOMContentLoaded, as
+//   they are deferred), until the app's first element is in the page, until the measured text;
 // - first article open: from the tap on an article card until its text is in the page, next to the
 //   same app exported as one bundle (EXPO_NO_BUNDLE_SPLITTING=1), as it was before the split;
 // - size of the start bundle (the scripts the page loads first) against the blank app's, and its
@@ -104,6 +106,15 @@ function bundleSizes(outDir: string) {
   return { start: sum(startFiles), all: sum(allFiles) };
 }
 
+interface StartPhases {
+  /** DOMContentLoaded: the deferred start scripts have been evaluated. */
+  scriptsRun: number;
+  /** The first element the app adds under its root element. */
+  firstContent: number;
+  /** The measured text is in the page. */
+  at: number;
+}
+
 function median(xs: number[]) {
   const s = [...xs].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
@@ -121,6 +132,7 @@ function installTextWatch() {
     __lumoWatch: (text: string, exact: boolean) => void;
     __lumoSeen: (text: string) => Promise<number>;
     __lumoPointerUp?: number;
+    __lumoFirstContent?: number;
   };
   w.__lumoWatches = [];
   const matches = (node: Node, watch: Watch): boolean => {
@@ -138,6 +150,16 @@ function installTextWatch() {
   };
   const observer = new MutationObserver((records) => {
     const now = performance.now();
+    if (w.__lumoFirstContent === undefined) {
+      const root = document.getElementById('root');
+      const added = records.some(
+        (record) =>
+          root !== null &&
+          root.contains(record.target) &&
+          Array.from(record.addedNodes).some((n) => n.nodeType === Node.ELEMENT_NODE),
+      );
+      if (added) w.__lumoFirstContent = now;
+    }
     for (const watch of w.__lumoWatches) {
       if (watch.at !== undefined) continue;
       for (const record of records) {
@@ -236,12 +258,18 @@ async function main() {
 
   const browser = await launchBrowser();
 
-  async function startTime(url: string, text: string) {
+  /** Navigation start until `text` is in the page, and the moments of the two earlier phases. */
+  async function startTime(url: string, text: string): Promise<StartPhases> {
     const { context, page } = await newPage(browser, text);
     await page.goto(url, { waitUntil: 'commit' });
     const at = await seen(page, text);
+    const { scriptsRun, firstContent } = (await page.evaluate(() => ({
+      scriptsRun: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
+        .domContentLoadedEventStart,
+      firstContent: (window as unknown as { __lumoFirstContent?: number }).__lumoFirstContent,
+    }))) as { scriptsRun: number; firstContent?: number };
     await context.close();
-    return at;
+    return { scriptsRun, firstContent: firstContent ?? at, at };
   }
 
   async function articleOpenTime(url: string) {
@@ -274,15 +302,18 @@ async function main() {
   await articleOpenTime(oneBundleWeb.url);
 
   const start = { blank: [] as number[], lumo: [] as number[], ratios: [] as number[] };
+  const phases = { blank: [] as StartPhases[], lumo: [] as StartPhases[] };
   const open = { oneBundle: [] as number[], split: [] as number[], ratios: [] as number[] };
   for (let i = 0; i < PAIRS; i++) {
     const blankFirst = i % 2 === 0;
-    const a = blankFirst ? await startTime(blankWeb.url, 'Baseline ready') : 0;
+    const a = blankFirst ? await startTime(blankWeb.url, 'Baseline ready') : undefined;
     const l = await startTime(lumoWeb.url, topic.title);
-    const b = blankFirst ? a : await startTime(blankWeb.url, 'Baseline ready');
-    start.blank.push(b);
-    start.lumo.push(l);
-    start.ratios.push(l / b);
+    const b = a ?? (await startTime(blankWeb.url, 'Baseline ready'));
+    phases.blank.push(b);
+    phases.lumo.push(l);
+    start.blank.push(b.at);
+    start.lumo.push(l.at);
+    start.ratios.push(l.at / b.at);
 
     const oneFirst = i % 2 === 0;
     const o1 = oneFirst ? await articleOpenTime(oneBundleWeb.url) : 0;
@@ -321,6 +352,19 @@ async function main() {
   console.log(
     `  median ratio Lumo / blank: ${startRatio.toFixed(2)} (target ≤ ${TARGETS.startRatio}: ${verdict(startRatio <= TARGETS.startRatio)})`,
   );
+  console.log(
+    '  where the time goes (medians, ms from navigation start)   blank    Lumo   Lumo − blank',
+  );
+  const phaseRow = (label: string, pick: (p: StartPhases) => number) => {
+    const b = median(phases.blank.map(pick));
+    const l = median(phases.lumo.map(pick));
+    console.log(
+      `    ${label.padEnd(56)}${b.toFixed(0).padStart(6)}${l.toFixed(0).padStart(8)}${(l - b).toFixed(0).padStart(10)}`,
+    );
+  };
+  phaseRow('start scripts run (DOMContentLoaded)', (p) => p.scriptsRun);
+  phaseRow("the app's first element in the page", (p) => p.firstContent);
+  phaseRow('home content (the figures above)', (p) => p.at);
   console.log(
     `first article open, ${PAIRS} alternated pairs (tap on its card to its text in the page)`,
   );
