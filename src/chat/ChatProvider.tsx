@@ -8,9 +8,10 @@ import type { ChatChannelClient } from './ChatChannel';
 import { ChatContext, type ChatState, initialChatState } from './ChatContext';
 import { ChatFocusStore, useChatIsFocused } from './ChatFocusStore';
 import { ChatQueryClientContext } from './ChatQueryClientContext';
+import { useEngineStarted } from './useEngineStarted';
 
 // The chat's pages, channel and query client are not needed to draw the first screen: their code
-// is loaded once it is drawn (on the web a chunk of its own).
+// is loaded once it is drawn (on the web a chunk of its own, see useEngineStarted).
 const LazyChatEngine = lazyView(() => import('./ChatEngine').then((m) => m.ChatEngine));
 
 /** Loads the chat's code ahead of its first use (the provider then starts it as it mounts). */
@@ -73,19 +74,22 @@ export function ChatProvider({
   );
 
   const appState = useAppStateWatcher();
+  const engineStarted = useEngineStarted();
 
   return (
     <ChatQueryClientContext.Provider value={started ?? queryClient}>
       <ChatContext.Provider value={value}>
         {children}
-        <EngineBoundary appState={appState}>
-          <LazyChatEngine
-            channel={channel}
-            queryClient={queryClient}
-            onStart={setStarted}
-            onState={setLive}
-          />
-        </EngineBoundary>
+        {engineStarted && (
+          <EngineBoundary appState={appState}>
+            <LazyChatEngine
+              channel={channel}
+              queryClient={queryClient}
+              onStart={setStarted}
+              onState={setLive}
+            />
+          </EngineBoundary>
+        )}
       </ChatContext.Provider>
     </ChatQueryClientContext.Provider>
   );

@@ -2,6 +2,7 @@
 // each screen's module runs when it is first opened.
 import type { ComponentType } from 'react';
 
+import { requestChatEngineStart } from '../../chat/engineStart';
 import { ModalLayer } from '../../components/ModalProvider';
 import { ToastAlert } from '../../components/toastAlert';
 import { setPrefetchFromHome } from '../../navigation/prefetch';
@@ -19,8 +20,9 @@ export const TrainingScreen = lazyScreen(() =>
 
 export const SavedStack = lazyScreen(() => import('./SavedStack').then((m) => m.SavedStack));
 
-/** Fetches the code of what the home opens; called once its topics are on screen. */
+/** Fetches the code of what the home opens, and lets the chat start; called once its topics are on screen. */
 export function prefetchFromHome(): void {
+  requestChatEngineStart();
   TopicScreen.prefetch();
   SavedStack.prefetch();
   ToastAlert.prefetch();
