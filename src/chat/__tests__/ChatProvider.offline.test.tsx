@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import { resetResourceCache } from '../../testing/resourceCache';
 import { answerOneUnreadPage, renderChatProbe } from '../__testUtils__/chatProviderProbe';
-import type { createFakeChatChannelClient } from '../../testing/fakeChatChannelClient';
+import { mockedChatChannel } from '../__testUtils__/chatChannelMock';
 import { ChatFocusStore } from '../ChatFocusStore';
 
 // The chat's code arrives after the first screen; here it fails to arrive (offline) at first.
@@ -14,14 +14,11 @@ jest.mock('../ChatEngine', () => {
   return jest.requireActual('../ChatEngine');
 });
 
-jest.mock('../ChatChannel', () => {
-  const { createFakeChatChannelClient } = jest.requireActual('../../testing/fakeChatChannelClient');
-  const fake = createFakeChatChannelClient();
-  return { ...jest.requireActual('../ChatChannel'), ChatChannel: fake.client, mockFake: fake };
-});
+jest.mock('../ChatChannel', () =>
+  jest.requireActual('../__testUtils__/chatChannelMock').chatChannelWithFake(),
+);
 
-const fake: ReturnType<typeof createFakeChatChannelClient> =
-  jest.requireMock('../ChatChannel').mockFake;
+const fake = mockedChatChannel();
 
 const appStateListeners: ((state: string) => void)[] = [];
 function setAppState(state: string) {

@@ -2,17 +2,14 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { resetResourceCache } from '../../testing/resourceCache';
 import { answerOneUnreadPage, renderChatProbe } from '../__testUtils__/chatProviderProbe';
-import type { createFakeChatChannelClient } from '../../testing/fakeChatChannelClient';
+import { mockedChatChannel } from '../__testUtils__/chatChannelMock';
 import { ChatFocusStore } from '../ChatFocusStore';
 
-jest.mock('../ChatChannel', () => {
-  const { createFakeChatChannelClient } = jest.requireActual('../../testing/fakeChatChannelClient');
-  const fake = createFakeChatChannelClient();
-  return { ...jest.requireActual('../ChatChannel'), ChatChannel: fake.client, mockFake: fake };
-});
+jest.mock('../ChatChannel', () =>
+  jest.requireActual('../__testUtils__/chatChannelMock').chatChannelWithFake(),
+);
 
-const fake: ReturnType<typeof createFakeChatChannelClient> =
-  jest.requireMock('../ChatChannel').mockFake;
+const fake = mockedChatChannel();
 
 beforeEach(() => {
   resetResourceCache();

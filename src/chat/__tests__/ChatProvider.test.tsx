@@ -6,18 +6,15 @@ import { resetResourceCache } from '../../testing/resourceCache';
 import { revalidateUserInfo } from '../../api/resources/userInfo';
 import { serverMessage, serverPage } from '../__testUtils__/chatFixtures';
 import { renderChatProbe } from '../__testUtils__/chatProviderProbe';
-import type { createFakeChatChannelClient } from '../../testing/fakeChatChannelClient';
+import { mockedChatChannel } from '../__testUtils__/chatChannelMock';
 import type { ChatState } from '../ChatContext';
 import { ChatFocusStore } from '../ChatFocusStore';
 
-jest.mock('../ChatChannel', () => {
-  const { createFakeChatChannelClient } = jest.requireActual('../../testing/fakeChatChannelClient');
-  const fake = createFakeChatChannelClient();
-  return { ...jest.requireActual('../ChatChannel'), ChatChannel: fake.client, mockFake: fake };
-});
+jest.mock('../ChatChannel', () =>
+  jest.requireActual('../__testUtils__/chatChannelMock').chatChannelWithFake(),
+);
 
-const fake: ReturnType<typeof createFakeChatChannelClient> =
-  jest.requireMock('../ChatChannel').mockFake;
+const fake = mockedChatChannel();
 
 const API = 'http://localhost:3000/api/v1';
 let pages: Record<number, unknown>;
