@@ -20,7 +20,10 @@ export const TrainingScreen = lazyScreen(() =>
 
 export const SavedStack = lazyScreen(() => import('./SavedStack').then((m) => m.SavedStack));
 
-/** Fetches the code of what the home opens, and lets the chat start; called once its topics are on screen. */
+/**
+ * Fetches the code of what the home opens, and lets the chat start; called once its topics are on
+ * screen.
+ */
 export function prefetchFromHome(): void {
   requestChatEngineStart();
   TopicScreen.prefetch();
