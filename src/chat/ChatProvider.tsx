@@ -14,7 +14,7 @@ import { useEngineStarted } from './useEngineStarted';
 // is loaded once it is drawn (on the web a chunk of its own, see useEngineStarted).
 const LazyChatEngine = lazyView(() => import('./ChatEngine').then((m) => m.ChatEngine));
 
-/** Loads the chat's code ahead of its first use (the provider then starts it as it mounts). */
+/** Loads the chat's code ahead of its first use (the provider starts it once it may run). */
 export const loadChatEngine = () => LazyChatEngine.load();
 
 interface EngineBoundaryProps {
